@@ -1,0 +1,81 @@
+import { expect, kStart, openApp, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('the splash shows the logo and a progress bar, and home appears at 5 s, not before', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: kStart });
+    await page.clock.pauseAt(kStart);
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Kestrova' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.clock.runFor(4900);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('the home top bar carries the menu, the logo, search and the bag with its fixed badge', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const bar = page.locator('header');
+    await expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Shopping bag' })).toContainText('2');
+    await expect(bar.getByRole('img', { name: 'Kestrova' })).toHaveAttribute(
+      'src',
+      '/assets/logo_with_name_light.png',
+    );
+  });
+
+  test('the app title is Kestrova', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('Kestrova');
+  });
+});
+
+test.describe('back action', () => {
+  test('back on home asks before leaving; CANCEL and a tap outside stay, OK leaves', async ({
+    page,
+  }) => {
+    await page.goto('/favicon.svg');
+    await openApp(page);
+    const dialog = page.getByRole('dialog');
+
+    await page.goBack();
+    await expect(dialog).toContainText('Alert');
+    await expect(dialog).toContainText('Do you want to exit the app?');
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 680);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/favicon\.svg$/);
+  });
+
+  test('a pushed page pops on back and the page below keeps its place', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Shopping bag' }).click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    // And the back arrow does the same.
+    await page.getByRole('button', { name: 'Shopping bag' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toContainText('Do you want to exit the app?');
+  });
+});

@@ -1,0 +1,37 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface OpenAppOptions {
+  /** The wall-clock time the app starts at (the order outcome reads the minute). */
+  at?: Date;
+  /** Start in the dark theme by switching from the drawer once home shows. */
+  dark?: boolean;
+  /** Leave the clock paused after the splash instead of letting it run. */
+  keepPaused?: boolean;
+}
+
+export const kStart = new Date('2026-12-22T10:14:00');
+
+/** Opens the app with a controlled clock and skips the 5-second splash without waiting. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  await page.clock.install({ time: options.at ?? kStart });
+  await page.clock.pauseAt(options.at ?? kStart);
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  if (!options.keepPaused) await page.clock.resume();
+  if (options.dark) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('switch', { name: 'Dark Theme' }).click();
+    await page.keyboard.press('Escape');
+  }
+}
+
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page }, use) => {
+    await openApp(page);
+    await use(page);
+  },
+});
+
+export { expect };

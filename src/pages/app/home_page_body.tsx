@@ -1,0 +1,4 @@
+/** The home page's sections. */
+export function HomePageBody() {
+  return <div />;
+}

@@ -1,0 +1,337 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Address } from '../models/user/address';
+import { CardPaymentModel } from '../models/user/payment';
+import type { AppRepository } from './app_repository';
+import { kSampleCardCvv, kSampleUserEmail, MockAppRepository } from './mock_app_repository';
+
+const repository = new MockAppRepository();
+const titles = (products: { title: string }[]) => products.map((product) => product.title);
+
+const kCatalogueTitles = [
+  'JOHN PLAYERS',
+  'DNMX',
+  'NIKE',
+  'CAMPUS SUTRA',
+  'JOHN PLAYERS 2',
+  'DNMX 2',
+  'NIKE 2',
+  'CAMPUS SUTRA 2',
+  'JOHN PLAYERS 3',
+  'DNMX 3',
+  'NIKE 3',
+  'CAMPUS SUTRA 3',
+];
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MockAppRepository delivery', () => {
+  const calls: [string, (repo: AppRepository) => Promise<unknown>][] = [
+    ['getAllProducts', (repo) => repo.getAllProducts()],
+    ['getNewProducts', (repo) => repo.getNewProducts()],
+    ['getAlreadySeen', (repo) => repo.getAlreadySeen()],
+    ['getUserCart', (repo) => repo.getUserCart()],
+    ['getSuggestions', (repo) => repo.getSuggestions('ni')],
+    ['performSearch', (repo) => repo.performSearch('ni')],
+    ['getCategories', (repo) => repo.getCategories()],
+    ['getOffers', (repo) => repo.getOffers()],
+    ['getBestBuys', (repo) => repo.getBestBuys()],
+    ['getCoupons', (repo) => repo.getCoupons()],
+    ['getUser', (repo) => repo.getUser()],
+    ['getOrderStatus', (repo) => repo.getOrderStatus()],
+  ];
+
+  it.each(calls)('%s answers on a later turn of the event loop', async (_name, call) => {
+    let answered = false;
+    void call(repository).then(() => {
+      answered = true;
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toBe(true);
+  });
+});
+
+describe('MockAppRepository products', () => {
+  it('lists the twelve products in catalogue order', async () => {
+    expect(titles(await repository.getAllProducts())).toEqual(kCatalogueTitles);
+  });
+
+  it.each([
+    {
+      template: 'JOHN PLAYERS',
+      name: 'Light Slim Fit Jeans',
+      price: 299,
+      priceDiscount: 50,
+      picture: 'assets/show_case/john_players_product.png',
+      availableDesigns: [
+        'assets/show_case/john_players_product.png',
+        'assets/show_case/color_option_2.png',
+        'assets/show_case/color_option_3.png',
+        'assets/show_case/nike_shoes_product.png',
+        'assets/show_case/nike_shoes_product.png',
+        'assets/show_case/nike_shoes_product.png',
+      ],
+    },
+    {
+      template: 'DNMX',
+      name: 'Printed Blouson Top',
+      price: 100,
+      priceDiscount: 20,
+      picture: 'assets/show_case/dnmx_product.png',
+      availableDesigns: Array(5).fill('assets/show_case/dnmx_product.png'),
+    },
+    {
+      template: 'NIKE',
+      name: 'Tanjun Low-Top Shoes',
+      price: 249,
+      priceDiscount: 45,
+      picture: 'assets/show_case/nike_shoes_product.png',
+      availableDesigns: [
+        'assets/show_case/nike_shoes_product.png',
+        'assets/show_case/john_players_product.png',
+        'assets/show_case/color_option_2.png',
+        'assets/show_case/color_option_3.png',
+      ],
+    },
+    {
+      template: 'CAMPUS SUTRA',
+      name: 'Solid Hoodie',
+      price: 149,
+      priceDiscount: 38,
+      picture: 'assets/show_case/campus_sutra_product.png',
+      availableDesigns: [
+        'assets/show_case/campus_sutra_product.png',
+        'assets/show_case/nike_shoes_product.png',
+        'assets/show_case/john_players_product.png',
+        'assets/show_case/color_option_2.png',
+        'assets/show_case/color_option_3.png',
+      ],
+    },
+  ])(
+    'builds every $template product from its template',
+    async ({ template, name, price, priceDiscount, picture, availableDesigns }) => {
+      const products = (await repository.getAllProducts()).filter(
+        (product) => product.title.replace(/ [23]$/, '') === template,
+      );
+      expect(products).toHaveLength(3);
+      for (const product of products) {
+        expect(product).toMatchObject({ name, price, priceDiscount, availableDesigns });
+        expect(product.previewPictureUrls).toEqual(Array(5).fill(picture));
+        expect(product.availableSizes).toEqual(['Small', 'Large', 'ExtraLarge']);
+        expect(product.selectedSize).toBeUndefined();
+        expect(product.description).toMatch(/^Lorem Ipsum is simply dummy text .* five centuries$/);
+        expect(product.returnPolicy).toMatch(
+          /^Easy 30 days return and exchange\. .*click here\u2024$/,
+        );
+      }
+    },
+  );
+
+  it('builds fresh records on every call', async () => {
+    const first = await repository.getAllProducts();
+    first[0].availableSizes.push('Medium');
+    first.pop();
+    const second = await repository.getAllProducts();
+    expect(second).toHaveLength(12);
+    expect(second[0]).not.toBe(first[0]);
+    expect(second[0].availableSizes).toEqual(['Small', 'Large', 'ExtraLarge']);
+  });
+
+  it('shuffles the new products into a permutation of the catalogue', async () => {
+    expect(titles(await repository.getNewProducts()).sort()).toEqual([...kCatalogueTitles].sort());
+  });
+
+  it('draws the order of the new products from Math.random', async () => {
+    // Picking the last open place every time leaves the order as it was.
+    vi.spyOn(Math, 'random').mockReturnValue(0.9999);
+    expect(titles(await repository.getNewProducts())).toEqual(kCatalogueTitles);
+    // Picking the first place every time rotates the catalogue by one.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    expect(titles(await repository.getNewProducts())).toEqual([
+      ...kCatalogueTitles.slice(1),
+      kCatalogueTitles[0],
+    ]);
+  });
+
+  it('has seen the first ten products already', async () => {
+    expect(titles(await repository.getAlreadySeen())).toEqual(kCatalogueTitles.slice(0, 10));
+  });
+
+  it('holds only JOHN PLAYERS, without a size, in the cart', async () => {
+    const cart = await repository.getUserCart();
+    expect(titles(cart)).toEqual(['JOHN PLAYERS']);
+    expect(cart[0].selectedSize).toBeUndefined();
+    expect(cart[0].buyingPrice).toBe(150);
+  });
+});
+
+describe('MockAppRepository search', () => {
+  it.each<[string, string[]]>([
+    ['nike', ['NIKE', 'NIKE 2', 'NIKE 3']],
+    ['NIKE', ['NIKE', 'NIKE 2', 'NIKE 3']],
+    ['shoes', []],
+    [' 2', ['JOHN PLAYERS 2', 'DNMX 2', 'NIKE 2', 'CAMPUS SUTRA 2']],
+    ['', kCatalogueTitles],
+  ])('matches %j against brand titles only', async (query, expected) => {
+    expect(titles(await repository.performSearch(query))).toEqual(expected);
+    expect(titles(await repository.getSuggestions(query))).toEqual(expected);
+  });
+});
+
+describe('MockAppRepository store data', () => {
+  it('lists the categories in order with their pictures and summaries', async () => {
+    const categories = await repository.getCategories();
+    expect(categories.map((c) => [c.name, c.subText])).toEqual([
+      ['offers', '--'],
+      ['Men', 'T-Shirts, Casual Shirts, Formal Shirts...'],
+      ['Women', 'Fusion Wear, Formal Shirts, Sleepwear...'],
+      ['Kids', 'Fusion Wear, Casual Wear, Sleepwear...'],
+      ['Footwear', 'Men, Women, Kids...'],
+      ['Home Decor', 'Mattress, Welcome mat, Lamps...'],
+    ]);
+    const [offers, men, , , , homeDecor] = categories;
+    expect(offers.miniPictureUrl).toBe('assets/show_case/offer_tags.png');
+    expect(offers.backgroundPictureUrl).toBeUndefined();
+    expect(offers.subTypes).toBeUndefined();
+    expect(men.subTypes).toHaveLength(7);
+    expect(men.backgroundPictureUrl).toBe('assets/show_case/category_men_bg.png');
+    expect(homeDecor.miniPictureUrl).toBeUndefined();
+    expect(homeDecor.backgroundPictureUrl).toBe('assets/show_case/category_home_decor_bg.png');
+  });
+
+  it('offers three copies of the fashion weekend, numbered from 0', async () => {
+    const offers = await repository.getOffers();
+    expect(offers.map(String)).toEqual(
+      [0, 1, 2].map(
+        (index) =>
+          'Offer{title: Fashion Weekend, subtitle: , pictureUrl: assets/show_case/offer_couple.png, ' +
+          `offerDetails: 40-70% off, description: End of Season Edition, index: ${index}}`,
+      ),
+    );
+  });
+
+  it('lists the four best buys in order', async () => {
+    const bestBuys = await repository.getBestBuys();
+    expect(bestBuys.map((o) => [o.index, o.subtitle, o.offerDetails, o.pictureUrl])).toEqual([
+      [0, 'T-Shirts Under', '$59', 'assets/show_case/bestbuy_t_shirt.png'],
+      [1, 'Dress Under', '$129', 'assets/show_case/bestbuy_dress.png'],
+      [2, 'Shoes Under', '$149', 'assets/show_case/bestbuy_shoes.png'],
+      [3, 'Headphone', '$99', 'assets/show_case/bestbuy_headphone.png'],
+    ]);
+    expect(bestBuys.every((o) => o.title === '' && o.description === '')).toBe(true);
+  });
+
+  it('lists the three coupons in order', async () => {
+    expect(await repository.getCoupons()).toEqual([
+      {
+        code: 'FreeShip',
+        description: 'Free shipping for limited period.',
+        linkText: 'View T&C',
+        discountPercent: 0,
+      },
+      {
+        code: 'Off10',
+        description: 'Extra upto 10% off on $999 and above.',
+        linkText: 'View T&C',
+        discountPercent: 10,
+      },
+      {
+        code: 'Extra20',
+        description: 'Extra upto 20% off on $1599 and above.',
+        linkText: 'View T&C',
+        discountPercent: 20,
+      },
+    ]);
+  });
+});
+
+describe('MockAppRepository user', () => {
+  it('describes the sample customer', async () => {
+    const user = await repository.getUser();
+    expect(user).toMatchObject({
+      name: 'Mira Tallow',
+      email: kSampleUserEmail,
+      mobile: '+1 123456789',
+      profilePicUrl: 'assets/profile_pic.png',
+      birthday: undefined,
+    });
+    expect(user.addresses?.map(String)).toEqual(
+      ['Home', 'Office'].map(
+        (name) =>
+          `Address{id: null, name: ${name}, customerName: Ardis Quell, contact: +1 555-014-2763, ` +
+          'home: 1207 Alder Row, streetOne: null, streetTwo: null, city: Los Angeles, state: CA, ' +
+          `zipCode: 90017, type: AddressType.${name.toLowerCase()}}`,
+      ),
+    );
+    expect(user.defaultAddress).toBe(user.addresses?.[0]);
+  });
+
+  it('carries the two sample cards', async () => {
+    const payments = (await repository.getUser()).payments ?? [];
+    expect(payments.every((p) => p instanceof CardPaymentModel)).toBe(true);
+    expect(payments.map((p) => ({ ...p }))).toEqual([
+      {
+        cardType: 'credit',
+        cardIssuer: 'visa',
+        nameOnCard: 'Mira Tallow',
+        cardNumber: '4789 8955 5545 6895',
+        cvv: kSampleCardCvv,
+        expiryMonth: '12',
+        expiryYear: '21',
+      },
+      {
+        cardType: 'debit',
+        cardIssuer: 'mastercard',
+        nameOnCard: 'Mira Tallow',
+        cardNumber: '9874 8955 5545 9586',
+        cvv: kSampleCardCvv,
+        expiryMonth: '12',
+        expiryYear: '21',
+      },
+    ]);
+    expect(kSampleCardCvv).toMatch(/^\d{3}$/);
+  });
+
+  it('gives every caller a user of its own', async () => {
+    const first = await repository.getUser();
+    const second = await repository.getUser();
+    expect(second).not.toBe(first);
+    first.addresses?.push(new Address({ name: 'Cabin' }));
+    first.payments?.pop();
+    first.defaultAddress!.city = 'Fresno';
+    expect(second.addresses?.map((a) => a.name)).toEqual(['Home', 'Office']);
+    expect(second.payments).toHaveLength(2);
+    expect(second.defaultAddress?.city).toBe('Los Angeles');
+  });
+});
+
+describe('MockAppRepository order status', () => {
+  const at = (hours: number, minutes: number) => new Date(2024, 4, 17, hours, minutes, 30);
+
+  it.each([
+    [10, 14, true],
+    [10, 15, false],
+    [0, 0, true],
+    [23, 59, false],
+  ])('at %d:%d answers %s', async (hours, minutes, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(hours, minutes));
+    const status = repository.getOrderStatus();
+    await vi.runAllTimersAsync();
+    expect(await status).toBe(expected);
+  });
+
+  it('reads the clock when asked, not when the answer is delivered', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(10, 14));
+    const status = repository.getOrderStatus();
+    vi.setSystemTime(at(10, 15));
+    await vi.runAllTimersAsync();
+    expect(await status).toBe(true);
+  });
+});

@@ -1,0 +1,43 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, type RenderResult } from '@testing-library/react';
+import { SnackbarProvider } from 'notistack';
+import type { ReactNode } from 'react';
+import { MockAppRepository } from '../repository/mock_app_repository';
+import type { AppRepository } from '../repository/app_repository';
+import { AppNavigator } from '../utils/navigation/navigator';
+import { NavigatorProvider, NavigatorView } from '../utils/navigation/navigator_view';
+import { ThemeUtils } from '../utils/styles/theme_utils';
+import { RepositoryProvider } from '../utils/view_context';
+
+export interface RenderAppOptions {
+  repository?: AppRepository;
+  /** Take part in the browser history, as the app does; off by default in component tests. */
+  attachHistory?: boolean;
+}
+
+export interface RenderAppResult extends RenderResult {
+  navigator: AppNavigator;
+  repository: AppRepository;
+}
+
+/**
+ * Renders `ui` as the first page of a navigator, with the theme, the repository (the sample
+ * one unless given) and the toast host, as the app wires them.
+ */
+export function renderApp(ui: ReactNode, options: RenderAppOptions = {}): RenderAppResult {
+  const repository = options.repository ?? new MockAppRepository();
+  const navigator = new AppNavigator(() => ui);
+  const Harness = () => (
+    <ThemeProvider theme={ThemeUtils.theme}>
+      <SnackbarProvider autoHideDuration={2000}>
+        <RepositoryProvider repository={repository}>
+          <NavigatorProvider navigator={navigator} attachHistory={options.attachHistory ?? false}>
+            <NavigatorView />
+          </NavigatorProvider>
+        </RepositoryProvider>
+      </SnackbarProvider>
+    </ThemeProvider>
+  );
+  const result = render(<Harness />);
+  return { ...result, navigator, repository };
+}

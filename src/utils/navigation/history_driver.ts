@@ -1,0 +1,87 @@
+/**
+ * Serialises the app's use of the browser history. `history.go` is asynchronous, so every
+ * later push or replace waits until the popstate of an earlier go has arrived; popstates
+ * that the app caused itself are swallowed and never reach the navigator.
+ */
+export interface HistoryState {
+  kestrova: string;
+  depth: number;
+}
+
+type Op = () => void | Promise<void>;
+
+export class HistoryDriver {
+  private queue: Promise<void> = Promise.resolve();
+  private pendingGo: { resolve: () => void; timer: ReturnType<typeof setTimeout> } | undefined;
+
+  constructor(
+    readonly session: string,
+    private readonly onPop: (state: HistoryState | null, foreign: boolean) => void,
+  ) {
+    window.addEventListener('popstate', this.handlePopState);
+  }
+
+  dispose(): void {
+    window.removeEventListener('popstate', this.handlePopState);
+  }
+
+  private handlePopState = (event: PopStateEvent): void => {
+    if (this.pendingGo) {
+      const pending = this.pendingGo;
+      this.pendingGo = undefined;
+      clearTimeout(pending.timer);
+      pending.resolve();
+      return;
+    }
+    const state = event.state as HistoryState | null;
+    const ours = state !== null && typeof state === 'object' && state.kestrova === this.session;
+    this.onPop(ours ? state : null, !ours);
+  };
+
+  private enqueue(op: Op): Promise<void> {
+    this.queue = this.queue.then(op, op);
+    return this.queue;
+  }
+
+  get currentDepth(): number | undefined {
+    const state = window.history.state as HistoryState | null;
+    return state?.kestrova === this.session ? state.depth : undefined;
+  }
+
+  push(depth: number): Promise<void> {
+    return this.enqueue(() => window.history.pushState(this.state(depth), ''));
+  }
+
+  replace(depth: number): Promise<void> {
+    return this.enqueue(() => window.history.replaceState(this.state(depth), ''));
+  }
+
+  /** Steps through history without the navigator hearing of it. */
+  go(delta: number): Promise<void> {
+    if (delta === 0) return this.queue;
+    return this.enqueue(
+      () =>
+        new Promise<void>((resolve) => {
+          // A go past the first entry never fires popstate; do not wait for it forever.
+          const timer = setTimeout(() => {
+            this.pendingGo = undefined;
+            resolve();
+          }, 1000);
+          this.pendingGo = { resolve, timer };
+          window.history.go(delta);
+        }),
+    );
+  }
+
+  /** Steps back past the app's entries: `depth` is how deep the current entry lies. */
+  leave(): Promise<void> {
+    return this.enqueue(() => {
+      const depth = this.currentDepth ?? 0;
+      window.history.go(-(depth + 1));
+    });
+  }
+
+  private state(depth: number): HistoryState {
+    return { kestrova: this.session, depth };
+  }
+}

@@ -1,0 +1,125 @@
+import { createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useNotifier } from '../notifier';
+import type { AppNavigator, PageEntry } from './navigator';
+
+interface PageScope {
+  navigator: AppNavigator;
+  entry: PageEntry;
+  covered: boolean;
+}
+
+const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+const PageScopeContext = createContext<PageScope | undefined>(undefined);
+
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useAppNavigator must be used inside VelmoraApp');
+  return navigator;
+}
+
+export function usePageScope(): PageScope {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('usePageScope must be used inside a page of the navigator');
+  return scope;
+}
+
+/** True while another page lies over this view's page. */
+export function usePageCovered(): boolean {
+  return usePageScope().covered;
+}
+
+/** Lets the page answer a back action that would close the app (the home page asks first). */
+export function useWillPop(handler: (() => Promise<boolean>) | undefined): void {
+  const { entry } = usePageScope();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    return entry.setWillPop(() => latest.current?.() ?? Promise.resolve(true));
+  }, [entry]);
+}
+
+/**
+ * Gives an open dialog, sheet or drawer a history entry, so the back action closes it.
+ * `onClose` runs when the user goes back; closing it in the app drops the entry.
+ */
+export function useBackClosable(open: boolean, onClose: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || !navigator) return;
+    let closedByBack = false;
+    const overlay = navigator.pushOverlay(() => {
+      closedByBack = true;
+      latest.current();
+    });
+    return () => {
+      if (!closedByBack) navigator.removeOverlay(overlay);
+    };
+  }, [open, navigator]);
+}
+
+export function NavigatorProvider({
+  navigator,
+  attachHistory = true,
+  children,
+}: {
+  navigator: AppNavigator;
+  attachHistory?: boolean;
+  children: ReactNode;
+}) {
+  useEffect(() => (attachHistory ? navigator.attach() : undefined), [navigator, attachHistory]);
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** Draws every page of the stack; covered pages stay mounted but hidden and inert. */
+export function NavigatorView() {
+  const navigator = useAppNavigator();
+  const pages = useNotifier(navigator.pages);
+  return (
+    <>
+      {pages.map((entry, index) => {
+        const covered = index < pages.length - 1;
+        return (
+          <PageLayer key={entry.key} entry={entry} covered={covered} animate={index > 0}>
+            <PageScopeContext.Provider value={{ navigator, entry, covered }}>
+              <Suspense fallback={null}>{entry.builder()}</Suspense>
+            </PageScopeContext.Provider>
+          </PageLayer>
+        );
+      })}
+    </>
+  );
+}
+
+function PageLayer({
+  entry,
+  covered,
+  animate,
+  children,
+}: {
+  entry: PageEntry;
+  covered: boolean;
+  animate: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={animate ? 'page-layer page-layer-enter' : 'page-layer'}
+      data-page-key={entry.key}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={{
+        // Hidden once the page above has finished coming in; shown at once when uncovered.
+        visibility: covered ? 'hidden' : 'visible',
+        transition: covered ? 'visibility 0s linear 260ms' : 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,200 @@
+import { lazy, type ComponentType } from 'react';
+import type { Coupon } from '../models/coupon';
+import type { Order } from '../models/order';
+import type { Product } from '../models/product';
+import type { Address } from '../models/user/address';
+import type { Payment } from '../models/user/payment';
+import type { User } from '../models/user/user';
+import type { AppRepository } from '../repository/app_repository';
+import type { PageBuilder } from './navigation/navigator';
+import type { ViewContext } from './view_context';
+
+/**
+ * Pushes a page (or puts it in place of the caller's page) and answers with the result the
+ * page is closed with; absent when it is closed without one.
+ */
+export function showPage<T = void>(
+  context: ViewContext,
+  pageRoute: PageBuilder,
+  { showAsReplacement = false }: { showAsReplacement?: boolean } = {},
+): Promise<T | undefined> {
+  return showAsReplacement
+    ? context.navigator.replace<T>(context.page, pageRoute)
+    : context.navigator.push<T>(pageRoute);
+}
+
+/** Closes the caller's page, handing `result` to the page that opened it. */
+export function popPage<T>(context: ViewContext, result?: T): void {
+  context.navigator.pop(context.page, result);
+}
+
+type Loader = () => Promise<ComponentType<never>>;
+const loaders: Loader[] = [];
+
+// Pages load on demand; each destination is its own chunk.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  loaders.push(load as Loader);
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
+/** Fetches every page's code ahead of use, e.g. while the browser is idle. */
+export function prefetchPages(): Promise<unknown> {
+  return Promise.all(loaders.map((load) => load().catch(() => undefined)));
+}
+
+const AppHome = lazyPage(() => import('../pages/app/app_home').then((m) => m.AppHome));
+const StorePage = lazyPage(() => import('../pages/app/store_page').then((m) => m.StorePage));
+const WishListPage = lazyPage(() =>
+  import('../pages/app/wish_list/wish_list_page').then((m) => m.WishListPage),
+);
+const ProfilePage = lazyPage(() =>
+  import('../pages/app/profile/profile_page').then((m) => m.ProfilePage),
+);
+const ProductList = lazyPage(() =>
+  import('../pages/app/products/product_list').then((m) => m.ProductList),
+);
+const ProductDetailsPage = lazyPage(() =>
+  import('../pages/app/products/product_details').then((m) => m.ProductDetailsPage),
+);
+const CategoryPage = lazyPage(() =>
+  import('../pages/app/other/category_page').then((m) => m.CategoryPage),
+);
+const FilterPage = lazyPage(() =>
+  import('../pages/app/other/filter_page').then((m) => m.FilterPage),
+);
+const SearchPage = lazyPage(() =>
+  import('../widgets/search/search_page').then((m) => m.SearchPage),
+);
+const CartPage = lazyPage(() => import('../pages/app/orders/cart_page').then((m) => m.CartPage));
+const ApplyCouponPage = lazyPage(() =>
+  import('../pages/app/orders/apply_coupon_page').then((m) => m.ApplyCouponPage),
+);
+const OrderConfirmationPage = lazyPage(() =>
+  import('../pages/app/orders/order_confirmation').then((m) => m.OrderConfirmationPage),
+);
+const OrderPlaceStatusPage = lazyPage(() =>
+  import('../pages/app/orders/order_place_status_page').then((m) => m.OrderPlaceStatusPage),
+);
+const TrackOrderPage = lazyPage(() =>
+  import('../pages/app/orders/track_order_page').then((m) => m.TrackOrderPage),
+);
+const PaymentPage = lazyPage(() =>
+  import('../pages/app/payments/payment_page').then((m) => m.PaymentPage),
+);
+const AddNewCard = lazyPage(() =>
+  import('../pages/app/payments/add_new_card_page').then((m) => m.AddNewCard),
+);
+const EditCardPage = lazyPage(() =>
+  import('../pages/app/payments/edit_card_page').then((m) => m.EditCardPage),
+);
+const AddressBook = lazyPage(() =>
+  import('../pages/app/address/address_book').then((m) => m.AddressBook),
+);
+const ChangeAddressPage = lazyPage(() =>
+  import('../pages/app/address/change_address').then((m) => m.ChangeAddressPage),
+);
+const AddNewAddress = lazyPage(() =>
+  import('../pages/app/address/add_new_address').then((m) => m.AddNewAddress),
+);
+const EditProfilePage = lazyPage(() =>
+  import('../pages/app/profile/edit_profile_page').then((m) => m.EditProfilePage),
+);
+const ChangePasswordPage = lazyPage(() =>
+  import('../pages/app/authentication/change_password').then((m) => m.ChangePasswordPage),
+);
+const LoginPage = lazyPage(() =>
+  import('../pages/app/authentication/login_page_step_1').then((m) => m.LoginPage),
+);
+
+// The four tab pages replace the current page, so tabs never pile up on the stack.
+export const showHomePage = (context: ViewContext): Promise<void> =>
+  showPage(context, () => <AppHome />, { showAsReplacement: true });
+
+export const showStorePage = (context: ViewContext): Promise<void> =>
+  showPage(context, () => <StorePage />, { showAsReplacement: true });
+
+export const showWishListPage = (context: ViewContext): Promise<void> =>
+  showPage(context, () => <WishListPage />, { showAsReplacement: true });
+
+export const showProfilePage = (context: ViewContext): Promise<void> =>
+  showPage(context, () => <ProfilePage />, { showAsReplacement: true });
+
+export const showProductListPage = (context: ViewContext): Promise<void> =>
+  showPage(context, () => <ProductList />);
+
+export const showProductDetailsPage = (context: ViewContext, product: Product): Promise<void> =>
+  showPage(context, () => <ProductDetailsPage product={product} />);
+
+export const showCategoryPage = (context: ViewContext): Promise<Product[] | undefined> =>
+  showPage<Product[]>(context, () => <CategoryPage />);
+
+export const showFilterPage = (
+  context: ViewContext,
+  products: Product[],
+): Promise<Product[] | undefined> =>
+  showPage<Product[]>(context, () => <FilterPage products={products} />);
+
+/** The full-screen product search; answers with the product the user picked. */
+export const showSearchPage = (
+  context: ViewContext,
+  repository: AppRepository,
+): Promise<Product | undefined> =>
+  showPage<Product>(context, () => <SearchPage repository={repository} />);
+
+export const showCartPage = (
+  context: ViewContext,
+  { products }: { products?: Product[] } = {},
+): Promise<void> => showPage(context, () => <CartPage products={products} />);
+
+export const showApplyCoupon = (
+  context: ViewContext,
+  onCouponApply: (coupon: Coupon) => void,
+): Promise<Coupon | undefined> =>
+  showPage<Coupon>(context, () => <ApplyCouponPage onCouponApply={onCouponApply} />);
+
+export const showOrderConfirmation = (
+  context: ViewContext,
+  orders: Order[],
+  coupons: Coupon[],
+): Promise<void> =>
+  showPage(context, () => <OrderConfirmationPage orders={orders} coupons={coupons} />);
+
+export const showOrderStatusPage = (context: ViewContext, orders: Order[]): Promise<void> =>
+  showPage(context, () => <OrderPlaceStatusPage orders={orders} />);
+
+export const showTrackOrders = (context: ViewContext, orders: Order[]): Promise<void> =>
+  showPage(context, () => <TrackOrderPage orders={orders} />);
+
+export const showPaymentPage = (context: ViewContext, user: User): Promise<User | undefined> =>
+  showPage<User>(context, () => <PaymentPage user={user} />);
+
+export const showAddCard = (context: ViewContext): Promise<Payment | undefined> =>
+  showPage<Payment>(context, () => <AddNewCard />);
+
+export const showEditCardPage = (
+  context: ViewContext,
+  payment: Payment,
+): Promise<Payment | undefined> =>
+  showPage<Payment>(context, () => <EditCardPage payment={payment} />);
+
+export const showAddressBook = (context: ViewContext, user: User): Promise<User | undefined> =>
+  showPage<User>(context, () => <AddressBook user={user} />);
+
+export const showChangeAddress = (context: ViewContext, user: User): Promise<User | undefined> =>
+  showPage<User>(context, () => <ChangeAddressPage user={user} />);
+
+/** Opens the address entry; with an address it edits that one. */
+export const showAddAddress = (
+  context: ViewContext,
+  address?: Address,
+): Promise<Address | undefined> =>
+  showPage<Address>(context, () => <AddNewAddress address={address} />);
+
+export const showEditProfilePage = (context: ViewContext): Promise<User | undefined> =>
+  showPage<User>(context, () => <EditProfilePage />);
+
+export const showChangePasswordPage = (context: ViewContext): Promise<boolean | undefined> =>
+  showPage<boolean>(context, () => <ChangePasswordPage />);
+
+export const showLoginPage = (context: ViewContext): Promise<boolean | undefined> =>
+  showPage<boolean>(context, () => <LoginPage />);

@@ -1,0 +1,134 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { AppColors } from '../../utils/styles/app_colors';
+import { popPage } from '../../utils/route_utils';
+import { useViewContext } from '../../utils/view_context';
+
+/**
+ * The frame of a page: a top bar, a body that scrolls on its own (so each page keeps its
+ * scroll position while covered), and optional bars laid over the bottom edge.
+ */
+export function PageScaffold({
+  appBar,
+  children,
+  bottomBar,
+  drawer,
+  backgroundColor,
+  bodyRef,
+  bodyStyle,
+  onBodyScroll,
+  label,
+}: {
+  appBar?: ReactNode;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  drawer?: ReactNode;
+  backgroundColor?: string;
+  bodyRef?: Ref<HTMLElement>;
+  bodyStyle?: CSSProperties;
+  onBodyScroll?: (element: HTMLElement) => void;
+  /** Names the page for assistive technology when its top bar has no text title. */
+  label?: string;
+}) {
+  return (
+    <div
+      className="page-scaffold"
+      role="region"
+      aria-label={label}
+      style={{ backgroundColor: backgroundColor ?? AppColors.backgroundColor }}
+    >
+      {appBar}
+      <main
+        ref={bodyRef}
+        className="page-body"
+        style={bodyStyle}
+        onScroll={onBodyScroll ? (e) => onBodyScroll(e.currentTarget) : undefined}
+      >
+        {children}
+      </main>
+      {bottomBar}
+      {drawer}
+    </div>
+  );
+}
+
+/** The back arrow of a pushed page: closes the page without a result. */
+export function BackButton({ color, onClick }: { color?: string; onClick?: () => void }) {
+  const context = useViewContext();
+  return (
+    <IconButton
+      aria-label="Back"
+      edge="start"
+      onClick={onClick ?? (() => popPage(context))}
+      sx={{ color: color ?? AppColors.defaultIconColor }}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** A top bar in the page background with the palette's icon colour. */
+export function TopBar({
+  title,
+  leading,
+  actions,
+  elevation = 0,
+  backgroundColor,
+  titleColor,
+  centerTitle = false,
+}: {
+  title?: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  elevation?: number;
+  backgroundColor?: string;
+  titleColor?: string;
+  centerTitle?: boolean;
+}) {
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{
+        backgroundColor: backgroundColor ?? AppColors.backgroundColor,
+        color: AppColors.defaultIconColor,
+        backgroundImage: 'none',
+      }}
+    >
+      <Toolbar sx={{ gap: 1, minHeight: 56, px: 1 }} variant="regular" disableGutters>
+        {leading}
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: centerTitle ? 'center' : 'flex-start',
+            paddingLeft: leading ? 0 : 8,
+          }}
+        >
+          {typeof title === 'string' ? (
+            <h1
+              style={{
+                margin: 0,
+                fontSize: 20,
+                fontWeight: 500,
+                color: titleColor ?? AppColors.labelTextColor,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title}
+            </h1>
+          ) : (
+            title
+          )}
+        </div>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
