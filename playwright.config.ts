@@ -5,8 +5,9 @@ const screenshots = process.env.SCREENSHOTS === '1';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: screenshots ? 'screenshots.spec.ts' : '*.spec.ts',
-  testIgnore: screenshots ? [] : ['screenshots.spec.ts'],
+  // The screenshot walk (shots_*.spec.ts) runs only for `npm run screenshots`.
+  testMatch: screenshots ? 'shots_*.spec.ts' : '*.spec.ts',
+  testIgnore: screenshots ? [] : ['shots_*.spec.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,

@@ -119,7 +119,6 @@ function _buildCartIcon(context: ViewContext) {
             position: 'absolute',
             top: 2,
             right: 6,
-            transform: 'translate(50%, -50%)',
             minWidth: 14,
             height: 14,
             padding: '0 3px',

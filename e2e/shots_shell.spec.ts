@@ -1,0 +1,16 @@
+import { expect } from './fixtures';
+import { defineShots } from './screenshot_helpers';
+
+defineShots('shell', [
+  {
+    name: 'home',
+    visit: async (page) => void (await expect(page.locator('header')).toBeVisible()),
+  },
+  {
+    name: 'exit_dialog',
+    visit: async (page) => {
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+]);
