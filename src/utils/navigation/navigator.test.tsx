@@ -1,0 +1,98 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { renderApp } from '../../test/render_app';
+import { popPage, showPage } from '../route_utils';
+import { useViewContext } from '../view_context';
+import { usePageCovered } from './navigator_view';
+
+function Counter({ name }: { name: string }) {
+  const context = useViewContext();
+  const covered = usePageCovered();
+  const [count, setCount] = useState(0);
+  const [answer, setAnswer] = useState<string>('none');
+  const open = async () => {
+    const result = await showPage<string>(context, () => <Picker />);
+    setAnswer(result ?? 'absent');
+  };
+  return (
+    <div>
+      <h1>{name}</h1>
+      <p>{covered ? 'covered' : 'on top'}</p>
+      <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
+      <button onClick={open}>open picker</button>
+      <p>answer {answer}</p>
+    </div>
+  );
+}
+
+function Picker() {
+  const context = useViewContext();
+  return (
+    <div>
+      <h1>Picker</h1>
+      <button onClick={() => popPage(context, 'blue')}>choose blue</button>
+      <button onClick={() => popPage(context)}>cancel</button>
+      <button
+        onClick={() =>
+          void showPage(context, () => <Counter name="Swapped" />, { showAsReplacement: true })
+        }
+      >
+        swap
+      </button>
+    </div>
+  );
+}
+
+describe('the page stack', () => {
+  it('hands the popped result to the opener, and keeps the covered page and its state', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderApp(<Counter name="Opener" />);
+    await user.click(screen.getByRole('button', { name: 'count 0' }));
+    await user.click(screen.getByRole('button', { name: 'open picker' }));
+    expect(await screen.findByRole('heading', { name: 'Picker' })).toBeInTheDocument();
+    expect(navigator.pages.value).toHaveLength(2);
+    // The covered page stays mounted, knows it is covered and is hidden from assistive tech.
+    expect(screen.getByText('covered', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Opener' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'choose blue' }));
+    expect(await screen.findByText('answer blue')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    expect(screen.getByText('on top')).toBeInTheDocument();
+  });
+
+  it('answers absent when a page closes without a result', async () => {
+    const user = userEvent.setup();
+    renderApp(<Counter name="Opener" />);
+    await user.click(screen.getByRole('button', { name: 'open picker' }));
+    await user.click(await screen.findByRole('button', { name: 'cancel' }));
+    expect(await screen.findByText('answer absent')).toBeInTheDocument();
+  });
+
+  it('replacing puts the new page in place of the old one without growing the stack', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderApp(<Counter name="Opener" />);
+    await user.click(screen.getByRole('button', { name: 'open picker' }));
+    await user.click(await screen.findByRole('button', { name: 'swap' }));
+    expect(await screen.findByRole('heading', { name: 'Swapped' })).toBeInTheDocument();
+    expect(navigator.pages.value).toHaveLength(2);
+    expect(screen.queryByRole('heading', { name: 'Picker' })).toBeNull();
+  });
+
+  it('a page popped twice delivers its result once', async () => {
+    const { navigator } = renderApp(<Counter name="Opener" />);
+    let calls = 0;
+    let page!: (typeof navigator.pages.value)[number];
+    act(() => {
+      void navigator.push<string>(() => <p>top</p>).then(() => calls++);
+      page = navigator.topPage;
+    });
+    act(() => {
+      navigator.pop(page, 'a');
+      navigator.pop(page, 'b');
+    });
+    await waitFor(() => expect(calls).toBe(1));
+    expect(navigator.pages.value).toHaveLength(1);
+  });
+});
