@@ -20,7 +20,7 @@ import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { RepositoryProvider } from './utils/view_context';
 import { AppHome } from './pages/app/app_home';
-import { SplashScreen } from './pages/app/splash_screen';
+import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 import './utils/styles/global.css';
 
 export const kAppTitle = 'Kestrova';
@@ -111,6 +111,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) return;
+  takeOverStaticSplash();
   createRoot(container).render(
     <StrictMode>
       <VelmoraApp />

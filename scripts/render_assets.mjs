@@ -1,0 +1,135 @@
+// Renders the hand-drawn SVG sources in scripts/asset_sources/ into public/.
+// Raster sources become PNGs at the pixel size given by their own width/height;
+// vector sources are copied as small, self-contained SVGs.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = path.join(root, 'scripts', 'asset_sources');
+const publicDir = path.join(root, 'public');
+
+// Folders whose sources ship as SVG rather than PNG.
+const vectorFolders = new Set(['vector_graphics', 'card_networks']);
+
+// Sources with outputs that do not follow the mirrored tree.
+const special = {
+  'favicon.svg': [{ kind: 'copy', out: 'favicon.svg' }],
+  'icons/icon.svg': [
+    { kind: 'png', out: 'assets/icons/icon-192.png', width: 192 },
+    { kind: 'png', out: 'assets/icons/icon-512.png', width: 512 },
+  ],
+};
+
+// The precache downloads every picture, so large files are worth a warning.
+const kSizeWarnBytes = 60 * 1024;
+
+const fontCandidates = [
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf',
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf',
+];
+
+function fontOptions() {
+  const fontFiles = fontCandidates.filter((file) => fs.existsSync(file));
+  if (fontFiles.length === 0) {
+    console.warn('warning: no known font file found, falling back to system fonts');
+    return { loadSystemFonts: true };
+  }
+  // Sources ask for "DejaVu Sans"; a single known family keeps output stable between machines.
+  return { fontFiles, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' };
+}
+
+function listSources(dir, prefix = '') {
+  const entries = fs.readdirSync(dir, { withFileTypes: true });
+  return entries
+    .flatMap((entry) => {
+      const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) return listSources(path.join(dir, entry.name), rel);
+      return entry.name.endsWith('.svg') ? [rel] : [];
+    })
+    .sort();
+}
+
+function plannedOutputs(rel) {
+  if (special[rel]) return special[rel];
+  const top = rel.split('/')[0];
+  if (vectorFolders.has(top)) return [{ kind: 'copy', out: `assets/${rel}` }];
+  return [{ kind: 'png', out: `assets/${rel.replace(/\.svg$/, '.png')}` }];
+}
+
+function assertSelfContained(rel, svg) {
+  const refs = [...svg.matchAll(/(?:xlink:)?href\s*=\s*"([^"]*)"/g)].map((m) => m[1]);
+  const external = refs.filter((ref) => !ref.startsWith('#'));
+  if (external.length > 0) {
+    throw new Error(`${rel}: external reference ${external.join(', ')}`);
+  }
+}
+
+const roundNumbers = (text) =>
+  text.replace(/-?\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
+
+function minifySvg(svg) {
+  return svg
+    .replace(/<\?xml[^>]*\?>/g, '')
+    .replace(/<!DOCTYPE[^>]*>/gi, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<(metadata|title|desc)\b[\s\S]*?<\/\1>/g, '')
+    .replace(/<defs\s*\/>/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*(\/?>)/g, '$1')
+    .trim();
+}
+
+function vectorOutput(rel, svg, fonts) {
+  if (!/<text\b/.test(svg)) return minifySvg(svg);
+  // Browsers would pick their own fonts; outline the lettering so the mark looks the same everywhere.
+  const outlined = new Resvg(svg, { font: fonts }).toString();
+  return minifySvg(roundNumbers(outlined));
+}
+
+function pngOutput(svg, width, fonts) {
+  const fitTo = width ? { mode: 'width', value: width } : { mode: 'original' };
+  const rendered = new Resvg(svg, { fitTo, font: fonts }).render();
+  return { png: rendered.asPng(), width: rendered.width, height: rendered.height };
+}
+
+function main() {
+  const fonts = fontOptions();
+  const sources = listSources(sourceDir);
+  if (sources.length === 0) throw new Error(`no sources in ${sourceDir}`);
+  let warnings = 0;
+
+  for (const rel of sources) {
+    const svg = fs.readFileSync(path.join(sourceDir, rel), 'utf8');
+    assertSelfContained(rel, svg);
+    for (const plan of plannedOutputs(rel)) {
+      const target = path.join(publicDir, plan.out);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      let note;
+      let bytes;
+      if (plan.kind === 'copy') {
+        const out = vectorOutput(rel, svg, fonts);
+        fs.writeFileSync(target, out);
+        bytes = Buffer.byteLength(out);
+        note = 'svg';
+      } else {
+        const { png, width, height } = pngOutput(svg, plan.width, fonts);
+        fs.writeFileSync(target, png);
+        bytes = png.length;
+        note = `${width}x${height}`;
+      }
+      const big = plan.kind === 'png' && bytes > kSizeWarnBytes;
+      if (big) warnings += 1;
+      console.log(
+        `${big ? '!' : ' '} ${plan.out.padEnd(46)} ${note.padEnd(9)} ${(bytes / 1024).toFixed(1)} KB`,
+      );
+    }
+  }
+  if (warnings > 0) console.warn(`warning: ${warnings} PNG(s) above ${kSizeWarnBytes / 1024} KB`);
+}
+
+main();
