@@ -20,13 +20,16 @@ export interface EntryForm {
   focusNode: RefObject<HTMLInputElement | null>;
 }
 
-/** The entry form of an account page, with its first field focused after the first frame. */
-export function useEntryForm(): EntryForm {
+/**
+ * The entry form of an account page, with its first field focused after the first frame in
+ * which the form is `ready` (a page that loads its data first shows the form later).
+ */
+export function useEntryForm({ ready = true }: { ready?: boolean } = {}): EntryForm {
   const controller = useFormController();
   const focusNode = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
-    runAfterBuild(() => focusNode.current?.focus());
-  }, []);
+    if (ready) runAfterBuild(() => focusNode.current?.focus());
+  }, [ready]);
   return { controller, focusNode };
 }
 
