@@ -57,7 +57,7 @@ async function openProfile() {
   const user = userEvent.setup();
   const repository = new RecordingRepository();
   const app = renderApp(<ProfilePage />, { repository });
-  return { user, repository, ...app };
+  return { user, ...app, repository };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
