@@ -48,7 +48,6 @@ export function processEntryForm(controller: FormController, action: () => void)
  * back arrow; a page can give its own `appBar`, or `appBar={null}` for none.
  */
 export function AccountEntryPage({
-  label,
   heading,
   appBar,
   form,
@@ -56,7 +55,6 @@ export function AccountEntryPage({
   bodyStyle,
   children,
 }: {
-  label: string;
   heading?: string;
   appBar?: ReactNode;
   form: EntryForm;
@@ -71,7 +69,7 @@ export function AccountEntryPage({
       appBar
     );
   return (
-    <PageScaffold label={label} appBar={bar} bodyStyle={bodyStyle}>
+    <PageScaffold appBar={bar} bodyStyle={bodyStyle}>
       {heading !== undefined && (
         <h1
           style={{

@@ -35,7 +35,6 @@ export function ChangePasswordPage() {
 
   return (
     <AccountEntryPage
-      label="Change Password"
       appBar={<TopBar leading={<BackButton />} title="Change Password" elevation={2} />}
       form={form}
       onSubmit={_processChangePassword}

@@ -48,7 +48,6 @@ export function LoginPage() {
 
   return (
     <AccountEntryPage
-      label="Sign in"
       appBar={null}
       form={form}
       onSubmit={_processLoginStep1}

@@ -49,12 +49,7 @@ export function LoginPageStep2({ loginId }: { loginId: string }) {
     });
 
   return (
-    <AccountEntryPage
-      label="Sign in"
-      heading="Glad you're back"
-      form={form}
-      onSubmit={_processLoginStep2}
-    >
+    <AccountEntryPage heading="Glad you're back" form={form} onSubmit={_processLoginStep2}>
       <EntryColumn>
         {/* Lets password managers pair the password with the id of step 1. */}
         <input

@@ -33,12 +33,7 @@ export function LoginPageWithOTP({ email, mobile }: { email: string; mobile: str
     });
 
   return (
-    <AccountEntryPage
-      label="Login with OTP"
-      heading="Login with OTP"
-      form={form}
-      onSubmit={_processLoginWithOTP}
-    >
+    <AccountEntryPage heading="Login with OTP" form={form} onSubmit={_processLoginWithOTP}>
       <EntryColumn>
         {buildHintText(mobile, email)}
         <FormInputField

@@ -27,12 +27,7 @@ export function ResetPasswordPage() {
     processEntryForm(form.controller, () => showToast(kPasswordChanged));
 
   return (
-    <AccountEntryPage
-      label="Set new password"
-      heading="Set new password"
-      form={form}
-      onSubmit={_processResetPassword}
-    >
+    <AccountEntryPage heading="Set new password" form={form} onSubmit={_processResetPassword}>
       <EntryColumn>
         <EntryNote>Please set a new password</EntryNote>
         {buildTextInputFields()}

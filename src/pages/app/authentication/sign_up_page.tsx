@@ -41,12 +41,7 @@ export function SignUpPage() {
     });
 
   return (
-    <AccountEntryPage
-      label="Sign up"
-      heading="Welcome to Tovanti"
-      form={form}
-      onSubmit={_processLoginStep2}
-    >
+    <AccountEntryPage heading="Welcome to Tovanti" form={form} onSubmit={_processLoginStep2}>
       <EntryColumn>
         <EntryNote>Join / Sign-in using</EntryNote>
         {buildTextInputFields()}

@@ -54,7 +54,6 @@ export function EditProfilePage() {
 
   return (
     <PageScaffold
-      label="Edit Profile"
       appBar={
         <TopBar leading={<BackButton />} title={<AccountBarTitle>Edit Profile</AccountBarTitle>} />
       }

@@ -94,7 +94,6 @@ export function ProfilePage() {
 
   return (
     <PageScaffold
-      label="My Account"
       appBar={buildAppBar()}
       bottomBar={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

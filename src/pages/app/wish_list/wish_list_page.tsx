@@ -42,7 +42,6 @@ export function WishListPage() {
 
   return (
     <PageScaffold
-      label="Wishlist"
       appBar={buildAppBar()}
       bottomBar={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
