@@ -98,17 +98,26 @@ test.describe('account', () => {
     await expect(app.getByText('mira.tallow@example.com')).toBeVisible();
   });
 
-  test('the drawer opens profile editing and the password change', async ({ app }) => {
+  test('the drawer opens profile editing', async ({ app }) => {
     await openFromDrawer(app, 'Edit Profile');
     await expect(app.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Mira Tallow');
-    await app.getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByRole('textbox', { name: 'Birthday' })).toHaveAttribute(
+      'autocomplete',
+      'bday',
+    );
+  });
 
+  test('the drawer opens the password change, which confirms and stays', async ({ app }) => {
     await openFromDrawer(app, 'Change Password');
     await expect(app.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-    await app.getByLabel('Old Password').fill('12345678');
+    await app.getByLabel('Old Password').fill('1234567');
     await app.getByLabel('New Password').fill('n');
     await app.getByLabel('Confirm Password').fill('n');
     await app.getByRole('button', { name: 'Change Password' }).click();
+    await expect(app.getByText('could not verify Old password')).toBeVisible();
+    await app.getByLabel('Old Password').fill('12345678');
+    await app.getByRole('button', { name: 'Change Password' }).click();
     await expect(app.getByText('Password changed')).toBeVisible();
+    await expect(app.getByLabel('New Password')).toHaveValue('n');
   });
 });
