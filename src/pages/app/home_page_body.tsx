@@ -1,4 +1,8 @@
-/** The home page's sections. */
+import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 export function HomePageBody() {
-  return <div />;
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <AppBottomNavBar selectedIndex={0} elevation={5} />
+    </div>
+  );
 }

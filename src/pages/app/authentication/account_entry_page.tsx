@@ -9,8 +9,14 @@ import { responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 
-/** Grey of link lines, notes and the password toggle. */
-export const entryGrey = (): string => themed('#b3b0cc', '#929292');
+/** Grey of the password toggle and the divider rules. */
+export const entryGrey = (): string => AppColors.hintColor;
+
+/** Grey of link lines and notes: the light theme's lighter grey is too faint for small text. */
+export const entryTextGrey = (): string => AppColors.hintTextColor;
+
+/** Link texts: on the dark page the accent itself is too dark to read at 12 px. */
+export const entryLinkColor = (): string => themed('#3d8bff', argbToCss(kAccentColor));
 
 export const kEntryPadding = 20;
 
@@ -124,7 +130,7 @@ export function LinkLine({
   style?: CSSProperties;
 }) {
   return (
-    <p style={{ margin: 0, fontSize: 12, color: entryGrey(), ...style }}>
+    <p style={{ margin: 0, fontSize: 12, color: entryTextGrey(), ...style }}>
       {text}
       <span style={{ display: 'inline-block', width: responsiveWidth(4) }} />
       <ButtonBase
@@ -133,7 +139,7 @@ export function LinkLine({
           fontSize: 12,
           fontWeight: 700,
           fontFamily: 'inherit',
-          color: argbToCss(kAccentColor),
+          color: entryLinkColor(),
           verticalAlign: 'baseline',
           minHeight: 24,
           px: '2px',
@@ -178,5 +184,5 @@ export function EntryColumn({ children, style }: { children: ReactNode; style?: 
 
 /** A grey note above or between the fields. */
 export function EntryNote({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <p style={{ margin: 0, fontSize: 12, color: entryGrey(), ...style }}>{children}</p>;
+  return <p style={{ margin: 0, fontSize: 12, color: entryTextGrey(), ...style }}>{children}</p>;
 }

@@ -15,6 +15,7 @@ import {
   AccountEntryPage,
   EntryMainButton,
   entryGrey,
+  entryTextGrey,
   kEntryPadding,
   LinkLine,
   processEntryForm,
@@ -127,7 +128,7 @@ function buildDivider() {
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
     >
       {rule}
-      <span style={{ fontSize: 16, color: entryGrey() }}>or</span>
+      <span style={{ fontSize: 16, color: entryTextGrey() }}>or</span>
       {rule}
     </div>
   );

@@ -2,13 +2,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { showToast } from '../../../utils/app_utils';
 import { obscureEmailString, obscureMobileString } from '../../../utils/common_utils';
 import { popPage, showPage } from '../../../utils/route_utils';
-import { argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 import {
   AccountEntryPage,
   EntryColumn,
   EntryMainButton,
+  entryLinkColor,
   EntryNote,
   LinkLine,
   processEntryForm,
@@ -47,7 +47,7 @@ export function LoginPageWithOTP({ email, mobile }: { email: string; mobile: str
             <ButtonBase
               onClick={() => showToast('OTP Sent again')}
               sx={{
-                color: argbToCss(kAccentColor),
+                color: entryLinkColor(),
                 fontWeight: 700,
                 fontSize: 14,
                 fontFamily: 'inherit',
