@@ -240,3 +240,33 @@ describe('password pages', () => {
     expect(navigator.pages.value).toHaveLength(2);
   });
 });
+
+describe('inputs follow the browser conventions', () => {
+  it.each<[string, () => ReactNode, string, string, string]>([
+    ['Enter Mobile Number / Email', () => <LoginPage />, 'username', 'go', 'text'],
+    [
+      'Enter your password',
+      () => <LoginPageStep2 loginId="a@b.co" />,
+      'current-password',
+      'go',
+      'password',
+    ],
+    ['Email*', () => <SignUpPage />, 'email', 'next', 'email'],
+    ['Name', () => <SignUpPage />, 'name', 'next', 'text'],
+    ['Mobile*', () => <SignUpPage />, 'tel', 'next', 'tel'],
+    ['Password*', () => <SignUpPage />, 'new-password', 'go', 'password'],
+    ['New Password', () => <ResetPasswordPage />, 'new-password', 'next', 'password'],
+    ['Confirm Password', () => <ResetPasswordPage />, 'new-password', 'done', 'password'],
+    ['Old Password', () => <ChangePasswordPage />, 'current-password', 'next', 'password'],
+    ['New Password', () => <ChangePasswordPage />, 'new-password', 'next', 'password'],
+  ])(
+    '%s (case %#) asks for its autocomplete, enter key and type',
+    async (label, page, autocomplete, key, type) => {
+      await openOverOpener(page);
+      const input = await screen.findByLabelText(label);
+      expect(input).toHaveAttribute('autocomplete', autocomplete);
+      expect(input).toHaveAttribute('enterkeyhint', key);
+      expect(input).toHaveAttribute('type', type);
+    },
+  );
+});
