@@ -73,15 +73,17 @@ export function ProfilePage() {
 
   const _showOrders = async () => {
     if (products.current.length === 0 && orders.current.length === 0) {
-      // A second tap while the catalogue is on its way waits for the same answer.
-      ordersLoading.current ??= getAppRepository(context)
+      // A tap while the catalogue is on its way must not open the orders twice.
+      if (ordersLoading.current) return;
+      ordersLoading.current = getAppRepository(context)
         .getAllProducts()
         .then((answer) => {
           products.current = [...answer];
           orders.current = products.current.map(
             (product) => new Order({ product, quantity: 1, status: OrderStatus.shipped }),
           );
-        });
+        })
+        .finally(() => (ordersLoading.current = undefined));
       await ordersLoading.current;
     }
     await showTrackOrders(context, orders.current);
