@@ -26,7 +26,10 @@ test.describe('wish list', () => {
 
   test('the profile menu replaces the profile by the wish list', async ({ app }) => {
     await app.getByRole('button', { name: 'Account', exact: true }).click();
-    await app.getByRole('button', { name: 'Wish list', exact: true }).first().click();
+    await app
+      .getByRole('navigation', { name: 'Account' })
+      .getByRole('button', { name: 'Wish list' })
+      .click();
     await expect(app.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
     await expect(app.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
