@@ -142,10 +142,10 @@ describe('pictures on disk', () => {
     expect(missing).toEqual([]);
   });
 
-  it('has a file for every bare picture name in the code', () => {
+  it('has a file for every picture file name in the code, joined onto a folder or not', () => {
     const names = new Set(publicFiles.map((file) => path.posix.basename(file)));
     const missing = codeFiles().flatMap((file) =>
-      [...fs.readFileSync(file, 'utf8').matchAll(/['"`]([\w-]+\.(?:png|svg))['"`]/g)]
+      [...fs.readFileSync(file, 'utf8').matchAll(/['"`}]([\w-]+\.(?:png|svg))['"`]/g)]
         .map((m) => m[1])
         .filter((name) => !names.has(name))
         .map((name) => `${path.relative(root, file)}: ${name}`),
