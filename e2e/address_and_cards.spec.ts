@@ -3,7 +3,10 @@ import { expect, test } from './fixtures';
 
 async function openFromDrawer(page: Page, line: 'Address book' | 'Payment') {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: line }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByText(line, { exact: true })
+    .click();
 }
 
 test.describe('saved cards', () => {

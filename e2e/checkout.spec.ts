@@ -23,7 +23,9 @@ test.describe('order confirmation', () => {
       await expect(card.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(app.getByRole('heading', { name: 'Payment Options' })).toBeVisible();
-    await expect(app.getByRole('contentinfo').getByText('$ 150.0', { exact: true })).toBeVisible();
+    await expect(
+      app.getByRole('region', { name: 'Order bar' }).getByText('$ 150.0', { exact: true }),
+    ).toBeVisible();
     await expect(app.getByRole('region', { name: 'Order details' })).toContainText('$ 150.00');
   });
 

@@ -4,7 +4,10 @@ import { defineShots } from './screenshot_helpers';
 
 async function fromDrawer(page: Page, line: string, heading: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: line }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByText(line, { exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 

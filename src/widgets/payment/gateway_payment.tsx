@@ -18,6 +18,28 @@ const kGatewayNames: Record<PaymentGateways, string> = {
 
 const _getIcon = (gateway: PaymentGateways): string => `assets/vector_graphics/${gateway}.svg`;
 
+/** The gateway's mark; its name stands in when the picture cannot load. */
+function GatewayMark({ gateway }: { gateway: PaymentGateways }) {
+  const [failed, setFailed] = useState(false);
+  const name = kGatewayNames[gateway];
+  return failed ? (
+    <span
+      role="img"
+      aria-label={name}
+      style={{ fontSize: 14, fontWeight: 700, color: AppColors.labelTextColor }}
+    >
+      {name}
+    </span>
+  ) : (
+    <img
+      src={assetUrl(_getIcon(gateway))}
+      alt={name}
+      onError={() => setFailed(true)}
+      style={{ height: 28, maxWidth: '100%' }}
+    />
+  );
+}
+
 /** The choice of a payment gateway; it starts on PayPal and reports to no one. */
 export function GatewayPayment() {
   const [selectedGateway, setSelectedGateway] = useState<PaymentGateways>(PaymentGateways.paypal);
@@ -41,11 +63,7 @@ export function GatewayPayment() {
         />
       </span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
-        <img
-          src={assetUrl(_getIcon(gateway))}
-          alt={kGatewayNames[gateway]}
-          style={{ height: 28, maxWidth: '100%', color: AppColors.labelTextColor }}
-        />
+        <GatewayMark gateway={gateway} />
       </span>
     </label>
   );

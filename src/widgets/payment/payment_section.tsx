@@ -63,6 +63,7 @@ function MenuTile({
 
 /** The payment options of the order confirmation: three panels, opened independently. */
 export function PaymentSection() {
+  const headingId = useId();
   const buildMenuTile = (title: string, picture: string, content: ReactNode) => (
     <MenuTile title={title} picture={picture}>
       {content}
@@ -75,9 +76,9 @@ export function PaymentSection() {
       paddingUnitHeight: 0.5,
     });
   return (
-    <section aria-labelledby="payment-options-title" style={{ padding: '12px 0' }}>
+    <section aria-labelledby={headingId} style={{ padding: '12px 0' }}>
       <h2
-        id="payment-options-title"
+        id={headingId}
         style={{
           margin: '0 16px 4px',
           fontSize: 16,

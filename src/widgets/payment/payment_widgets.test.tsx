@@ -77,5 +77,10 @@ describe('PaymentSection', () => {
     await u.click(group.getByRole('img', { name: 'Stripe' }));
     expect(group.getByRole('radio', { name: 'Stripe' })).toBeChecked();
     expect(group.getByRole('radio', { name: 'PayPal' })).not.toBeChecked();
+
+    // A mark that cannot load gives way to the gateway's name, which still picks it.
+    fireEvent.error(group.getByRole('img', { name: 'PayPal' }));
+    await u.click(group.getByText('PayPal'));
+    expect(group.getByRole('radio', { name: 'PayPal' })).toBeChecked();
   });
 });

@@ -8,7 +8,6 @@ import { responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors, themed, argbToCss } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
-import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 import { AddressActionButton } from './address_list_page';
 
@@ -131,7 +130,7 @@ export function AddNewAddress({ address: edited }: AddNewAddressProps) {
       appBar={
         <TopBar
           leading={<BackButton onClick={() => returnAddress()} />}
-          title={<BoldPageTitle text={title} />}
+          title={title}
           elevation={2}
         />
       }

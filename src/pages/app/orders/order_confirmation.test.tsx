@@ -28,7 +28,7 @@ const extra20 = new Coupon({ code: 'Extra20', discountPercent: 20 });
 
 const details = () => within(screen.getByRole('region', { name: 'Order details' }));
 const row = (label: string) => details().getByText(label).parentElement!;
-const orderBar = () => within(screen.getByRole('contentinfo'));
+const orderBar = () => within(screen.getByRole('region', { name: 'Order bar' }));
 
 beforeEach(() => {
   next = undefined;

@@ -133,7 +133,8 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps) {
     );
 
   const buildOrderBar = () => (
-    <footer
+    <section
+      aria-label="Order bar"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -173,7 +174,7 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps) {
       >
         Pay Now
       </Button>
-    </footer>
+    </section>
   );
 
   return (
