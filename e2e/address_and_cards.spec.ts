@@ -3,10 +3,8 @@ import { expect, test } from './fixtures';
 
 async function openFromDrawer(page: Page, line: 'Address book' | 'Payment') {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation menu' })
-    .getByText(line, { exact: true })
-    .click();
+  // The drawer is the only place that shows these lines.
+  await page.getByText(line, { exact: true }).click();
 }
 
 test.describe('saved cards', () => {

@@ -4,10 +4,8 @@ import { defineShots } from './screenshot_helpers';
 
 async function fromDrawer(page: Page, line: string, heading: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation menu' })
-    .getByText(line, { exact: true })
-    .click();
+  // The drawer is the only place that shows these lines.
+  await page.getByText(line, { exact: true }).click();
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
