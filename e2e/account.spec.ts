@@ -8,7 +8,8 @@ const openAccountTab = async (page: Page) => {
 
 const openFromDrawer = async (page: Page, line: string) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: line, exact: true }).click();
+  // On the home page only the drawer shows these lines.
+  await page.getByText(line, { exact: true }).click();
 };
 
 const idField = (page: Page) => page.getByRole('textbox', { name: 'Enter Mobile Number / Email' });

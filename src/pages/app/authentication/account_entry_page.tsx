@@ -6,7 +6,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject }
 import { runAfterBuild } from '../../../utils/app_utils';
 import { AppForm, useFormController, type FormController } from '../../../utils/form';
 import { responsiveWidth } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 
 /** Grey of the password toggle and the divider rules. */
@@ -15,8 +15,8 @@ export const entryGrey = (): string => AppColors.hintColor;
 /** Grey of link lines and notes: the light theme's lighter grey is too faint for small text. */
 export const entryTextGrey = (): string => AppColors.hintTextColor;
 
-/** Link texts: on the dark page the accent itself is too dark to read at 12 px. */
-export const entryLinkColor = (): string => themed('#3d8bff', argbToCss(kAccentColor));
+/** Link texts take the action colour, the same in both themes. */
+export const entryLinkColor = (): string => argbToCss(kAccentColor);
 
 export const kEntryPadding = 20;
 
