@@ -1,0 +1,227 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ButtonBase from '@mui/material/ButtonBase';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { Order } from '../../models/order';
+import { ProductSize } from '../../models/product';
+import { useBackClosable } from '../../utils/navigation/navigator_view';
+import { getUnitHeight, responsiveWidth } from '../../utils/screen_utils';
+import { AppColors } from '../../utils/styles/app_colors';
+import { FitWidth } from './fit_width';
+
+const kQuantities = [1, 2, 3, 4, 5] as const;
+
+// Until the shared size names land in app_utils.
+const kSizeNames: Record<ProductSize, string> = {
+  [ProductSize.ExtraSmall]: 'XS',
+  [ProductSize.Small]: 'S',
+  [ProductSize.Medium]: 'M',
+  [ProductSize.Large]: 'L',
+  [ProductSize.ExtraLarge]: 'XL',
+  [ProductSize.ExtraExtraLarge]: 'XXL',
+};
+const getSizeName = (size: ProductSize | undefined): string => (size ? kSizeNames[size] : '--');
+
+export interface OrderProductCustomizationProps {
+  order: Order;
+  onOrderChange?: (order: Order) => void;
+  /** Selectors that change the line (the bag), or plain text (the order list). */
+  editable: boolean;
+}
+
+/** The "Size:" and "Qty:" boxes of one line. */
+export function OrderProductCustomization({
+  order,
+  onOrderChange,
+  editable,
+}: OrderProductCustomizationProps) {
+  const { product } = order;
+  const chooseSize = (size: ProductSize) => {
+    if (!onOrderChange) return;
+    // A copy, so the product the line held before stays as it was.
+    order.product = product.copyWith(size);
+    onOrderChange(order);
+  };
+  const chooseQuantity = (quantity: number) => {
+    if (!onOrderChange) return;
+    order.quantity = quantity;
+    onOrderChange(order);
+  };
+
+  const size = editable ? (
+    buildDropdownButtonSize(order, chooseSize)
+  ) : (
+    _buildRow([
+      buildLabel('Size:'),
+      buildText(getSizeName(product.selectedSize ?? product.availableSizes[0]), optionFontSize()),
+    ], { backgroundColor: AppColors.cardColor })
+  );
+  const quantity = editable ? (
+    buildDropdownButtonQuantity(order, chooseQuantity)
+  ) : (
+    _buildRow([buildLabel('Qty:'), buildText(String(order.quantity), optionFontSize())], {
+      backgroundColor: AppColors.cardColor,
+    })
+  );
+  return (
+    <FitWidth>
+      <span style={{ display: 'inline-flex', gap: responsiveWidth(8) }}>
+        {size}
+        {quantity}
+      </span>
+    </FitWidth>
+  );
+}
+
+const optionFontSize = () => getUnitHeight(2);
+
+function buildLabel(label: string) {
+  return (
+    <span
+      key="label"
+      style={{
+        fontWeight: 500,
+        fontSize: optionFontSize(),
+        color: AppColors.hintColor,
+        marginRight: responsiveWidth(8),
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+export function buildText(text: string, fontSize: number) {
+  return (
+    <span key="text" style={{ fontSize, color: AppColors.labelTextColor }}>
+      {text}
+    </span>
+  );
+}
+
+function boxStyle(backgroundColor: string): CSSProperties {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    height: getUnitHeight(3),
+    padding: '0 6px',
+    borderRadius: 2,
+    backgroundColor,
+    whiteSpace: 'nowrap',
+  };
+}
+
+function _buildRow(
+  items: ReactNode[],
+  { backgroundColor = 'transparent' }: { backgroundColor?: string } = {},
+) {
+  return <span style={boxStyle(backgroundColor)}>{items}</span>;
+}
+
+function buildDropdownButtonSize(order: Order, onChoose: (size: ProductSize) => void) {
+  const { product } = order;
+  return (
+    <OptionSelector
+      label="Size:"
+      // Nothing shows as chosen until the customer picks a size.
+      valueText={product.selectedSize ? getSizeName(product.selectedSize) : ''}
+      accessibleValue={product.selectedSize ? getSizeName(product.selectedSize) : 'not chosen'}
+      entries={product.availableSizes.map((size) => ({
+        key: size,
+        text: getSizeName(size),
+        selected: size === product.selectedSize,
+        choose: () => onChoose(size),
+      }))}
+    />
+  );
+}
+
+function buildDropdownButtonQuantity(order: Order, onChoose: (quantity: number) => void) {
+  return (
+    <OptionSelector
+      label="Qty:"
+      valueText={String(order.quantity)}
+      accessibleValue={String(order.quantity)}
+      entries={kQuantities.map((quantity) => ({
+        key: String(quantity),
+        text: String(quantity),
+        selected: quantity === order.quantity,
+        choose: () => onChoose(quantity),
+      }))}
+    />
+  );
+}
+
+interface SelectorEntry {
+  key: string;
+  text: string;
+  selected: boolean;
+  choose: () => void;
+}
+
+/** A box that opens a short menu of choices; back closes the menu first. */
+function OptionSelector({
+  label,
+  valueText,
+  accessibleValue,
+  entries,
+}: {
+  label: string;
+  valueText: string;
+  accessibleValue: string;
+  entries: SelectorEntry[];
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  useBackClosable(anchor !== null, close);
+  const fontSize = optionFontSize();
+  return (
+    <>
+      <ButtonBase
+        aria-label={`${label} ${accessibleValue}`}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{
+          ...boxStyle(AppColors.cardColor),
+          // The visible box stays small; the tap target does not.
+          minHeight: 24,
+          fontFamily: 'inherit',
+          '&.Mui-focusVisible': { outline: '2px solid #0062cd', outlineOffset: 1 },
+        }}
+      >
+        {buildLabel(label)}
+        {buildText(valueText, fontSize)}
+        <ChevronRight
+          aria-hidden
+          sx={{ fontSize: 16, transform: 'rotate(90deg)', color: AppColors.labelTextColor }}
+        />
+      </ButtonBase>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        slotProps={{
+          paper: { sx: { backgroundColor: AppColors.backgroundColor, backgroundImage: 'none' } },
+        }}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.key}
+            role="menuitemradio"
+            aria-checked={entry.selected}
+            selected={entry.selected}
+            onClick={() => {
+              close();
+              entry.choose();
+            }}
+            sx={{ minWidth: 72, minHeight: 36 }}
+          >
+            {buildText(entry.text, fontSize)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
