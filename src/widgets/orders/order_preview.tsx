@@ -15,7 +15,12 @@ export interface OrderPreviewProps {
 }
 
 /** The card of one bag line: picture, brand and name, size and quantity, prices and actions. */
-export function OrderPreview({ order, onRemove, onMoveToWishlist, onOrderChange }: OrderPreviewProps) {
+export function OrderPreview({
+  order,
+  onRemove,
+  onMoveToWishlist,
+  onOrderChange,
+}: OrderPreviewProps) {
   // The options change the very line shown, so a changed line needs an explicit redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { product } = order;

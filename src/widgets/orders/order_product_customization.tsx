@@ -4,24 +4,14 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Order } from '../../models/order';
-import { ProductSize } from '../../models/product';
+import type { ProductSize } from '../../models/product';
+import { getSizeName } from '../../utils/app_utils';
 import { useBackClosable } from '../../utils/navigation/navigator_view';
 import { getUnitHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { FitWidth } from './fit_width';
 
 const kQuantities = [1, 2, 3, 4, 5] as const;
-
-// Until the shared size names land in app_utils.
-const kSizeNames: Record<ProductSize, string> = {
-  [ProductSize.ExtraSmall]: 'XS',
-  [ProductSize.Small]: 'S',
-  [ProductSize.Medium]: 'M',
-  [ProductSize.Large]: 'L',
-  [ProductSize.ExtraLarge]: 'XL',
-  [ProductSize.ExtraExtraLarge]: 'XXL',
-};
-const getSizeName = (size: ProductSize | undefined): string => (size ? kSizeNames[size] : '--');
 
 export interface OrderProductCustomizationProps {
   order: Order;
@@ -38,32 +28,29 @@ export function OrderProductCustomization({
 }: OrderProductCustomizationProps) {
   const { product } = order;
   const chooseSize = (size: ProductSize) => {
-    if (!onOrderChange) return;
-    // A copy, so the product the line held before stays as it was.
-    order.product = product.copyWith(size);
-    onOrderChange(order);
+    if (onOrderChange) onOrderChange(setLineSize(order, size));
   };
   const chooseQuantity = (quantity: number) => {
-    if (!onOrderChange) return;
-    order.quantity = quantity;
-    onOrderChange(order);
+    if (onOrderChange) onOrderChange(setLineQuantity(order, quantity));
   };
 
-  const size = editable ? (
-    buildDropdownButtonSize(order, chooseSize)
-  ) : (
-    _buildRow([
-      buildLabel('Size:'),
-      buildText(getSizeName(product.selectedSize ?? product.availableSizes[0]), optionFontSize()),
-    ], { backgroundColor: AppColors.cardColor })
-  );
-  const quantity = editable ? (
-    buildDropdownButtonQuantity(order, chooseQuantity)
-  ) : (
-    _buildRow([buildLabel('Qty:'), buildText(String(order.quantity), optionFontSize())], {
-      backgroundColor: AppColors.cardColor,
-    })
-  );
+  const size = editable
+    ? buildDropdownButtonSize(order, chooseSize)
+    : _buildRow(
+        [
+          buildLabel('Size:'),
+          buildText(
+            getSizeName(product.selectedSize ?? product.availableSizes[0]),
+            optionFontSize(),
+          ),
+        ],
+        { backgroundColor: AppColors.cardColor },
+      );
+  const quantity = editable
+    ? buildDropdownButtonQuantity(order, chooseQuantity)
+    : _buildRow([buildLabel('Qty:'), buildText(String(order.quantity), optionFontSize())], {
+        backgroundColor: AppColors.cardColor,
+      });
   return (
     <FitWidth>
       <span style={{ display: 'inline-flex', gap: responsiveWidth(8) }}>
@@ -72,6 +59,18 @@ export function OrderProductCustomization({
       </span>
     </FitWidth>
   );
+}
+
+// The line is shared with its owner (the bag hands the same objects on), so it changes in place.
+function setLineSize(order: Order, size: ProductSize): Order {
+  // A copy, so the product the line held before stays as it was.
+  order.product = order.product.copyWith(size);
+  return order;
+}
+
+function setLineQuantity(order: Order, quantity: number): Order {
+  order.quantity = quantity;
+  return order;
 }
 
 const optionFontSize = () => getUnitHeight(2);

@@ -1,7 +1,8 @@
 import type { Order, OrderStatus } from '../../models/order';
 import { assetUrl } from '../../utils/resources';
 import { getUnitWidth, responsiveWidth } from '../../utils/screen_utils';
-import { AppColors, argbToCss, kTransparent } from '../../utils/styles/app_colors';
+import { getOrderStatusColor } from '../../utils/app_utils';
+import { AppColors } from '../../utils/styles/app_colors';
 import { FitWidth } from './fit_width';
 import { OrderProductCustomization } from './order_product_customization';
 
@@ -11,22 +12,6 @@ const kStatusNames: Record<OrderStatus, string> = {
   delivered: 'Delivered',
   returned: 'Returned',
 };
-
-// Until the shared status colours land in app_utils.
-function getOrderStatusColor(status: OrderStatus | undefined): string {
-  switch (status) {
-    case 'packed':
-      return AppColors.orderStatePackedColor;
-    case 'shipped':
-      return AppColors.orderStateShippedColor;
-    case 'delivered':
-      return AppColors.orderStateDeliveredColor;
-    case 'returned':
-      return AppColors.orderStateReturnedColor;
-    default:
-      return argbToCss(kTransparent);
-  }
-}
 
 /** One entry of the order list: the line as plain text and its state. */
 export function TrackOrderPreview({ order }: { order: Order }) {

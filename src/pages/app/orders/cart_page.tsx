@@ -9,7 +9,7 @@ import { computeBill, isCouponApplied, type Bill } from '../../../models/bill';
 import type { Coupon } from '../../../models/coupon';
 import { Order } from '../../../models/order';
 import type { Product } from '../../../models/product';
-import { getAppRepository, showToast } from '../../../utils/app_utils';
+import { buildSectionDivider, getAppRepository, showToast } from '../../../utils/app_utils';
 import {
   formatAmount,
   formatDiscountAmount,
@@ -48,6 +48,9 @@ export function CartPage({ products }: CartPageProps) {
     couponsRef.current = coupons;
   });
 
+  const updateProducts = (list: Product[]) =>
+    setOrders(list.map((product) => new Order({ product })));
+
   useEffect(() => {
     let current = true;
     void getAppRepository(context)
@@ -62,9 +65,6 @@ export function CartPage({ products }: CartPageProps) {
     // The lines are built once, from the first answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const updateProducts = (list: Product[]) =>
-    setOrders(list.map((product) => new Order({ product })));
 
   // The bill is derived from the lines and coupons as they are now, so it is never stale.
   const bill = computeBill(orders ?? [], coupons);
@@ -98,9 +98,16 @@ export function CartPage({ products }: CartPageProps) {
     <PageScaffold
       appBar={buildAppBar(context, bill.itemCount)}
       bodyRef={bodyRef}
-      bottomBar={buildFooter(bill, _scrollToBottom, () =>
-        void showOrderConfirmation(context, [...(orders ?? [])], [...coupons]),
-      orders !== undefined && orders.length > 0)}
+      bottomBar={
+        <OrderFooter
+          bill={bill}
+          onViewDetails={_scrollToBottom}
+          onPlaceOrder={() =>
+            void showOrderConfirmation(context, [...(orders ?? [])], [...coupons])
+          }
+          canPlace={orders !== undefined && orders.length > 0}
+        />
+      }
     >
       <section
         aria-label="Bag lines"
@@ -120,7 +127,7 @@ export function CartPage({ products }: CartPageProps) {
           })
         )}
       </section>
-      {buildCheckoutSection(bill, coupons, _onApplyCoupon)}
+      <CheckoutSection bill={bill} coupons={coupons} onApplyCoupon={_onApplyCoupon} />
       <div style={{ height: getUnitHeight(10) }} />
     </PageScaffold>
   );
@@ -136,7 +143,9 @@ function buildAppBar(context: ViewContext, itemCount: number) {
           <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
             Shopping Bag
           </h1>
-          <span style={{ fontSize: 16, color: AppColors.hintColor }}>{`${itemCount} Products`}</span>
+          <span
+            style={{ fontSize: 16, color: AppColors.hintColor }}
+          >{`${itemCount} Products`}</span>
         </div>
       }
       actions={
@@ -222,15 +231,20 @@ function buildPlaceHolder() {
   );
 }
 
-function buildCheckoutSection(bill: Bill, coupons: Coupon[], onApplyCoupon: () => void) {
+function CheckoutSection({
+  bill,
+  coupons,
+  onApplyCoupon,
+}: {
+  bill: Bill;
+  coupons: Coupon[];
+  onApplyCoupon: () => void;
+}) {
   const divider = themed('#201f2f', '#f5f7f9');
   return (
     <section aria-label="Checkout" style={{ backgroundColor: AppColors.backgroundColor }}>
       {buildApplyCouponBar(bill, coupons, onApplyCoupon)}
-      {/* Section divider: page background, no padding, a bar one height unit high. */}
-      <div style={{ backgroundColor: AppColors.backgroundColor }}>
-        <div style={{ height: getUnitHeight(1), backgroundColor: divider }} />
-      </div>
+      {buildSectionDivider({ color: divider, unitHeight: 2, paddingUnitHeight: 0 })}
       {buildOrderDetails(bill, coupons, onApplyCoupon)}
     </section>
   );
@@ -350,12 +364,17 @@ function buildRowItem(label: ReactNode, value: ReactNode) {
   );
 }
 
-function buildFooter(
-  bill: Bill,
-  onViewDetails: () => void,
-  onPlaceOrder: () => void,
-  canPlace: boolean,
-) {
+function OrderFooter({
+  bill,
+  onViewDetails,
+  onPlaceOrder,
+  canPlace,
+}: {
+  bill: Bill;
+  onViewDetails: () => void;
+  onPlaceOrder: () => void;
+  canPlace: boolean;
+}) {
   return (
     <Paper
       elevation={5}
