@@ -108,14 +108,20 @@ export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
               </Button>
             </div>
           </AppForm>
-          {_buildCouponSuggestions(coupons, _onApply)}
+          <CouponSuggestions coupons={coupons} onApply={_onApply} />
         </div>
       )}
     </PageScaffold>
   );
 }
 
-function _buildCouponSuggestions(coupons: Coupon[], onApply: (coupon: Coupon) => void) {
+function CouponSuggestions({
+  coupons,
+  onApply,
+}: {
+  coupons: Coupon[];
+  onApply: (coupon: Coupon) => void;
+}) {
   return (
     <ul aria-label="Suggested coupons" style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
       {coupons.map((coupon) => (
