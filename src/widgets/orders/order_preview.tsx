@@ -55,7 +55,7 @@ export function OrderPreview({
             minWidth: 0,
             display: 'flex',
             flexDirection: 'column',
-            gap: 6,
+            gap: 4,
             paddingLeft: 8,
           }}
         >
