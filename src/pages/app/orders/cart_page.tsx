@@ -33,7 +33,6 @@ export interface CartPageProps {
 }
 
 const accent = () => argbToCss(kAccentColor);
-const detailsTextColor = () => themed('#ffffff', '#474747');
 
 /** The shopping bag: its lines, coupons and bill, leading to the order confirmation. */
 export function CartPage({ products }: CartPageProps) {
@@ -41,8 +40,8 @@ export function CartPage({ products }: CartPageProps) {
   const [orders, setOrders] = useState<Order[] | undefined>(undefined);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
   const bodyRef = useRef<HTMLElement>(null);
-  // The coupon page calls back after this page has redrawn with other coupons, so the handler
-  // reads the coupons through a ref rather than the list it was created with.
+  // The handler lives on in the coupon page, so it reads the coupons of the latest redraw
+  // rather than those of the redraw that created it.
   const couponsRef = useRef(coupons);
   useEffect(() => {
     couponsRef.current = coupons;
@@ -240,11 +239,10 @@ function CheckoutSection({
   coupons: Coupon[];
   onApplyCoupon: () => void;
 }) {
-  const divider = themed('#201f2f', '#f5f7f9');
   return (
     <section aria-label="Checkout" style={{ backgroundColor: AppColors.backgroundColor }}>
       {buildApplyCouponBar(bill, coupons, onApplyCoupon)}
-      {buildSectionDivider({ color: divider, unitHeight: 2, paddingUnitHeight: 0 })}
+      {buildSectionDivider({ color: AppColors.cardColor, unitHeight: 2, paddingUnitHeight: 0 })}
       {buildOrderDetails(bill, coupons, onApplyCoupon)}
     </section>
   );
@@ -316,7 +314,7 @@ function buildLink(
 }
 
 function buildOrderDetails(bill: Bill, coupons: Coupon[], onApplyCoupon: () => void) {
-  const color = detailsTextColor();
+  const color = AppColors.sectionTitleTextColor;
   return (
     <div style={{ padding: 16, color, fontSize: 14 }}>
       <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, color }}>
