@@ -159,6 +159,25 @@ interface SelectorEntry {
   choose: () => void;
 }
 
+interface MenuPlace {
+  container: HTMLElement | undefined;
+  position: { top: number; left: number };
+}
+
+/**
+ * Where the menu opens: inside the page's main landmark, so it belongs to the page (covered
+ * and hidden with it), just under the box. The page layer is the frame of the menu's fixed
+ * position, so the box's place is taken relative to it.
+ */
+function placeBelow(box: HTMLElement): MenuPlace {
+  const frame = box.closest('.page-layer')?.getBoundingClientRect() ?? { top: 0, left: 0 };
+  const rect = box.getBoundingClientRect();
+  return {
+    container: box.closest('main') ?? undefined,
+    position: { top: rect.bottom - frame.top, left: rect.left - frame.left },
+  };
+}
+
 /** A box that opens a short menu of choices; back closes the menu first. */
 function OptionSelector({
   label,
@@ -171,17 +190,17 @@ function OptionSelector({
   accessibleValue: string;
   entries: SelectorEntry[];
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-  useBackClosable(anchor !== null, close);
+  const [place, setPlace] = useState<MenuPlace | undefined>(undefined);
+  const close = () => setPlace(undefined);
+  useBackClosable(place !== undefined, close);
   const fontSize = optionFontSize();
   return (
     <>
       <ButtonBase
         aria-label={`${label} ${accessibleValue}`}
         aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        aria-expanded={place !== undefined}
+        onClick={(event) => setPlace(placeBelow(event.currentTarget))}
         sx={{
           ...boxStyle(AppColors.cardColor),
           // The visible box stays small; the tap target does not.
@@ -198,9 +217,11 @@ function OptionSelector({
         />
       </ButtonBase>
       <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
+        open={place !== undefined}
         onClose={close}
+        container={place?.container}
+        anchorReference="anchorPosition"
+        anchorPosition={place?.position}
         slotProps={{
           paper: { sx: { backgroundColor: AppColors.backgroundColor, backgroundImage: 'none' } },
         }}

@@ -375,6 +375,8 @@ function OrderFooter({
 }) {
   return (
     <Paper
+      component="section"
+      aria-label="Order summary"
       elevation={5}
       square
       sx={{
