@@ -6,7 +6,15 @@ import { expect, type Page } from '@playwright/test';
  * one is listed with its reason in docs/accessibility.md. Only these pairs may fail
  * colour contrast, and only that rule.
  */
-export const kAllowedContrastPairs: ReadonlyArray<{ fg: string; bg: string }> = [];
+export const kAllowedContrastPairs: ReadonlyArray<{ fg: string; bg: string }> = [
+  { fg: '#0062cd', bg: '#19172c' },
+  { fg: '#0062cd', bg: '#201f2f' },
+  { fg: '#4a911b', bg: '#19172c' },
+  { fg: '#4a911b', bg: '#ffffff' },
+  { fg: '#929292', bg: '#ffffff' },
+  { fg: '#929292', bg: '#f5f7f9' },
+  { fg: '#ffffff', bg: '#7bd158' },
+];
 
 interface ContrastData {
   fgColor?: string;

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Order } from '../../../models/order';
 import { getAppRepository } from '../../../utils/app_utils';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
@@ -16,6 +16,12 @@ export interface TrackOrderPageProps {
 export function TrackOrderPage({ orders }: TrackOrderPageProps) {
   const context = useViewContext();
   const [answered, setAnswered] = useState(false);
+  const bodyRef = useRef<HTMLElement>(null);
+
+  // Nothing in the list takes focus, so the scrolling body itself does, for keyboard scrolling.
+  useEffect(() => {
+    bodyRef.current?.setAttribute('tabindex', '0');
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -31,7 +37,7 @@ export function TrackOrderPage({ orders }: TrackOrderPageProps) {
   }, [context]);
 
   return (
-    <PageScaffold appBar={buildAppBar()} backgroundColor={AppColors.cardColor}>
+    <PageScaffold appBar={buildAppBar()} bodyRef={bodyRef} backgroundColor={AppColors.cardColor}>
       {!answered ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
           <CircularProgress thickness={4} aria-label="Loading" />
