@@ -9,10 +9,8 @@ async function payNow(page: Page) {
   await page.getByRole('button', { name: 'Pay Now' }).click();
 }
 
-// The confirmation page's "Pay Now" and the drawer's "Orders" come from other branches; these
-// run once those are merged.
 test.describe('placing an order', () => {
-  test.fixme('in an even minute it succeeds and "Home" replaces it by the home page', async ({
+  test('in an even minute it succeeds and "Home" replaces it by the home page', async ({
     page,
   }) => {
     await openApp(page, { at: new Date('2026-12-22T10:14:00') });
@@ -23,7 +21,7 @@ test.describe('placing an order', () => {
     await expect(page.getByText('Order Placed successfully')).toHaveCount(0);
   });
 
-  test.fixme('in an odd minute it fails and "Try again" goes back to the confirmation', async ({
+  test('in an odd minute it fails and "Try again" goes back to the confirmation', async ({
     page,
   }) => {
     await openApp(page, { at: new Date('2026-12-22T10:15:00') });
@@ -36,6 +34,7 @@ test.describe('placing an order', () => {
 });
 
 test.describe('order list', () => {
+  // The drawer's "Orders" line comes with the shell's drawer.
   test.fixme('the drawer\'s "Orders" lists every catalogue product as shipped', async ({
     app: page,
   }) => {
