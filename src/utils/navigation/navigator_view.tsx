@@ -9,7 +9,9 @@ import {
   type RefObject,
 } from 'react';
 import { useNotifier } from '../notifier';
+import { screenSizeNotifier } from '../screen_utils';
 import { AppColors } from '../styles/app_colors';
+import { ThemeUtils } from '../styles/theme_utils';
 import type { AppNavigator, PageEntry } from './navigator';
 
 interface PageScope {
@@ -90,6 +92,9 @@ export function NavigatorProvider({
 export function NavigatorView() {
   const navigator = useAppNavigator();
   const pages = useNotifier(navigator.pages);
+  // Sizes and colours are read while pages draw: a new screen size or theme redraws them all.
+  useNotifier(screenSizeNotifier);
+  useNotifier(ThemeUtils.isDarkThemeNotifier);
   return (
     <>
       {pages.map((entry, index) => {
