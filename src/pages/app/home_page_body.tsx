@@ -1,12 +1,11 @@
 import { isNotEmpty } from '../../utils/common_utils';
-import { getAppRepository } from '../../utils/app_utils';
+import { buildSectionDivider, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
 import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
-import { buildSectionDivider, buildToolbarPadding } from '../../widgets/show_case/pending_shared';
 import { ProductSection } from '../../widgets/show_case/product_section';
 import { AlreadyViewedItems } from '../../widgets/show_case/sections/already_viewed_items';
 import { BestBuys } from '../../widgets/show_case/sections/best_buys';

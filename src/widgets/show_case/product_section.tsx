@@ -3,8 +3,11 @@ import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight, getUnitWidth } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { useViewContext } from '../../utils/view_context';
-import { SectionTitle } from './pending_shared';
+import { SectionTitle } from '../text/section_title';
 import { ProductPreview } from './product_preview';
+
+/** Room around the headings of the showcase sections. */
+export const kSectionTitlePadding = '12px 16px';
 
 export interface ProductSectionProps {
   products: Product[];
@@ -31,6 +34,7 @@ export function ProductSection({ products, title }: ProductSectionProps) {
         linkText="See More"
         titleFontSize={16}
         linkFontSize={14}
+        padding={kSectionTitlePadding}
         onLinkTap={() => void showProductListPage(context)}
       />
       <ul

@@ -2,8 +2,8 @@ import { useRef, type KeyboardEvent } from 'react';
 import { kProductSizes, type ProductSize } from '../../models/product';
 import { responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { getSizeName } from '../../utils/app_utils';
 import { FitLine } from './fit_line';
-import { getSizeName } from './pending_shared';
 
 export type SizeCellKind = 'selected' | 'available' | 'unavailable';
 
@@ -35,8 +35,7 @@ export function SizeSelectionBar({
 }: SizeSelectionBarProps) {
   const cells = useRef(new Map<ProductSize, HTMLDivElement>());
   const choosable = kProductSizes.filter((size) => availableSizes.includes(size));
-  const tabStop =
-    selectedSize && choosable.includes(selectedSize) ? selectedSize : choosable[0];
+  const tabStop = selectedSize && choosable.includes(selectedSize) ? selectedSize : choosable[0];
 
   const onKeyDown = (event: KeyboardEvent, size: ProductSize) => {
     const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];

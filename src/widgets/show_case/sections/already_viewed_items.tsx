@@ -2,7 +2,8 @@ import type { Product } from '../../../models/product';
 import { assetUrl } from '../../../utils/resources';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
-import { SectionTitle } from '../pending_shared';
+import { SectionTitle } from '../../text/section_title';
+import { kSectionTitlePadding } from '../product_section';
 import { ProductPreview } from '../product_preview';
 
 export const kRecentlyViewedBackground = 'assets/show_case/category_men_bg.png';
@@ -14,7 +15,12 @@ export function AlreadyViewedItems({ products }: { products: Product[] }) {
       aria-label="Items you have viewed"
       style={{ height: getUnitHeight(44), display: 'flex', flexDirection: 'column' }}
     >
-      <SectionTitle title="Items you have viewed" linkText="" titleFontSize={16} />
+      <SectionTitle
+        title="Items you have viewed"
+        linkText=""
+        titleFontSize={16}
+        padding={kSectionTitlePadding}
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <img
           src={assetUrl(kRecentlyViewedBackground)}

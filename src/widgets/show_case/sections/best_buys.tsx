@@ -2,7 +2,8 @@ import type { Offer } from '../../../models/offer';
 import { assetUrl } from '../../../utils/resources';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
-import { SectionTitle } from '../pending_shared';
+import { SectionTitle } from '../../text/section_title';
+import { kSectionTitlePadding } from '../product_section';
 import { OfferLines } from './offer_lines';
 
 /** A two-column grid of best-buy cards. */
@@ -18,7 +19,12 @@ export function BestBuys({ offers }: { offers: Offer[] }) {
         flexDirection: 'column',
       }}
     >
-      <SectionTitle title="Best Buys" linkText="" titleFontSize={16} />
+      <SectionTitle
+        title="Best Buys"
+        linkText=""
+        titleFontSize={16}
+        padding={kSectionTitlePadding}
+      />
       <ul
         style={{
           flex: 1,
@@ -28,7 +34,7 @@ export function BestBuys({ offers }: { offers: Offer[] }) {
           alignContent: 'start',
           gap: 16,
           margin: 0,
-          padding: 0,
+          padding: '0 16px',
           listStyle: 'none',
           overflow: 'hidden',
         }}

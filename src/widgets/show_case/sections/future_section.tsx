@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 
@@ -20,19 +20,21 @@ export function FutureSection<T>({
 }) {
   const [answer, setAnswer] = useState<{ data: T } | undefined>(undefined);
   const dark = ThemeUtils.isDarkTheme;
-  const [latestLoad] = useState(() => ({ current: load }));
-  latestLoad.current = load;
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
 
   useEffect(() => {
     let live = true;
-    latestLoad.current().then(
+    loadRef.current().then(
       (data) => live && setAnswer({ data }),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [dark, latestLoad]);
+  }, [dark]);
 
   if (!answer) {
     return (
