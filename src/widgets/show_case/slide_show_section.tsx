@@ -82,18 +82,30 @@ export function SlideShowSection<T>({
   useEffect(() => {
     coveredRef.current = covered;
     if (!emblaApi) return;
-    if (covered) autoplay.stop();
-    else autoplay.play();
+    // A re-initialised carousel restarts its plugins; a covered page keeps it resting.
+    const apply = () => {
+      // With a single slide the plugin never sets itself up and must not be driven.
+      if (emblaApi.scrollSnapList().length <= 1) return;
+      if (coveredRef.current) autoplay.stop();
+      else if (!autoplay.isPlaying()) autoplay.play();
+    };
+    apply();
+    emblaApi.on('reInit', apply);
+    return () => {
+      emblaApi.off('reInit', apply);
+    };
   }, [covered, emblaApi, autoplay]);
 
   // Keyboard users get a still carousel while they are inside it.
   const onFocus = (event: React.FocusEvent) => {
+    if (!emblaApi || emblaApi.scrollSnapList().length <= 1) return;
     if ((event.target as HTMLElement).matches?.(':focus-visible')) autoplay.stop();
   };
   const onBlur = (event: React.FocusEvent) => {
     const next = event.relatedTarget as Node | null;
     if (next && event.currentTarget.contains(next)) return;
-    if (!coveredRef.current && emblaApi) autoplay.play();
+    if (!emblaApi || emblaApi.scrollSnapList().length <= 1) return;
+    if (!coveredRef.current) autoplay.play();
   };
 
   const width = fullScreenWidth();
