@@ -5,10 +5,12 @@ import { showPage, popPage } from '../../utils/route_utils';
 import { kSlideInterval, SlideShowSection } from './slide_show_section';
 
 function currentSlide(): string | undefined {
-  return screen
-    .getAllByRole('group', { hidden: true })
-    .find((slide) => !slide.hasAttribute('inert'))
-    ?.getAttribute('aria-label') ?? undefined;
+  return (
+    screen
+      .getAllByRole('group', { hidden: true })
+      .find((slide) => !slide.hasAttribute('inert'))
+      ?.getAttribute('aria-label') ?? undefined
+  );
 }
 
 function Show({ items, dots = true }: { items: string[]; dots?: boolean }) {
@@ -19,9 +21,7 @@ function Show({ items, dots = true }: { items: string[]; dots?: boolean }) {
       slideAspectRatio={2}
       itemBuilder={(_, item) => <span>{item}</span>}
       indicatorBuilder={
-        dots
-          ? (index, current) => <i data-testid="dot" data-on={index === current} />
-          : undefined
+        dots ? (index, current) => <i data-testid="dot" data-on={index === current} /> : undefined
       }
     />
   );
@@ -61,7 +61,9 @@ describe('SlideShowSection', () => {
     await advance(kSlideInterval * 3);
     expect(currentSlide()).toBe('2 of 3');
 
-    await act(async () => popPage({ navigator, page: navigator.topPage, repository: undefined as never }));
+    await act(async () =>
+      popPage({ navigator, page: navigator.topPage, repository: undefined as never }),
+    );
     await advance(kSlideInterval - 10);
     expect(currentSlide()).toBe('2 of 3');
     await advance(10);

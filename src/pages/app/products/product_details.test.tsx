@@ -109,7 +109,7 @@ describe('ProductDetailsPage', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'JOHN PLAYERS' })).toBeInTheDocument();
     expect(screen.getByText('$299').tagName).toBe('S');
     expect(screen.getByRole('button', { name: /4\s*colors/i })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Loading similar products' })).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Fetching similar products' })).toBeVisible();
     await waitFor(() =>
       expect(screen.getByRole('region', { name: 'Similar Products' })).toBeInTheDocument(),
     );

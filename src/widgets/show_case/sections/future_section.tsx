@@ -39,7 +39,10 @@ export function FutureSection<T>({
   if (!answer) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight }}>
-        <CircularProgress aria-label={`Loading ${label}`} sx={{ color: argbToCss(kAccentColor) }} />
+        <CircularProgress
+          aria-label={`Fetching ${label}`}
+          sx={{ color: argbToCss(kAccentColor) }}
+        />
       </div>
     );
   }
