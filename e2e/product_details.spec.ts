@@ -52,7 +52,7 @@ test.describe('product details', () => {
     await expect.poll(async () => (await text.boundingBox())!.height).toBe(folded);
   });
 
-  test('the pictures move on by themselves every 4 s', async ({ page }) => {
+  test('the pictures move on by themselves every 4 s and hold while touched', async ({ page }) => {
     await openApp(page, { keepPaused: true });
     await page.clock.runFor(50);
     await openFirstNewProduct(page);
@@ -65,6 +65,19 @@ test.describe('product details', () => {
     await expect(slide).toHaveAttribute('aria-label', '2 of 5');
     await page.clock.runFor(4000);
     await expect(slide).toHaveAttribute('aria-label', '3 of 5');
+
+    // A finger held on the pictures holds them; letting go starts a whole new period.
+    await page.clock.runFor(3000);
+    const box = (await page.getByRole('region', { name: 'Pictures' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.clock.runFor(6000);
+    await expect(slide).toHaveAttribute('aria-label', '3 of 5');
+    await page.mouse.up();
+    await page.clock.runFor(3900);
+    await expect(slide).toHaveAttribute('aria-label', '3 of 5');
+    await page.clock.runFor(100);
+    await expect(slide).toHaveAttribute('aria-label', '4 of 5');
   });
 
   test('the designs unfold from the pill, a design answers with a toast, and close folds', async ({

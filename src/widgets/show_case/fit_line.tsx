@@ -9,13 +9,16 @@ export function FitLine({
   fontSize,
   style,
   align = 'left',
+  as: Box = 'div',
 }: {
   children: ReactNode;
   fontSize: number;
   style?: CSSProperties;
   align?: 'left' | 'center';
+  /** The element of the line, e.g. a heading. */
+  as?: 'div' | 'h1' | 'h2' | 'p';
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
 
@@ -42,9 +45,17 @@ export function FitLine({
   }, [children, fontSize]);
 
   return (
-    <div
-      ref={box}
-      style={{ width: '100%', minWidth: 0, overflow: 'hidden', textAlign: align, ...style }}
+    <Box
+      ref={box as never}
+      style={{
+        width: '100%',
+        minWidth: 0,
+        margin: 0,
+        overflow: 'hidden',
+        textAlign: align,
+        font: 'inherit',
+        ...style,
+      }}
     >
       <span
         ref={line}
@@ -52,6 +63,6 @@ export function FitLine({
       >
         {children}
       </span>
-    </div>
+    </Box>
   );
 }

@@ -1,14 +1,19 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { Product, ProductSize } from '../../../models/product';
 import { renderApp } from '../../../test/render_app';
 import { ProductDetailsPage, scrollFraction, topBarOpacity } from './product_details';
 
-const routes = vi.hoisted(() => ({ showCartPage: vi.fn(() => Promise.resolve()) }));
+const routes = vi.hoisted(() => ({
+  showCartPage: vi.fn((..._: unknown[]) => Promise.resolve()),
+  showWishListPage: vi.fn((..._: unknown[]) => Promise.resolve()),
+  showProductDetailsPage: vi.fn((..._: unknown[]) => Promise.resolve()),
+  showSearchPage: vi.fn((..._: unknown[]): Promise<unknown> => Promise.resolve(undefined)),
+}));
 vi.mock('../../../utils/route_utils', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  showCartPage: routes.showCartPage,
+  ...routes,
 }));
 
 const { Small, Medium, Large } = ProductSize;
@@ -53,7 +58,7 @@ describe('the top bar follows the scroll', () => {
 });
 
 describe('ProductDetailsPage', () => {
-  beforeEach(() => routes.showCartPage.mockClear());
+  beforeEach(() => Object.values(routes).forEach((route) => route.mockClear()));
 
   it.each([
     ['the first available size', { sizes: [Medium, Large] }, 'M'],
@@ -80,7 +85,7 @@ describe('ProductDetailsPage', () => {
     await user.click(screen.getByRole('button', { name: 'Add to cart' }));
 
     expect(routes.showCartPage).toHaveBeenCalledTimes(1);
-    const [, { products }] = routes.showCartPage.mock.calls[0] as unknown as [
+    const [, { products }] = routes.showCartPage.mock.calls[0] as [
       unknown,
       { products: Product[] },
     ];
@@ -113,5 +118,25 @@ describe('ProductDetailsPage', () => {
     await waitFor(() =>
       expect(screen.getByRole('region', { name: 'Similar Products' })).toBeInTheDocument(),
     );
+  });
+
+  it('wires the top bar: search opens what it finds, the heart the wish list, the bag the bag', async () => {
+    const user = userEvent.setup();
+    const found = jeans({ selected: Medium });
+    routes.showSearchPage.mockResolvedValueOnce(undefined).mockResolvedValueOnce(found);
+    const { repository } = renderApp(<ProductDetailsPage product={jeans()} />);
+    const bar = within(screen.getByRole('banner'));
+
+    await user.click(bar.getByRole('button', { name: 'Search' }));
+    expect(routes.showSearchPage.mock.calls[0][1]).toBe(repository);
+    expect(routes.showProductDetailsPage).not.toHaveBeenCalled();
+    await user.click(bar.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(routes.showProductDetailsPage).toHaveBeenCalledTimes(1));
+    expect(routes.showProductDetailsPage.mock.calls[0][1]).toBe(found);
+
+    await user.click(bar.getByRole('button', { name: 'Shopping bag' }));
+    expect(routes.showCartPage.mock.calls[0]).toHaveLength(1);
+    await user.click(bar.getByRole('button', { name: 'Wish list' }));
+    expect(routes.showWishListPage).toHaveBeenCalledTimes(1);
   });
 });

@@ -292,8 +292,8 @@ function buildProductTitleInfo(product: Product) {
         alignItems: 'flex-start',
       }}
     >
-      <FitLine fontSize={16} style={{ fontWeight: 700, color: AppColors.labelTextColor }}>
-        <h1 style={{ font: 'inherit', margin: 0 }}>{product.title}</h1>
+      <FitLine as="h1" fontSize={16} style={{ fontWeight: 700, color: AppColors.labelTextColor }}>
+        {product.title}
       </FitLine>
       <FitLine fontSize={16} style={{ color: AppColors.hintTextColor }}>
         {product.name}
