@@ -77,7 +77,6 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
 
   return (
     <PageScaffold
-      label={`${product.title} ${product.name}`.trim()}
       backgroundColor={AppColors.cardColor}
       bodyRef={bodyRef}
       appBar={<ProductTopBar context={context} scrollRef={bodyRef} />}
