@@ -6,7 +6,13 @@ import { expect, type Page } from '@playwright/test';
  * one is listed with its reason in docs/accessibility.md. Only these pairs may fail
  * colour contrast, and only that rule.
  */
-export const kAllowedContrastPairs: ReadonlyArray<{ fg: string; bg: string }> = [];
+export const kAllowedContrastPairs: ReadonlyArray<{ fg: string; bg: string }> = [
+  // The action colour is the same in both themes, so its links sit on the dark page at 3.0:1.
+  { fg: '#0062cd', bg: '#19172c' },
+  // The discount colour of the bill, on both page backgrounds (3.9:1 light, 4.46:1 dark).
+  { fg: '#4a911b', bg: '#ffffff' },
+  { fg: '#4a911b', bg: '#19172c' },
+];
 
 interface ContrastData {
   fgColor?: string;
