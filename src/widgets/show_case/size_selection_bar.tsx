@@ -103,7 +103,12 @@ function buildCard(size: ProductSize, kind: SizeCellKind) {
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: selected ? argbToCss(kAccentColor) : AppColors.cardColor,
-        color: selected ? '#ffffff' : AppColors.hintColor,
+        // Sizes on offer take the darker hint text colour so their labels stay legible.
+        color: selected
+          ? '#ffffff'
+          : kind === 'available'
+            ? AppColors.hintTextColor
+            : AppColors.hintColor,
       }}
     >
       <FitLine fontSize={12} align="center">
