@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { renderApp } from '../../test/render_app';
 import { showPage, popPage } from '../../utils/route_utils';
@@ -68,6 +69,24 @@ describe('SlideShowSection', () => {
     expect(currentSlide()).toBe('2 of 3');
     await advance(10);
     expect(currentSlide()).toBe('3 of 3');
+  });
+
+  it('keeps the slide on screen when its caller redraws it with fresh items', async () => {
+    function Caller() {
+      const [round, setRound] = useState(0);
+      return (
+        <>
+          <button onClick={() => setRound((r) => r + 1)}>redraw</button>
+          <Show items={['a', 'b', 'c'].map((item) => `${item}${round}`)} />
+        </>
+      );
+    }
+    renderApp(<Caller />);
+    await advance(kSlideInterval);
+    expect(currentSlide()).toBe('2 of 3');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'redraw' })));
+    expect(currentSlide()).toBe('2 of 3');
+    expect(screen.getByText('b1')).toBeInTheDocument();
   });
 
   it('stops its timer when it leaves the screen', async () => {
