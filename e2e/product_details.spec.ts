@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-async function openFirstNewProduct(page: Page): Promise<string> {
+async function openFirstNewProduct(page: Page, brand?: RegExp): Promise<string> {
   const row = page.getByRole('region', { name: 'New Products' });
-  const card = row.getByRole('listitem').first().getByRole('button');
+  const card = brand
+    ? row.getByRole('button', { name: brand }).first()
+    : row.getByRole('listitem').first().getByRole('button');
   const title = (await card.locator('span').first().textContent())!.trim();
   await card.click();
   // React reveals a freshly loaded page on a timer, which a paused clock must step past.
@@ -83,8 +85,12 @@ test.describe('product details', () => {
   test('the designs unfold from the pill, a design answers with a toast, and close folds', async ({
     app,
   }) => {
-    const title = await openFirstNewProduct(app);
+    // Six designs: more than the strip shows at once.
+    const title = await openFirstNewProduct(app, /^JOHN PLAYERS/);
+    await expect(app.getByRole('button', { name: /6\s*colors/i })).toBeVisible();
     await app.getByRole('button', { name: /\d+\s*colors/i }).click();
+    // However many designs there are, the close button stays on the screen.
+    await expect(app.getByRole('button', { name: 'Close' })).toBeInViewport();
     await app.getByRole('button', { name: 'Design 1' }).click();
     await expect(app.getByText(`tapped ${title}`)).toBeVisible();
     await app.getByRole('button', { name: 'Close' }).click();

@@ -39,7 +39,16 @@ export function DesignSelection<T>({ items, title, itemBuilder }: DesignSelectio
   const toggleState = () => setExpanded((value) => !value);
 
   return (
-    <div style={{ display: 'grid', justifyItems: 'end', alignItems: 'end', width: '100%' }}>
+    <div
+      style={{
+        display: 'grid',
+        // One track no wider than the slide show, however many designs the strip holds.
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        justifyItems: 'end',
+        alignItems: 'end',
+        width: '100%',
+      }}
+    >
       <Fade in={!expanded} timeout={kDesignFadeDuration} unmountOnExit>
         <div style={{ gridArea: '1 / 1' }}>
           {buildCollapsedWidget(items.length, title, toggleState)}
