@@ -82,6 +82,24 @@ test.describe('product details', () => {
     await expect(slide).toHaveAttribute('aria-label', '4 of 5');
   });
 
+  test('a swipe moves one picture, and no further than the first', async ({ app: page }) => {
+    await openFirstNewProduct(page);
+    const pictures = page.getByRole('region', { name: 'Pictures' });
+    const slide = pictures.locator('[aria-roledescription="slide"]:not([inert])');
+    const box = (await pictures.boundingBox())!;
+    const y = box.y + box.height / 3;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from * box.width, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(0.2, 0.9);
+    await expect(slide).toHaveAttribute('aria-label', '1 of 5');
+    await swipe(0.8, 0.3);
+    await expect(slide).toHaveAttribute('aria-label', '2 of 5');
+  });
+
   test('the designs unfold from the pill, a design answers with a toast, and close folds', async ({
     app,
   }) => {
