@@ -124,3 +124,17 @@ describe('a page that fails', () => {
     errors.mockRestore();
   });
 });
+
+describe('focus across pages', () => {
+  it('lands on the new page heading, and back on the control that opened it', async () => {
+    const user = userEvent.setup();
+    renderApp(<Counter name="Opener" />);
+    const opener = screen.getByRole('button', { name: 'open picker' });
+    await user.click(opener);
+    const heading = await screen.findByRole('heading', { name: 'Picker' });
+    await waitFor(() => expect(heading).toHaveFocus());
+
+    await user.click(screen.getByRole('button', { name: 'cancel' }));
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});
