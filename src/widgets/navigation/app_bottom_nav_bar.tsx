@@ -77,7 +77,11 @@ export function AppBottomNavBar({ selectedIndex, elevation }: AppBottomNavBarPro
         backgroundImage: 'none',
       }}
     >
-      <Paper elevation={elevation} square sx={{ backgroundColor: 'inherit', backgroundImage: 'none' }}>
+      <Paper
+        elevation={elevation}
+        square
+        sx={{ backgroundColor: 'inherit', backgroundImage: 'none' }}
+      >
         <BottomNavigation
           showLabels
           value={selectedIndex}

@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Order, OrderStatus } from '../../models/order';
 import type { User } from '../../models/user/user';
 import { getAppRepository } from '../../utils/app_utils';
@@ -37,24 +37,14 @@ export function AppDrawer() {
   const context = useViewContext();
   // Asked each time the drawer opens; lines that need the user wait for this answer.
   const [userRequest] = useState(() => getAppRepository(context).getUser());
-  const pending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [opener] = useState(() => new PendingOpener());
+  useEffect(() => opener.start(), [opener]);
 
-  /** Opens a page whose argument comes later; one such open at a time, dropped if the drawer goes. */
-  const openWhenReady = <T,>(request: () => Promise<T>, open: (value: T) => unknown) => {
-    if (pending.current) return;
-    pending.current = true;
-    void request().then((value) => {
-      pending.current = false;
-      if (mounted.current && context.navigator.topPage === context.page) open(value);
+  const openWhenReady = <T,>(request: () => Promise<T>, open: (value: T) => unknown) =>
+    opener.open(request, (value) => {
+      // Only while the drawer's page is on top: a page opened meanwhile keeps its place.
+      if (context.navigator.topPage === context.page) open(value);
     });
-  };
   const withUser = (open: (context: ViewContext, user: User) => unknown) => () =>
     openWhenReady(
       () => userRequest,
@@ -71,6 +61,36 @@ export function AppDrawer() {
     buildMenuTile('Payment', 'credit_card.svg', withUser(showPaymentPage)),
     buildThemeSwitch(),
   ]);
+}
+
+/**
+ * Opens a page whose argument arrives later: one such open at a time, and none once the
+ * drawer has gone.
+ */
+class PendingOpener {
+  private pending = false;
+  private live = false;
+
+  start(): () => void {
+    this.live = true;
+    return () => {
+      this.live = false;
+    };
+  }
+
+  open<T>(request: () => Promise<T>, open: (value: T) => void): void {
+    if (this.pending) return;
+    this.pending = true;
+    void request().then(
+      (value) => {
+        this.pending = false;
+        if (this.live) open(value);
+      },
+      () => {
+        this.pending = false;
+      },
+    );
+  }
 }
 
 function _buildDrawer(lines: ReactNode[]) {

@@ -177,8 +177,7 @@ function SearchEntry({ product, query, onTap }: SearchEntryProps) {
 export function HighlightedTitle({ title, query }: { title: string; query: string }) {
   const lower = title.toLowerCase();
   // Case folding that changes lengths would shift the bold part; show such titles plainly.
-  const start =
-    query && lower.length === title.length ? lower.indexOf(query.toLowerCase()) : -1;
+  const start = query && lower.length === title.length ? lower.indexOf(query.toLowerCase()) : -1;
   if (start < 0) return <>{title}</>;
   const end = start + query.length;
   return (
