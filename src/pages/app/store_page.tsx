@@ -83,7 +83,7 @@ export function CategoryPreview({ category }: { category: Category }) {
   return (
     <section aria-label={category.name} style={{ padding: '4px 8px' }}>
       {buildCollapsedView(category, expanded, panelId, () => setExpanded((e) => !e))}
-      <Collapse in={expanded} id={panelId}>
+      <Collapse in={expanded} id={panelId} unmountOnExit>
         <List dense sx={{ backgroundColor: AppColors.cardColor, py: 0.5 }}>
           {getChildren(category).map((subType) => buildCategoryTile(context, subType))}
         </List>
@@ -158,7 +158,9 @@ function _buildTextDetails(category: Category, expanded: boolean) {
         alignItems: 'center',
         justifyContent: 'center',
         color: '#ffffff',
-        textShadow: '0 1px 3px rgba(0, 0, 0, 0.45)',
+        // A light scrim keeps the white text readable on pale pictures.
+        backgroundColor: 'rgba(0, 0, 0, 0.28)',
+        textShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', fontSize: 18, fontWeight: 700 }}>

@@ -150,7 +150,7 @@ export function CategoryMenuTile({
           }}
         />
       </ListItemButton>
-      <Collapse in={expanded} id={panelId}>
+      <Collapse in={expanded} id={panelId} unmountOnExit>
         <List dense disablePadding>
           {children}
         </List>
