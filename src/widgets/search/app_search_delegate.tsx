@@ -140,9 +140,16 @@ function ProductAnswerList({
     );
   }
   return (
-    <List aria-label={label} sx={{ py: 0 }}>
-      {answer.products.map(renderEntry)}
-    </List>
+    <>
+      <List aria-label={label} sx={{ py: 0 }}>
+        {answer.products.map(renderEntry)}
+      </List>
+      {answer.products.length === 0 && (
+        <p style={{ margin: 0, padding: 16, color: AppColors.hintTextColor }}>
+          No matching products
+        </p>
+      )}
+    </>
   );
 }
 
