@@ -11,11 +11,17 @@ async function openProductList(page: Page) {
   await expect(page.getByText('12 Products')).toBeVisible();
 }
 
-// By markup, not role: an open sheet hides the page behind it from assistive technology.
+// Each cell's brand line, read by markup: an open sheet hides the page from assistive technology.
 const cardTitles = (page: Page) =>
-  page
-    .locator('ul[aria-label="Products"] article')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  page.locator('ul[aria-label="Products"] > li').evaluateAll((cells) =>
+    cells.map(
+      (cell) =>
+        (cell as HTMLElement).innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .find((line) => /^(JOHN PLAYERS|DNMX|NIKE|CAMPUS SUTRA)( \d)?$/.test(line)) ?? '?',
+    ),
+  );
 
 test.describe('search', () => {
   test('typing "nike" suggests the three NIKE products, bold where they match', async ({ app }) => {
