@@ -70,4 +70,21 @@ defineShots('storefront_b', [
       await expect(page.getByRole('button', { name: 'NIKE 2' })).toBeVisible();
     },
   },
+  {
+    name: 'search_results',
+    visit: async (page) => {
+      await page.getByRole('button', { name: 'Search' }).click();
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await field.fill('sutra');
+      await field.press('Enter');
+      await expect(page.getByRole('list', { name: 'Results' })).toBeVisible();
+    },
+  },
+  {
+    name: 'list_drawer',
+    visit: async (page) => {
+      await openList(page);
+      await openDrawer(page);
+    },
+  },
 ]);
