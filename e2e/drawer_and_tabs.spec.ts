@@ -7,7 +7,8 @@ test.describe('navigation drawer', () => {
   test('the theme switch repaints the page behind it and leaves the drawer open', async ({
     app,
   }) => {
-    const home = app.getByRole('region', { name: 'Home' });
+    // The page's frame, which paints its background.
+    const home = app.locator('.page-scaffold');
     await expect(home).toHaveCSS('background-color', kLightBackground);
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = app.getByRole('navigation', { name: 'Navigation menu' });

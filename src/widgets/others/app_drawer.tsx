@@ -137,21 +137,31 @@ function buildMenuTile(title: string, picture: string, onTap: () => void) {
 
 function buildThemeSwitch() {
   return (
-    // The whole line is the switch's label, so a tap anywhere on it flips the theme once.
-    <ListItem key="theme" dense component="label" sx={{ cursor: 'pointer', py: 0 }}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <ColorLensOutlined sx={{ color: AppColors.hintTextColor }} />
-      </ListItemIcon>
-      <ListItemText
-        primary="Dark Theme"
-        slotProps={{ primary: { sx: { fontSize: 16, color: AppColors.labelTextColor } } }}
-      />
-      <Switch
-        checked={ThemeUtils.isDarkTheme}
-        onChange={() => ThemeUtils.toggleAppTheme()}
-        color="primary"
-        slotProps={{ input: { 'aria-label': 'Dark Theme' } }}
-      />
+    <ListItem key="theme" dense disablePadding>
+      {/* The whole line is the switch's label, so a tap anywhere on it flips the theme once. */}
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: '0 8px 0 16px',
+          cursor: 'pointer',
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <ColorLensOutlined sx={{ color: AppColors.hintTextColor }} />
+        </ListItemIcon>
+        <ListItemText
+          primary="Dark Theme"
+          slotProps={{ primary: { sx: { fontSize: 16, color: AppColors.labelTextColor } } }}
+        />
+        <Switch
+          checked={ThemeUtils.isDarkTheme}
+          onChange={() => ThemeUtils.toggleAppTheme()}
+          color="primary"
+          slotProps={{ input: { 'aria-label': 'Dark Theme' } }}
+        />
+      </label>
     </ListItem>
   );
 }
@@ -185,6 +195,7 @@ export function AppDrawerPanel({ open, onClose }: { open: boolean; onClose: () =
       slotProps={{
         paper: {
           elevation: 16,
+          'aria-label': 'Navigation menu',
           sx: { backgroundColor: AppColors.backgroundColor, backgroundImage: 'none' },
         },
       }}

@@ -200,7 +200,10 @@ function buildAppBar(productCount: number) {
           <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
             Filters
           </h1>
-          <div style={{ fontSize: 16, color: AppColors.hintColor }}>{productCount} Products</div>
+          {/* The darker hint grey: the lighter one is too faint to read on white. */}
+          <div style={{ fontSize: 16, color: AppColors.hintTextColor }}>
+            {productCount} Products
+          </div>
         </div>
       }
       actions={

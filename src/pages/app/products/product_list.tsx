@@ -125,7 +125,8 @@ function buildAppBar(context: ViewContext, productCount: number, openDrawer: () 
           >
             Clothing
           </h1>
-          <div style={{ fontSize: 16, color: AppColors.hintColor, whiteSpace: 'nowrap' }}>
+          {/* The darker hint grey: the lighter one is too faint to read on white. */}
+          <div style={{ fontSize: 16, color: AppColors.hintTextColor, whiteSpace: 'nowrap' }}>
             {productCount} Products
           </div>
         </div>
@@ -188,8 +189,7 @@ function buildBottomBar(context: ViewContext, products: Product[], showSort: () 
   const tint = themed('#ffffff', '#999999');
   const labelSx = { color: AppColors.labelTextColor, fontSize: 14, minHeight: 32 };
   return (
-    <div
-      role="toolbar"
+    <nav
       aria-label="List actions"
       style={{
         flex: 'none',
@@ -237,7 +237,7 @@ function buildBottomBar(context: ViewContext, products: Product[], showSort: () 
           Filter
         </Button>
       </div>
-    </div>
+    </nav>
   );
 }
 
