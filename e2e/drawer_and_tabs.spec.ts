@@ -105,7 +105,7 @@ test.describe('navigation drawer', () => {
 });
 
 test.describe('bottom navigation bar', () => {
-  test('a tab puts its page in place of the current one, so tabs never pile up', async ({
+  test('a tab puts its page in place of the current one; back on a tab goes home first', async ({
     page,
   }) => {
     await page.goto('/favicon.svg');
@@ -124,7 +124,14 @@ test.describe('bottom navigation bar', () => {
     await tabs.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Stores' })).toHaveCount(0);
-    // One page on the stack: back asks on the home page, and OK leaves at once.
+
+    // Back on a tab page goes to the home tab, which alone asks before the app is left.
+    await tabs.getByRole('button', { name: 'Stores' }).click();
+    await expect(page.getByRole('heading', { name: 'Stores' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // One page on the stack: back asks, and OK leaves at once.
     await page.goBack();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/favicon\.svg$/);

@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Order, OrderStatus } from '../../models/order';
 import type { User } from '../../models/user/user';
 import { getAppRepository } from '../../utils/app_utils';
@@ -25,6 +25,7 @@ import { responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
+import { useInertBehind } from '../navigation/inert_behind';
 import { VectorPicture } from './vector_picture';
 
 const kVector = 'assets/vector_graphics/';
@@ -186,9 +187,12 @@ function _showOrderPage(
  * page pushed from it covers it; back, Escape and a tap outside close it.
  */
 export function AppDrawerPanel({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
   useBackClosable(open, onClose);
+  useInertBehind(open, panel);
   return (
     <Drawer
+      ref={panel}
       open={open}
       onClose={onClose}
       disablePortal

@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
 import { SortBy } from '../../../models/sort_by';
 import { buildActionWidget, getAppRepository, getSortName } from '../../../utils/app_utils';
@@ -17,6 +17,7 @@ import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils
 import { AppColors, themed } from '../../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartIcon } from '../../../widgets/navigation/heart_icon';
+import { useInertBehind } from '../../../widgets/navigation/inert_behind';
 import {
   SearchAction,
   ShoppingBagAction,
@@ -274,9 +275,12 @@ function SortSheet({
   onChanged: (sortBy: SortBy) => void;
   onClose: () => void;
 }) {
+  const sheet = useRef<HTMLDivElement>(null);
   useBackClosable(open, onClose);
+  useInertBehind(open, sheet);
   return (
     <Drawer
+      ref={sheet}
       anchor="bottom"
       open={open}
       onClose={onClose}
