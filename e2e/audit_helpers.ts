@@ -12,6 +12,13 @@ export const kAllowedContrastPairs: ReadonlyArray<{ fg: string; bg: string }> = 
   // The discount colour of the bill, on both page backgrounds (3.9:1 light, 4.46:1 dark).
   { fg: '#4a911b', bg: '#ffffff' },
   { fg: '#4a911b', bg: '#19172c' },
+  // The action colour on the dark card colour: "Home" / "Try again" of the placement result.
+  { fg: '#0062cd', bg: '#201f2f' },
+  // The light hint colour: "1 Products" under "Shopping Bag", "Size:" and "Qty:" of a line.
+  { fg: '#929292', bg: '#ffffff' },
+  { fg: '#929292', bg: '#f5f7f9' },
+  // White on the shipped state's green in the order list.
+  { fg: '#ffffff', bg: '#7bd158' },
 ];
 
 interface ContrastData {

@@ -51,6 +51,7 @@ test.describe('order confirmation', () => {
   test('"View details" brings the bill above the order bar', async ({ app }) => {
     await openConfirmation(app);
     await app.getByRole('button', { name: 'View details' }).click();
-    await expect(app.getByText('TotalAmount')).toBeInViewport();
+    // The bag below holds a bill too, hidden under this page.
+    await expect(app.getByText('TotalAmount').filter({ visible: true })).toBeInViewport();
   });
 });
