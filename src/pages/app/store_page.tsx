@@ -158,8 +158,6 @@ function _buildTextDetails(category: Category, expanded: boolean) {
         alignItems: 'center',
         justifyContent: 'center',
         color: '#ffffff',
-        // A light scrim keeps the white text readable on pale pictures.
-        backgroundColor: 'rgba(0, 0, 0, 0.28)',
         textShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
       }}
     >
