@@ -39,7 +39,8 @@ test.describe('search', () => {
     await expect(suggestions.nth(1).locator('b')).toHaveText('NIKE');
 
     await suggestions.nth(1).click();
-    // The details page (its own heading) over the home page; the search page is gone.
+    // That product's details over the home page; the search page is gone.
+    await expect(app.getByRole('heading', { name: 'NIKE 2', level: 1 })).toBeVisible();
     await expect(app.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
@@ -136,6 +137,7 @@ test.describe('product list', () => {
     await app.getByRole('button', { name: 'Search' }).click();
     await app.getByRole('textbox', { name: 'Search' }).fill('sutra 3');
     await app.getByRole('button', { name: 'CAMPUS SUTRA 3' }).click();
+    await expect(app.getByRole('heading', { name: 'CAMPUS SUTRA 3', level: 1 })).toBeVisible();
     await expect(app.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
     await app.getByRole('button', { name: 'Back' }).first().click();
     await expect(app.getByText('12 Products')).toBeVisible();
