@@ -84,6 +84,13 @@ test.describe('navigation drawer', () => {
     }
   });
 
+  test('"Orders" lists one order per sample product', async ({ app }) => {
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.getByRole('button', { name: 'Orders' }).click();
+    await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
+    await expect(app.getByRole('list', { name: 'Orders' }).getByRole('listitem')).toHaveCount(12);
+  });
+
   test('"Home" puts a new home page in place of the old one, drawer and all', async ({ app }) => {
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = app.getByRole('navigation', { name: 'Navigation menu' });
