@@ -1,5 +1,83 @@
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { useRef } from 'react';
+import { showToast } from '../../../utils/app_utils';
+import { isEmpty } from '../../../utils/common_utils';
+import { confirmPasswordValidator } from '../../../utils/input_utils';
+import { BackButton, TopBar } from '../../../widgets/others/page_scaffold';
+import { FormInputField } from '../../../widgets/text/form_input_field';
+import {
+  AccountEntryPage,
+  EntryColumn,
+  EntryMainButton,
+  processEntryForm,
+  useEntryForm,
+} from './account_entry_page';
+import { kPasswordChanged } from './reset_password';
 
+const kMinOldPasswordLength = 8;
+
+const emptyPassword = (value: string) => (isEmpty(value) ? 'empty password' : undefined);
+
+/** Changes the password after the old one is typed; stays open after the confirmation. */
 export function ChangePasswordPage() {
-  return <PlaceholderPage title="Change Password" />;
+  const form = useEntryForm();
+  const oldPassword = useRef<string | undefined>(undefined);
+  const newPassword = useRef<string | undefined>(undefined);
+  const confirmPassword = useRef<string | undefined>(undefined);
+
+  const _processChangePassword = () =>
+    processEntryForm(form.controller, () => {
+      if ((oldPassword.current ?? '').length < kMinOldPasswordLength) {
+        showToast('could not verify Old password');
+      } else {
+        showToast(kPasswordChanged);
+      }
+    });
+
+  return (
+    <AccountEntryPage
+      appBar={<TopBar leading={<BackButton />} title="Change Password" elevation={2} />}
+      form={form}
+      onSubmit={_processChangePassword}
+    >
+      <EntryColumn style={{ paddingTop: 20 }}>
+        <FormInputField
+          label="Old Password"
+          keyboardType="visiblePassword"
+          textInputAction="next"
+          autoComplete="current-password"
+          name="current-password"
+          obscureText
+          focusNode={form.focusNode}
+          validator={emptyPassword}
+          onChanged={(value) => (oldPassword.current = value)}
+        />
+        <FormInputField
+          label="New Password"
+          keyboardType="visiblePassword"
+          textInputAction="next"
+          autoComplete="new-password"
+          name="new-password"
+          obscureText
+          validator={emptyPassword}
+          onChanged={(value) => (newPassword.current = value)}
+        />
+        <FormInputField
+          label="Confirm Password"
+          keyboardType="visiblePassword"
+          textInputAction="done"
+          autoComplete="new-password"
+          name="confirm-password"
+          obscureText
+          validator={() => confirmPasswordValidator(newPassword.current, confirmPassword.current)}
+          onChanged={(value) => (confirmPassword.current = value)}
+        />
+        <div />
+        {buildChangePasswordButton()}
+      </EntryColumn>
+    </AccountEntryPage>
+  );
+
+  function buildChangePasswordButton() {
+    return <EntryMainButton text="Change Password" />;
+  }
 }

@@ -1,5 +1,135 @@
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { useRef } from 'react';
+import { showToast } from '../../../utils/app_utils';
+import { isEmpty } from '../../../utils/common_utils';
+import { assetUrl } from '../../../utils/resources';
+import { popPage, showPage } from '../../../utils/route_utils';
+import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { AppColors } from '../../../utils/styles/app_colors';
+import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import {
+  SocialMedia,
+  SocialMediaButtons,
+} from '../../../widgets/social_media_buttons/social_media_buttons';
+import { FormInputField } from '../../../widgets/text/form_input_field';
+import {
+  AccountEntryPage,
+  EntryMainButton,
+  entryGrey,
+  entryTextGrey,
+  kEntryPadding,
+  LinkLine,
+  processEntryForm,
+  useEntryForm,
+} from './account_entry_page';
+import { LoginPageStep2 } from './login_page_step_2';
+import { SignUpPage } from './sign_up_page';
 
+export const kLogo = 'assets/logo.png';
+
+export const showLoginStep2 = (context: ViewContext, loginId: string) =>
+  showPage<boolean>(context, () => <LoginPageStep2 loginId={loginId} />);
+
+export const showSignUp = (context: ViewContext) =>
+  showPage<boolean>(context, () => <SignUpPage />);
+
+/** Sign-in step 1: the mobile number or e-mail address. */
 export function LoginPage() {
-  return <PlaceholderPage title="Sign In" />;
+  const context = useViewContext();
+  const form = useEntryForm();
+  const loginId = useRef('');
+
+  const _processLoginStep1 = () =>
+    processEntryForm(form.controller, () => {
+      void showLoginStep2(context, loginId.current).then((result) => {
+        if (result !== undefined) popPage(context, result);
+      });
+    });
+
+  const gap = (height: number) => <div style={{ height: responsiveHeight(height) }} />;
+
+  return (
+    <AccountEntryPage
+      appBar={null}
+      form={form}
+      onSubmit={_processLoginStep1}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'stretch',
+          padding: `${responsiveHeight(24)}px ${kEntryPadding}px`,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        }}
+      >
+        <img
+          src={assetUrl(kLogo)}
+          alt=""
+          style={{
+            width: responsiveWidth(72),
+            height: responsiveHeight(83),
+            objectFit: 'contain',
+            alignSelf: 'center',
+          }}
+        />
+        {gap(8)}
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: AppColors.labelTextColor }}>
+          Welcome to Tovanti
+        </h1>
+        {gap(48)}
+        <FormInputField
+          label="Enter Mobile Number / Email"
+          keyboardType="text"
+          textInputAction="go"
+          autoComplete="username"
+          name="username"
+          focusNode={form.focusNode}
+          validator={(value) => (isEmpty(value) ? 'empty mobile/email' : undefined)}
+          onSaved={(value) => (loginId.current = value)}
+        />
+        {gap(12)}
+        <EntryMainButton text="Continue" />
+        {gap(12)}
+        <LinkLine
+          text="By continuing, I agree to"
+          linkText="Terms of Service"
+          onTap={() => showToast('Tapped Terms of Service')}
+        />
+        {gap(8)}
+        <LinkLine
+          text="Don't have an account?"
+          linkText="Sign up"
+          onTap={() => void showSignUp(context)}
+        />
+        {gap(24)}
+        {buildDivider()}
+        {gap(24)}
+        <SocialMediaButtons socialMediaList={[SocialMedia.FaceBook, SocialMedia.Google]} />
+      </div>
+    </AccountEntryPage>
+  );
+}
+
+function buildDivider() {
+  const rule = (
+    <span
+      style={{ width: responsiveWidth(52), height: 2, backgroundColor: entryGrey() }}
+      aria-hidden
+    />
+  );
+  return (
+    <div
+      role="separator"
+      aria-label="or"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+    >
+      {rule}
+      <span style={{ fontSize: 16, color: entryTextGrey() }}>or</span>
+      {rule}
+    </div>
+  );
 }

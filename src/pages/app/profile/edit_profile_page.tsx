@@ -1,5 +1,152 @@
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
+import { User } from '../../../models/user/user';
+import { getAppRepository, runAfterBuild, showToast } from '../../../utils/app_utils';
+import { isEmpty } from '../../../utils/common_utils';
+import { popPage } from '../../../utils/route_utils';
+import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
+import { AppColors } from '../../../utils/styles/app_colors';
+import { useViewContext } from '../../../utils/view_context';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { FormInputField } from '../../../widgets/text/form_input_field';
+import { AppForm } from '../../../utils/form';
+import {
+  EntryColumn,
+  EntryMainButton,
+  processEntryForm,
+  useEntryForm,
+} from '../authentication/account_entry_page';
+import { AccountBarTitle, buildLoading, buildUserLines, ProfilePicture } from './profile_widgets';
 
+const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
+
+/** Edits the name, e-mail address, phone number and birthday; goes back with the edited user. */
 export function EditProfilePage() {
-  return <PlaceholderPage title="Edit Profile" />;
+  const context = useViewContext();
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const form = useEntryForm({ ready: user !== undefined });
+  const texts = useRef({ name: '', email: '', mobile: '', birthday: '' });
+
+  const _updateUser = (given: User) => runAfterBuild(() => setUser(given));
+
+  useEffect(() => {
+    let live = true;
+    void getAppRepository(context)
+      .getUser()
+      .then((answer) => live && _updateUser(answer));
+    return () => {
+      live = false;
+    };
+    // The first answer is the page's user; later redraws do not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The operation behind "Save Details".
+  const _processLogout = () =>
+    processEntryForm(form.controller, () => {
+      if (user === undefined) return;
+      const edited = new User(user.name);
+      edited.updateFrom(user);
+      Object.assign(edited, texts.current);
+      popPage(context, edited);
+    });
+
+  return (
+    <PageScaffold
+      appBar={
+        <TopBar leading={<BackButton />} title={<AccountBarTitle>Edit Profile</AccountBarTitle>} />
+      }
+      backgroundColor={AppColors.backgroundColor}
+    >
+      {user === undefined ? buildLoading() : buildBody(user)}
+    </PageScaffold>
+  );
+
+  function buildBody(user: User) {
+    const set = (key: keyof typeof texts.current) => (value: string) => {
+      texts.current[key] = value;
+    };
+    return (
+      <>
+        <div style={{ height: getUnitHeight(5) }} />
+        {buildProfileImage(user)}
+        {buildUserLines(user)}
+        <div style={{ height: responsiveHeight(48) }} />
+        <AppForm controller={form.controller} onSubmit={_processLogout}>
+          <EntryColumn>
+            <FormInputField
+              label="Full Name"
+              initialValue={user.name}
+              keyboardType="name"
+              textInputAction="next"
+              autoComplete="name"
+              name="name"
+              focusNode={form.focusNode}
+              validator={required('empty name')}
+              onChanged={set('name')}
+            />
+            <FormInputField
+              label="Email address"
+              initialValue={user.email}
+              keyboardType="email"
+              textInputAction="next"
+              autoComplete="email"
+              name="email"
+              validator={required('empty email')}
+              onChanged={set('email')}
+            />
+            <FormInputField
+              label="Phone Number"
+              initialValue={user.mobile}
+              keyboardType="phone"
+              textInputAction="next"
+              autoComplete="tel"
+              name="tel"
+              validator={required('empty phone number')}
+              onChanged={set('mobile')}
+            />
+            <FormInputField
+              label="Birthday"
+              initialValue={user.birthday}
+              keyboardType="datetime"
+              textInputAction="done"
+              autoComplete="bday"
+              name="bday"
+              onChanged={set('birthday')}
+            />
+            <div />
+            {buildUpdateButton()}
+          </EntryColumn>
+        </AppForm>
+      </>
+    );
+  }
+
+  function buildProfileImage(user: User) {
+    return (
+      <ProfilePicture
+        user={user}
+        badge={
+          <IconButton
+            aria-label="Edit profile picture"
+            size="small"
+            onClick={() => showToast('Edit profile picture')}
+            sx={{
+              backgroundColor: '#ffffff',
+              color: AppColors.hintColor,
+              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+              '&:hover': { backgroundColor: '#f0f0f0' },
+            }}
+          >
+            <EditOutlined fontSize="small" />
+          </IconButton>
+        }
+      />
+    );
+  }
+
+  function buildUpdateButton() {
+    return <EntryMainButton text="Save Details" color="#0062cd" />;
+  }
 }

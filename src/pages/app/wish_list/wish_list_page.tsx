@@ -1,5 +1,139 @@
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import type { Product } from '../../../models/product';
+import {
+  buildActionWidget,
+  buildToolbarPadding,
+  getAppRepository,
+  showToast,
+} from '../../../utils/app_utils';
+import { AppColors } from '../../../utils/styles/app_colors';
+import { useViewContext } from '../../../utils/view_context';
+import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
+import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
+const kNoInset = { top: 0, right: 0, bottom: 0, left: 0 };
+const kGap = 12;
+
+/** The wish-list tab: the catalogue, each product with delete and "Add to cart". */
 export function WishListPage() {
-  return <PlaceholderPage title="Wish List" />;
+  const context = useViewContext();
+  const [products, setProducts] = useState<Product[] | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void getAppRepository(context)
+      .getAllProducts()
+      .then((answer) => live && setProducts(answer));
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  // Only this page's copy loses the card; reopening the tab shows the catalogue again.
+  const _onDelete = (product: Product) => {
+    setProducts((current) => current?.filter((p) => p !== product));
+    showToast('Deleted');
+  };
+
+  return (
+    <PageScaffold
+      appBar={buildAppBar()}
+      bottomBar={
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <AppBottomNavBar selectedIndex={2} elevation={0} />
+        </div>
+      }
+    >
+      {buildBody()}
+    </PageScaffold>
+  );
+
+  function buildAppBar() {
+    return (
+      <TopBar
+        title={
+          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
+            Wishlist
+          </h1>
+        }
+      />
+    );
+  }
+
+  function buildBody() {
+    if (products === undefined) {
+      return (
+        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" size={40} thickness={4} />
+        </div>
+      );
+    }
+    return (
+      <>
+        <ul
+          aria-label="Wishlist"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: kGap,
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: kGap,
+          }}
+        >
+          {products.map((product) => (
+            <li
+              key={product.title}
+              aria-label={product.title}
+              style={{ aspectRatio: '9 / 17', display: 'flex', flexDirection: 'column', gap: 8 }}
+            >
+              <div style={{ flex: 4, minHeight: 0 }}>
+                <ProductPreview
+                  product={product}
+                  pictureAspectRatio={14 / 15}
+                  pictureInset={kNoInset}
+                  topRightAction={buildActionWidget(
+                    <DeleteOutlined sx={{ color: '#999999' }} fontSize="small" />,
+                    () => _onDelete(product),
+                    'Delete',
+                  )}
+                />
+              </div>
+              <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{_buildAddToBagButton()}</div>
+            </li>
+          ))}
+        </ul>
+        {buildToolbarPadding()}
+      </>
+    );
+  }
+
+  function _buildAddToBagButton() {
+    return (
+      <ButtonBase
+        onClick={() => showToast('Added to cart')}
+        sx={{
+          flex: 1,
+          maxHeight: 48,
+          alignSelf: 'center',
+          width: '100%',
+          height: '100%',
+          gap: 1,
+          border: `1px solid ${AppColors.subTextColor2}`,
+          borderRadius: '5px',
+          color: AppColors.subTextColor2,
+          fontSize: 14,
+          fontFamily: 'inherit',
+        }}
+      >
+        <ShoppingBagOutlined fontSize="small" aria-hidden />
+        Add to cart
+      </ButtonBase>
+    );
+  }
 }

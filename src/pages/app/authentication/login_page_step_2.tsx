@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+import { showToast } from '../../../utils/app_utils';
+import { isEmpty } from '../../../utils/common_utils';
+import { emailValidator, passwordValidator } from '../../../utils/input_utils';
+import { popPage, showPage } from '../../../utils/route_utils';
+import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { FormInputField } from '../../../widgets/text/form_input_field';
+import {
+  AccountEntryPage,
+  EntryColumn,
+  EntryMainButton,
+  LinkLine,
+  PasswordToggle,
+  processEntryForm,
+  useEntryForm,
+} from './account_entry_page';
+import { LoginPageWithOTP } from './login_page_with_otp';
+
+/** The number the one-time code goes to; there is no account server to ask. */
+export const kSampleMobile = '5550163921';
+
+export const showLoginWithOTP = (context: ViewContext, email: string, mobile: string) =>
+  showPage<boolean>(context, () => <LoginPageWithOTP email={email} mobile={mobile} />);
+
+/** Sign-in step 2: the password for the id typed on step 1. */
+export function LoginPageStep2({ loginId }: { loginId: string }) {
+  const context = useViewContext();
+  const form = useEntryForm();
+  const password = useRef('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  // Only the form of what was typed is checked: there is no account server.
+  const _processLoginStep2 = () =>
+    processEntryForm(form.controller, () => {
+      if (
+        emailValidator(loginId) === undefined &&
+        passwordValidator(password.current) === undefined
+      ) {
+        showToast('Login successful');
+        popPage(context, true);
+      } else {
+        showToast('Invalid credentials');
+      }
+    });
+
+  const _showLoginWithOTP = () =>
+    void showLoginWithOTP(context, loginId, kSampleMobile).then((result) => {
+      if (result !== undefined) popPage(context, result);
+    });
+
+  return (
+    <AccountEntryPage heading="Glad you're back" form={form} onSubmit={_processLoginStep2}>
+      <EntryColumn>
+        {/* Lets password managers pair the password with the id of step 1. */}
+        <input
+          type="text"
+          name="username"
+          autoComplete="username"
+          value={loginId}
+          readOnly
+          hidden
+        />
+        <FormInputField
+          label="Enter your password"
+          keyboardType="visiblePassword"
+          textInputAction="go"
+          autoComplete="current-password"
+          name="password"
+          obscureText={obscurePassword}
+          suffixIcon={
+            <PasswordToggle
+              obscure={obscurePassword}
+              onToggle={() => setObscurePassword((value) => !value)}
+            />
+          }
+          focusNode={form.focusNode}
+          validator={(value) => (isEmpty(value) ? 'empty password' : undefined)}
+          onSaved={(value) => (password.current = value)}
+        />
+        <EntryMainButton text="Start Shopping" />
+        <LinkLine text="Forgot password?" linkText="Login with OTP" onTap={_showLoginWithOTP} />
+      </EntryColumn>
+    </AccountEntryPage>
+  );
+}

@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { showToast } from '../../../utils/app_utils';
+import { isEmpty } from '../../../utils/common_utils';
+import { popPage } from '../../../utils/route_utils';
+import { useViewContext } from '../../../utils/view_context';
+import { FormInputField } from '../../../widgets/text/form_input_field';
+import {
+  AccountEntryPage,
+  EntryColumn,
+  EntryMainButton,
+  EntryNote,
+  LinkLine,
+  PasswordToggle,
+  processEntryForm,
+  useEntryForm,
+} from './account_entry_page';
+import { showLoginWithOTP } from './login_page_step_2';
+
+const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
+
+/** A new account, confirmed with a one-time code; closes with whether it was confirmed. */
+export function SignUpPage() {
+  const context = useViewContext();
+  const form = useEntryForm();
+  const fields = useRef({ email: '', name: '', mobile: '', password: '' });
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  const _processSignUp = () => {
+    showToast('Sign up successful');
+    popPage(context, true);
+  };
+
+  const _processFailure = () => popPage(context, false);
+
+  const _processLoginStep2 = () =>
+    processEntryForm(form.controller, () => {
+      const { email, mobile } = fields.current;
+      void showLoginWithOTP(context, email, mobile).then((result) =>
+        result === true ? _processSignUp() : _processFailure(),
+      );
+    });
+
+  return (
+    <AccountEntryPage heading="Welcome to Tovanti" form={form} onSubmit={_processLoginStep2}>
+      <EntryColumn>
+        <EntryNote>Join / Sign-in using</EntryNote>
+        {buildTextInputFields()}
+        <div />
+        <EntryMainButton text="Start Shopping" />
+        {buildTermsNConditions()}
+      </EntryColumn>
+    </AccountEntryPage>
+  );
+
+  function buildTextInputFields() {
+    const save = (key: keyof typeof fields.current) => (value: string) => {
+      fields.current[key] = value;
+    };
+    return (
+      <>
+        <FormInputField
+          label="Email*"
+          initialValue={fields.current.email}
+          keyboardType="email"
+          textInputAction="next"
+          autoComplete="email"
+          name="email"
+          focusNode={form.focusNode}
+          validator={required('empty email')}
+          onSaved={save('email')}
+        />
+        <FormInputField
+          label="Name"
+          keyboardType="name"
+          textInputAction="next"
+          autoComplete="name"
+          name="name"
+          onSaved={save('name')}
+        />
+        <FormInputField
+          label="Mobile*"
+          initialValue={fields.current.mobile}
+          keyboardType="phone"
+          textInputAction="next"
+          autoComplete="tel"
+          name="tel"
+          validator={required('empty mobile number')}
+          onSaved={save('mobile')}
+        />
+        <EntryNote style={{ paddingLeft: 32 - 20 }}>
+          OTP will be sent to this number for verification
+        </EntryNote>
+        <FormInputField
+          label="Password*"
+          keyboardType="visiblePassword"
+          textInputAction="go"
+          autoComplete="new-password"
+          name="new-password"
+          obscureText={obscurePassword}
+          suffixIcon={
+            <PasswordToggle
+              obscure={obscurePassword}
+              onToggle={() => setObscurePassword((value) => !value)}
+            />
+          }
+          validator={required('empty password')}
+          onSaved={save('password')}
+        />
+      </>
+    );
+  }
+
+  function buildTermsNConditions() {
+    return (
+      <LinkLine
+        text="By continuing, I agree to"
+        linkText="Terms of Service"
+        onTap={() => showToast('Tapped Terms of Service')}
+        style={{ textAlign: 'center' }}
+      />
+    );
+  }
+}

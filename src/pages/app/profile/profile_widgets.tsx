@@ -1,0 +1,107 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import type { ReactNode } from 'react';
+import type { User } from '../../../models/user/user';
+import { assetUrl } from '../../../utils/resources';
+import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { AppColors } from '../../../utils/styles/app_colors';
+import { VectorPicture } from '../../../widgets/others/vector_picture';
+
+/** The spinner both account pages show until the user has come. */
+export function buildLoading() {
+  return (
+    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" size={40} thickness={4} />
+    </div>
+  );
+}
+
+/** The start-aligned bold title of the account top bars. */
+export function AccountBarTitle({ children }: { children: string }) {
+  return (
+    <h1
+      style={{
+        margin: 0,
+        fontSize: 16,
+        fontWeight: 700,
+        color: AppColors.labelTextColor,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </h1>
+  );
+}
+
+/** The round picture; `badge` stands at its top right. */
+export function ProfilePicture({ user, badge }: { user: User; badge?: ReactNode }) {
+  const side = getUnitHeight(10);
+  return (
+    <div style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
+      {user.profilePicUrl ? (
+        <img
+          src={assetUrl(user.profilePicUrl)}
+          alt="Profile picture"
+          style={{ width: side, height: side, borderRadius: '50%', objectFit: 'cover' }}
+        />
+      ) : (
+        <div
+          style={{
+            width: side,
+            height: side,
+            borderRadius: '50%',
+            background: AppColors.cardColor,
+          }}
+        />
+      )}
+      {badge && <div style={{ position: 'absolute', top: -4, right: -8 }}>{badge}</div>}
+    </div>
+  );
+}
+
+/** The user's name and e-mail address under the picture. */
+export function buildUserLines(user: User) {
+  return (
+    <div style={{ textAlign: 'center', marginTop: responsiveHeight(8) }}>
+      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
+        {user.name}
+      </p>
+      <p
+        style={{
+          margin: '4px 0 0',
+          fontSize: 12,
+          fontWeight: 700,
+          color: AppColors.subTextColor2,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {user.email}
+      </p>
+    </div>
+  );
+}
+
+/** A menu line as the drawer draws them: picture, title and a chevron. */
+export function MenuTile({
+  title,
+  picture,
+  onTap,
+}: {
+  title: string;
+  picture: string;
+  onTap: () => void;
+}) {
+  return (
+    <ListItemButton dense onClick={onTap} sx={{ gap: 2, minHeight: 48, px: 2 }}>
+      <VectorPicture
+        src={picture}
+        color={AppColors.hintTextColor}
+        width={responsiveWidth(24)}
+        height={responsiveHeight(24)}
+      />
+      <span style={{ flex: 1, fontSize: 16, color: AppColors.labelTextColor }}>{title}</span>
+      <ChevronRight sx={{ color: AppColors.hintTextColor }} aria-hidden />
+    </ListItemButton>
+  );
+}
