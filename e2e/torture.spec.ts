@@ -110,7 +110,7 @@ test('200 seeded random steps over the app keep a page on the screen and the bag
         const menu = page.getByRole('button', { name: 'Open navigation menu' });
         if (await menu.isVisible()) await menu.click().catch(() => {});
       }
-      if (await theme.isVisible()) await theme.click().catch(() => {});
+      if (await theme.isVisible()) await theme.click({ timeout: 2000 }).catch(() => {});
     }
 
     const where = `step ${step} (${action}, seed ${kSeed})`;

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { Coupon } from '../models/coupon';
 import type { Order } from '../models/order';
 import type { Product } from '../models/product';
@@ -7,7 +7,8 @@ import type { Payment } from '../models/user/payment';
 import type { User } from '../models/user/user';
 import type { AppRepository } from '../repository/app_repository';
 import type { PageBuilder } from './navigation/navigator';
-import type { ViewContext } from './view_context';
+import { useWillPop } from './navigation/navigator_view';
+import { useViewContext, type ViewContext } from './view_context';
 
 /**
  * Pushes a page (or puts it in place of the caller's page) and answers with the result the
@@ -25,6 +26,11 @@ export function showPage<T = void>(
 
 /** Closes the caller's page, handing `result` to the page that opened it. */
 export function popPage<T>(context: ViewContext, result?: T): void {
+  // Closing the first page would leave the app: ask as the back action does.
+  if (context.navigator.pages.value[0] === context.page) {
+    void context.navigator.maybeLeave();
+    return;
+  }
   context.navigator.pop(context.page, result);
 }
 
@@ -106,18 +112,55 @@ const LoginPage = lazyPage(() =>
   import('../pages/app/authentication/login_page_step_1').then((m) => m.LoginPage),
 );
 
+/**
+ * A tab page that has become the first page answers back by going to the home tab, so the
+ * app is only ever left from the home page's exit question.
+ */
+function TabPage({ children }: { children: ReactNode }) {
+  const context = useViewContext();
+  useWillPop(async () => {
+    void showHomePage(context);
+    return false;
+  });
+  return children;
+}
+
 // The four tab pages replace the current page, so tabs never pile up on the stack.
 export const showHomePage = (context: ViewContext): Promise<void> =>
   showPage(context, () => <AppHome />, { showAsReplacement: true });
 
 export const showStorePage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <StorePage />, { showAsReplacement: true });
+  showPage(
+    context,
+    () => (
+      <TabPage>
+        <StorePage />
+      </TabPage>
+    ),
+    { showAsReplacement: true },
+  );
 
 export const showWishListPage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <WishListPage />, { showAsReplacement: true });
+  showPage(
+    context,
+    () => (
+      <TabPage>
+        <WishListPage />
+      </TabPage>
+    ),
+    { showAsReplacement: true },
+  );
 
 export const showProfilePage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <ProfilePage />, { showAsReplacement: true });
+  showPage(
+    context,
+    () => (
+      <TabPage>
+        <ProfilePage />
+      </TabPage>
+    ),
+    { showAsReplacement: true },
+  );
 
 export const showProductListPage = (context: ViewContext): Promise<void> =>
   showPage(context, () => <ProductList />);

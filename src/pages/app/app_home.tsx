@@ -7,7 +7,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
@@ -18,7 +17,7 @@ import { AppColors, themed } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { getAppRepository } from '../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
-import { AppDrawer } from '../../widgets/others/app_drawer';
+import { AppDrawerPanel } from '../../widgets/others/app_drawer';
 import { PageScaffold, TopBar } from '../../widgets/others/page_scaffold';
 import { HomePageBody } from './home_page_body';
 
@@ -29,7 +28,6 @@ export function AppHome() {
   const context = useViewContext();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const exit = useExitConfirmation();
-  useBackClosable(drawerOpen, () => setDrawerOpen(false));
   useWillPop(exit.ask);
 
   return (
@@ -38,20 +36,7 @@ export function AppHome() {
       appBar={buildAppBar(context, () => setDrawerOpen(true))}
       drawer={
         <>
-          <Drawer
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            slotProps={{
-              paper: {
-                elevation: 16,
-                sx: { backgroundColor: AppColors.backgroundColor, backgroundImage: 'none' },
-              },
-            }}
-            // Inside the page layer, so a page pushed from the drawer covers it.
-            disablePortal
-          >
-            <AppDrawer />
-          </Drawer>
+          <AppDrawerPanel open={drawerOpen} onClose={() => setDrawerOpen(false)} />
           {exit.dialog}
         </>
       }

@@ -1,10 +1,92 @@
+import AppBar from '@mui/material/AppBar';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import { useState } from 'react';
+import type { Product } from '../../models/product';
 import type { AppRepository } from '../../repository/app_repository';
-import { PlaceholderPage } from '../../widgets/others/placeholder_page';
+import { popPage } from '../../utils/route_utils';
+import { useViewContext } from '../../utils/view_context';
+import { PageScaffold } from '../others/page_scaffold';
+import { AppSearchDelegate, type SearchPageControl } from './app_search_delegate';
 
 export interface SearchPageProps {
   repository: AppRepository;
 }
 
-export function SearchPage(_props: SearchPageProps) {
-  return <PlaceholderPage title="Search" />;
+/**
+ * The full-screen search: a query field in the top bar, suggestions while typing and results
+ * once the query is submitted; closes with the product the user picks.
+ */
+export function SearchPage({ repository }: SearchPageProps) {
+  const context = useViewContext();
+  const [delegate] = useState(() => new AppSearchDelegate(repository));
+  const [query, setQuery] = useState('');
+  const [showingResults, setShowingResults] = useState(false);
+  const [field, setField] = useState<HTMLInputElement | null>(null);
+
+  const control: SearchPageControl = {
+    query,
+    setQuery: (next) => {
+      setQuery(next);
+      field?.focus();
+    },
+    showSuggestions: () => setShowingResults(false),
+    close: (product?: Product) => popPage(context, product),
+  };
+  const look = delegate.appBarTheme();
+
+  return (
+    <PageScaffold
+      label="Search"
+      appBar={
+        <AppBar
+          position="static"
+          elevation={1}
+          sx={{ backgroundColor: look.background, color: look.iconColor, backgroundImage: 'none' }}
+        >
+          <Toolbar disableGutters sx={{ px: 1, gap: 1, minHeight: 56 }}>
+            {delegate.buildLeading(control)}
+            <form
+              role="search"
+              style={{ flex: 1, minWidth: 0 }}
+              onSubmit={(event) => {
+                event.preventDefault();
+                setShowingResults(true);
+                field?.blur();
+              }}
+            >
+              <InputBase
+                inputRef={setField}
+                autoFocus
+                fullWidth
+                value={query}
+                placeholder={delegate.searchFieldLabel}
+                onChange={(event) => {
+                  setQuery(event.target.value);
+                  setShowingResults(false);
+                }}
+                slotProps={{
+                  input: {
+                    'aria-label': delegate.searchFieldLabel,
+                    enterKeyHint: 'search',
+                    inputMode: 'search',
+                    autoComplete: 'off',
+                    spellCheck: false,
+                  },
+                }}
+                sx={{
+                  color: look.textColor,
+                  fontSize: 18,
+                  '& input::placeholder': { color: look.hintColor, opacity: 1 },
+                }}
+              />
+            </form>
+            {delegate.buildActions(control)}
+          </Toolbar>
+        </AppBar>
+      }
+    >
+      {showingResults ? delegate.buildResults(control) : delegate.buildSuggestions(control)}
+    </PageScaffold>
+  );
 }

@@ -1,10 +1,296 @@
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import { useState, type ReactNode } from 'react';
 import type { Product } from '../../../models/product';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { buildToolbarPadding, showToast } from '../../../utils/app_utils';
+import { popPage } from '../../../utils/route_utils';
+import { responsiveHeight } from '../../../utils/screen_utils';
+import { AppColors, themed } from '../../../utils/styles/app_colors';
+import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import {
+  EntryTileData,
+  EntryViewData,
+  MasterDetailContainer,
+} from '../../../widgets/others/master_detail_container';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { _CustomCheckboxTile } from '../../../widgets/text/custom_checkbox_tile';
 
 export interface FilterPageProps {
   products: Product[];
 }
 
-export function FilterPage(_props: FilterPageProps) {
-  return <PlaceholderPage title="Filter" />;
+type FilterLine = readonly [title: string, count: number];
+
+function FilterLines({ label, lines }: { label: string; lines: readonly FilterLine[] }) {
+  return (
+    <div role="group" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
+      {lines.map(([title, count]) => (
+        <_CustomCheckboxTile
+          key={title}
+          title={title}
+          trailingText={String(count)}
+          checked={false}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function GenderFilterView() {
+  return (
+    <FilterLines
+      label="Gender"
+      lines={[
+        ['Men', 1349],
+        ['Women', 1349],
+      ]}
+    />
+  );
+}
+
+export function CategoryFilterView() {
+  return (
+    <FilterLines
+      label="Category"
+      lines={[
+        ['Kurtas', 1233],
+        ['Shirts', 1456],
+        ['T-Shirts', 714],
+        ['Casual Shoes', 626],
+        ['Trousers', 333],
+        ['Jeans', 258],
+        ['Sweatshirts', 151],
+        ['Jackets', 140],
+        ['Sweaters', 127],
+      ]}
+    />
+  );
+}
+
+export function PriceFilterView() {
+  return (
+    <FilterLines
+      label="Price"
+      lines={[
+        ['\u2264 $10', 674],
+        ['$10 - $100', 675],
+        ['$100 - $500 ', 671],
+        ['> $500', 678],
+      ]}
+    />
+  );
+}
+
+export function BrandFilterView() {
+  return (
+    <FilterLines
+      label="Brands"
+      lines={[
+        ['Roadster', 699],
+        ['DressBerry', 1250],
+        ['Mitera', 555],
+        ['eCraftIndia', 325],
+        ['Lee Copper', 899],
+        ['Levis', 2509],
+        ['Armani', 1650],
+        ['Fendi', 956],
+        ['Nike', 2500],
+      ]}
+    />
+  );
+}
+
+export function DiscountFilterView() {
+  return (
+    <FilterLines
+      label="Discount"
+      lines={[
+        ['0 - 10%', 1260],
+        ['11 - 20%', 659],
+        ['21 - 30%', 2672],
+        ['31 - 40%', 367],
+        ['41 - 50%', 500],
+        ['51 - 60%', 341],
+        ['61 - 70%', 948],
+        ['71 - 80%', 156],
+      ]}
+    />
+  );
+}
+
+export function ColorsFilterView() {
+  return (
+    <FilterLines
+      label="Colors"
+      lines={[
+        ['White', 674],
+        ['Black', 675],
+        ['Blue', 671],
+        ['Others', 678],
+      ]}
+    />
+  );
+}
+
+export function SizeFilterView() {
+  return (
+    <FilterLines
+      label="Size & Fit"
+      lines={[
+        ['XS', 217],
+        ['S', 185],
+        ['M', 170],
+        ['L', 163],
+        ['XL', 142],
+        ['XXL', 141],
+        ['XXXL', 113],
+        ['4XL', 200],
+        ['5XL', 210],
+        ['6XL', 415],
+        ['7XL', 325],
+        ['8XL', 520],
+      ]}
+    />
+  );
+}
+
+const kFilterKinds: readonly [title: string, view: () => ReactNode][] = [
+  ['Gender', () => <GenderFilterView />],
+  ['Category', () => <CategoryFilterView />],
+  ['Price', () => <PriceFilterView />],
+  ['Brands', () => <BrandFilterView />],
+  ['Discount', () => <DiscountFilterView />],
+  ['Colors', () => <ColorsFilterView />],
+  ['Size & Fit', () => <SizeFilterView />],
+];
+
+/**
+ * Seven kinds of filter in two panes, with sample counts. Nothing is applied: both buttons
+ * close the page without a result.
+ */
+export function FilterPage({ products }: FilterPageProps) {
+  const context = useViewContext();
+  // The count is a fixed figure; the list is kept for when filtering is real.
+  const [productCount] = useState(2698);
+  const [_products] = useState(products);
+  // Titles stay the same objects across draws, so the chosen kind survives a redraw.
+  const [tiles] = useState(() => kFilterKinds.map(([title]) => new EntryTileData(title)));
+
+  return (
+    <PageScaffold
+      appBar={buildAppBar(productCount)}
+      bottomBar={buildBottomBar(context)}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      {buildBody(_buildMasterDetailData(tiles))}
+    </PageScaffold>
+  );
+}
+
+function _buildMasterDetailData(tiles: EntryTileData[]) {
+  return new Map(tiles.map((tile, index) => [tile, new EntryViewData(kFilterKinds[index][1]())]));
+}
+
+function buildAppBar(productCount: number) {
+  return (
+    <TopBar
+      leading={<BackButton />}
+      title={
+        <div style={{ lineHeight: 1.2, minWidth: 0 }}>
+          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
+            Filters
+          </h1>
+          {/* The darker hint grey: the lighter one is too faint to read on white. */}
+          <div style={{ fontSize: 16, color: AppColors.hintTextColor }}>
+            {productCount} Products
+          </div>
+        </div>
+      }
+      actions={
+        <Button
+          onClick={() => showToast('Filters reset')}
+          sx={{ fontSize: 14, fontWeight: 700, color: '#0062cd' }}
+        >
+          Reset Filters
+        </Button>
+      }
+    />
+  );
+}
+
+function buildBody(data: Map<EntryTileData, EntryViewData>) {
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MasterDetailContainer viewData={data} />
+      </div>
+      {buildToolbarPadding()}
+    </>
+  );
+}
+
+function buildBottomBar(context: ViewContext) {
+  return (
+    <Paper
+      elevation={5}
+      square
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2,
+        height: responsiveHeight(60),
+        backgroundColor: AppColors.backgroundColor,
+        backgroundImage: 'none',
+      }}
+    >
+      {buildFilterBar(context)}
+    </Paper>
+  );
+}
+
+function buildFilterBar(context: ViewContext) {
+  const cancelColor = themed('#ffffff', '#6e6e6e');
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingInline: 16,
+      }}
+    >
+      <Button
+        onClick={() => popPage(context)}
+        sx={{
+          color: cancelColor,
+          border: `1px solid ${cancelColor}`,
+          borderRadius: '5px',
+          px: 3,
+          fontSize: 14,
+        }}
+      >
+        Cancel
+      </Button>
+      <Button
+        onClick={() => _applyFilters(context)}
+        sx={{
+          color: '#ffffff',
+          backgroundColor: '#0062cd',
+          borderRadius: '5px',
+          px: 3,
+          fontSize: 14,
+          '&:hover': { backgroundColor: '#0056b3' },
+        }}
+      >
+        Apply Filter
+      </Button>
+    </div>
+  );
+}
+
+function _applyFilters(context: ViewContext) {
+  popPage(context);
 }

@@ -1,5 +1,384 @@
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import Close from '@mui/icons-material/Close';
+import MenuIcon from '@mui/icons-material/Menu';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { useEffect, useRef, useState } from 'react';
+import type { Product } from '../../../models/product';
+import { SortBy } from '../../../models/sort_by';
+import { buildActionWidget, getAppRepository, getSortName } from '../../../utils/app_utils';
+import { useBackClosable } from '../../../utils/navigation/navigator_view';
+import { showCategoryPage, showFilterPage, showWishListPage } from '../../../utils/route_utils';
+import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { AppColors, themed } from '../../../utils/styles/app_colors';
+import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { HeartIcon } from '../../../widgets/navigation/heart_icon';
+import { useInertBehind } from '../../../widgets/navigation/inert_behind';
+import {
+  SearchAction,
+  ShoppingBagAction,
+  WishListAction,
+} from '../../../widgets/navigation/top_bar_actions';
+import { AppDrawerPanel } from '../../../widgets/others/app_drawer';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { VectorPicture } from '../../../widgets/others/vector_picture';
+import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
+/** The sort choices in the order the sheet lists them. */
+export const kSortChoices: readonly SortBy[] = [
+  SortBy.newArrivals,
+  SortBy.priceHighToLow,
+  SortBy.priceLowToHigh,
+  SortBy.popularity,
+  SortBy.discount,
+];
+
+/**
+ * The catalogue in the chosen order; ties keep the catalogue's order. The sample data have no
+ * dates or popularity figures, so those two orders are the catalogue's own.
+ */
+export function sortProducts(catalogue: readonly Product[], sortBy: SortBy): Product[] {
+  const products = [...catalogue];
+  switch (sortBy) {
+    case SortBy.priceHighToLow:
+      return products.sort((a, b) => b.buyingPrice - a.buyingPrice);
+    case SortBy.priceLowToHigh:
+      return products.sort((a, b) => a.buyingPrice - b.buyingPrice);
+    case SortBy.discount:
+      return products.sort((a, b) => b.priceDiscount - a.priceDiscount);
+    case SortBy.newArrivals:
+    case SortBy.popularity:
+      return products;
+  }
+}
+
+/** The whole catalogue as a two-column grid, with search, sort, category and filter. */
 export function ProductList() {
-  return <PlaceholderPage title="Products" />;
+  const context = useViewContext();
+  const [catalogue, setCatalogue] = useState<Product[] | undefined>();
+  const [sortBy, setSortBy] = useState<SortBy>(SortBy.newArrivals);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void getAppRepository(context)
+      .getAllProducts()
+      .then((products) => {
+        if (current) setCatalogue(products);
+      });
+    return () => {
+      current = false;
+    };
+  }, [context]);
+
+  const products = catalogue ? sortProducts(catalogue, sortBy) : undefined;
+
+  return (
+    <PageScaffold
+      appBar={buildAppBar(context, catalogue?.length ?? 0, () => setDrawerOpen(true))}
+      bottomBar={buildBottomBar(context, products ?? [], () => setSortOpen(true))}
+      drawer={
+        <>
+          <AppDrawerPanel open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <SortSheet
+            open={sortOpen}
+            selected={sortBy}
+            onChanged={setSortBy}
+            onClose={() => setSortOpen(false)}
+          />
+        </>
+      }
+    >
+      {buildBody(context, products)}
+    </PageScaffold>
+  );
+}
+
+function buildAppBar(context: ViewContext, productCount: number, openDrawer: () => void) {
+  return (
+    <TopBar
+      leading={
+        <>
+          <BackButton />
+          <IconButton
+            aria-label="Open navigation menu"
+            onClick={openDrawer}
+            sx={{ color: AppColors.defaultIconColor }}
+          >
+            <MenuIcon />
+          </IconButton>
+        </>
+      }
+      title={
+        <div style={{ minWidth: 0, lineHeight: 1.2 }}>
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 20,
+              fontWeight: 700,
+              color: AppColors.labelTextColor,
+            }}
+          >
+            Clothing
+          </h1>
+          {/* The darker hint grey: the lighter one is too faint to read on white. */}
+          <div style={{ fontSize: 16, color: AppColors.hintTextColor, whiteSpace: 'nowrap' }}>
+            {productCount} Products
+          </div>
+        </div>
+      }
+      actions={
+        <>
+          <SearchAction context={context} size={28} />
+          <WishListAction context={context} size={24} />
+          <ShoppingBagAction context={context} size={28} badgeEnd={6} />
+        </>
+      }
+    />
+  );
+}
+
+function buildBody(context: ViewContext, products: Product[] | undefined) {
+  if (!products) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress aria-label="Loading" />
+      </div>
+    );
+  }
+  if (products.length === 0) {
+    return (
+      <p style={{ textAlign: 'center', padding: 32, color: AppColors.hintTextColor }}>
+        No products to show.
+      </p>
+    );
+  }
+  return (
+    <ul
+      aria-label="Products"
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+      }}
+    >
+      {products.map((product) => (
+        <li key={product.title} style={{ aspectRatio: '9 / 16', minWidth: 0 }}>
+          <ProductPreview
+            product={product}
+            pictureAspectRatio={5 / 6}
+            topRightAction={buildActionWidget(
+              <HeartIcon sx={{ fontSize: 18, color: '#999999' }} />,
+              () => void showWishListPage(context),
+              'Wish list',
+            )}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function buildBottomBar(context: ViewContext, products: Product[], showSort: () => void) {
+  const tint = themed('#ffffff', '#999999');
+  const labelSx = { color: AppColors.labelTextColor, fontSize: 14, minHeight: 32 };
+  return (
+    <nav
+      aria-label="List actions"
+      style={{
+        flex: 'none',
+        height: responsiveHeight(40),
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.backgroundColor,
+      }}
+    >
+      <div style={{ height: 1, backgroundColor: AppColors.buttonDividerColor, flex: 'none' }} />
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
+      >
+        <Button onClick={() => void _handleCategories(context)} sx={labelSx}>
+          Category
+        </Button>
+        {buildVerticalDivider()}
+        <Button
+          onClick={showSort}
+          startIcon={
+            <VectorPicture
+              src="assets/vector_graphics/sort.svg"
+              color={tint}
+              width={18}
+              height={18}
+            />
+          }
+          sx={labelSx}
+        >
+          Sort
+        </Button>
+        {buildVerticalDivider()}
+        <Button
+          onClick={() => void _handleFilters(context, products)}
+          startIcon={
+            <VectorPicture
+              src="assets/vector_graphics/filter.svg"
+              color={tint}
+              width={18}
+              height={18}
+            />
+          }
+          sx={labelSx}
+        >
+          Filter
+        </Button>
+      </div>
+    </nav>
+  );
+}
+
+function buildVerticalDivider() {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: 1,
+        height: responsiveHeight(20),
+        backgroundColor: themed('#201f2f', '#e5e5e5'),
+      }}
+    />
+  );
+}
+
+async function _handleCategories(context: ViewContext) {
+  await showCategoryPage(context);
+}
+
+async function _handleFilters(context: ViewContext, products: Product[]) {
+  await showFilterPage(context, products);
+}
+
+/** The modal sort sheet; it stays open after a choice and opens on the order in force. */
+function SortSheet({
+  open,
+  selected,
+  onChanged,
+  onClose,
+}: {
+  open: boolean;
+  selected: SortBy;
+  onChanged: (sortBy: SortBy) => void;
+  onClose: () => void;
+}) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useBackClosable(open, onClose);
+  useInertBehind(open, sheet);
+  return (
+    <Drawer
+      ref={sheet}
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      disablePortal
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': 'Sort By',
+          sx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' },
+        },
+      }}
+    >
+      {_newModalBottomSheet(selected, onChanged, onClose)}
+    </Drawer>
+  );
+}
+
+function _newModalBottomSheet(
+  selected: SortBy,
+  onChanged: (sortBy: SortBy) => void,
+  onClose: () => void,
+) {
+  const ring = responsiveWidth(28);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <IconButton
+          aria-label="Close"
+          onClick={onClose}
+          sx={{
+            width: ring,
+            height: responsiveHeight(28),
+            minWidth: 24,
+            minHeight: 24,
+            border: '2px solid #ffffff',
+            color: '#ffffff',
+            padding: 0,
+          }}
+        >
+          <Close sx={{ fontSize: 18 }} />
+        </IconButton>
+      </div>
+      <div
+        style={{
+          backgroundColor: AppColors.backgroundColor,
+          borderRadius: '25px 25px 0 0',
+          overflow: 'hidden',
+          paddingTop: 16,
+        }}
+      >
+        <SortUI selected={selected} onChanged={onChanged} />
+        <div style={{ height: getUnitHeight(1), backgroundColor: AppColors.backgroundColor }} />
+      </div>
+    </div>
+  );
+}
+
+function SortUI({
+  selected,
+  onChanged,
+}: {
+  selected: SortBy;
+  onChanged: (sortBy: SortBy) => void;
+}) {
+  const idle = themed('#ffffff', '#000000');
+  return (
+    <div style={{ padding: '0 16px', backgroundColor: AppColors.backgroundColor }}>
+      <h2
+        id="sort-by-heading"
+        style={{
+          margin: '0 0 4px',
+          fontSize: 16,
+          fontWeight: 700,
+          color: AppColors.labelTextColor,
+        }}
+      >
+        Sort By
+      </h2>
+      <RadioGroup
+        aria-labelledby="sort-by-heading"
+        value={selected}
+        onChange={(_event, value) => onChanged(value as SortBy)}
+      >
+        {kSortChoices.map((sortBy) => buildRadioListTile(sortBy, idle))}
+      </RadioGroup>
+    </div>
+  );
+}
+
+function buildRadioListTile(sortBy: SortBy, idle: string) {
+  return (
+    <FormControlLabel
+      key={sortBy}
+      value={sortBy}
+      control={<Radio size="small" sx={{ color: idle }} />}
+      label={getSortName(sortBy)}
+      slotProps={{ typography: { sx: { fontSize: 14, color: AppColors.labelTextColor } } }}
+      sx={{ minHeight: 40, mr: 0 }}
+    />
+  );
 }

@@ -1,0 +1,23 @@
+import { faHeart as faHeartRegular } from '@fortawesome/free-regular-svg-icons/faHeart';
+import { faHeart as faHeartSolid } from '@fortawesome/free-solid-svg-icons/faHeart';
+import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+
+type FaIcon = typeof faHeartRegular;
+
+function faPath(icon: FaIcon): { viewBox: string; d: string } {
+  const [width, height, , , path] = icon.icon;
+  return { viewBox: `0 0 ${width} ${height}`, d: Array.isArray(path) ? path.join(' ') : path };
+}
+
+const kRegular = faPath(faHeartRegular);
+const kSolid = faPath(faHeartSolid);
+
+/** The heart glyph, regular (outline) or solid, drawn from Font Awesome's path data. */
+export function HeartIcon({ solid = false, ...props }: SvgIconProps & { solid?: boolean }) {
+  const glyph = solid ? kSolid : kRegular;
+  return (
+    <SvgIcon viewBox={glyph.viewBox} {...props}>
+      <path d={glyph.d} />
+    </SvgIcon>
+  );
+}

@@ -1,0 +1,197 @@
+import Clear from '@mui/icons-material/Clear';
+import KeyboardBackspaceOutlined from '@mui/icons-material/KeyboardBackspaceOutlined';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Product } from '../../models/product';
+import type { AppRepository } from '../../repository/app_repository';
+import { AppColors, themed } from '../../utils/styles/app_colors';
+import { ThemeUtils } from '../../utils/styles/theme_utils';
+
+/** What the search page offers the delegate's builders. */
+export interface SearchPageControl {
+  readonly query: string;
+  setQuery(query: string): void;
+  showSuggestions(): void;
+  /** Closes the search page, handing `product` (or nothing) to its opener. */
+  close(product?: Product): void;
+}
+
+export interface SearchAppBarTheme {
+  brightness: 'dark' | 'light';
+  background: string;
+  iconColor: string;
+  hintColor: string;
+  textColor: string;
+}
+
+/** Configures the search page: its look, leading and action buttons, suggestions and results. */
+export class AppSearchDelegate {
+  readonly searchFieldLabel = 'Search';
+
+  constructor(readonly repository: AppRepository) {}
+
+  /** Read while drawing, so the page follows a theme change. */
+  appBarTheme(): SearchAppBarTheme {
+    return {
+      brightness: ThemeUtils.brightness,
+      background: themed('#19172c', '#ffffff'),
+      iconColor: themed('#ffffff', '#999999'),
+      hintColor: themed('#b3b0cc', '#929292'),
+      textColor: AppColors.labelTextColor,
+    };
+  }
+
+  buildLeading(control: SearchPageControl): ReactNode {
+    return (
+      <IconButton aria-label="Back" onClick={() => control.close()} sx={{ color: 'inherit' }}>
+        <KeyboardBackspaceOutlined sx={{ fontSize: 24 }} />
+      </IconButton>
+    );
+  }
+
+  buildActions(control: SearchPageControl): ReactNode {
+    return (
+      <IconButton
+        aria-label="Clear"
+        onClick={() => {
+          control.setQuery('');
+          control.showSuggestions();
+        }}
+        sx={{ color: 'inherit' }}
+      >
+        <Clear sx={{ fontSize: 24 }} />
+      </IconButton>
+    );
+  }
+
+  buildSuggestions(control: SearchPageControl): ReactNode {
+    return (
+      <ProductAnswerList
+        label="Suggestions"
+        query={control.query}
+        ask={(query) => this.repository.getSuggestions(query)}
+        renderEntry={(product) => (
+          <AppSearchSuggestion
+            key={product.title}
+            product={product}
+            query={control.query}
+            onTap={() => control.close(product)}
+          />
+        )}
+      />
+    );
+  }
+
+  buildResults(control: SearchPageControl): ReactNode {
+    return (
+      <ProductAnswerList
+        label="Results"
+        query={control.query}
+        ask={(query) => this.repository.performSearch(query)}
+        renderEntry={(product) => (
+          <AppSearchResult
+            key={product.title}
+            product={product}
+            query={control.query}
+            onTap={() => control.close(product)}
+          />
+        )}
+      />
+    );
+  }
+}
+
+/** Asks for the query's products and lists them; a spinner until the answer for this query. */
+function ProductAnswerList({
+  label,
+  query,
+  ask,
+  renderEntry,
+}: {
+  label: string;
+  query: string;
+  ask: (query: string) => Promise<Product[]>;
+  renderEntry: (product: Product) => ReactNode;
+}) {
+  const [answer, setAnswer] = useState<{ query: string; products: Product[] } | undefined>();
+  useEffect(() => {
+    let current = true;
+    // An answer to an older query must not replace the one being waited for.
+    void ask(query).then((products) => {
+      if (current) setAnswer({ query, products });
+    });
+    return () => {
+      current = false;
+    };
+    // `ask` is rebuilt on every draw; the query alone decides what to ask.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query]);
+
+  if (!answer || answer.query !== query) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <CircularProgress aria-label="Loading" />
+      </div>
+    );
+  }
+  return (
+    <>
+      <List aria-label={label} sx={{ py: 0 }}>
+        {answer.products.map(renderEntry)}
+      </List>
+      {answer.products.length === 0 && (
+        <p style={{ margin: 0, padding: 16, color: AppColors.hintTextColor }}>
+          No matching products
+        </p>
+      )}
+    </>
+  );
+}
+
+interface SearchEntryProps {
+  product: Product;
+  query: string;
+  onTap: () => void;
+}
+
+export function AppSearchSuggestion(props: SearchEntryProps) {
+  return <SearchEntry {...props} />;
+}
+
+export function AppSearchResult(props: SearchEntryProps) {
+  return <SearchEntry {...props} />;
+}
+
+function SearchEntry({ product, query, onTap }: SearchEntryProps) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemText
+          primary={<HighlightedTitle title={product.title} query={query} />}
+          slotProps={{ primary: { sx: { color: AppColors.labelTextColor, fontSize: 16 } } }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** The title with the first case-insensitive match of the query in bold; the text is unchanged. */
+export function HighlightedTitle({ title, query }: { title: string; query: string }) {
+  const lower = title.toLowerCase();
+  // Case folding that changes lengths would shift the bold part; show such titles plainly.
+  const start = query && lower.length === title.length ? lower.indexOf(query.toLowerCase()) : -1;
+  if (start < 0) return <>{title}</>;
+  const end = start + query.length;
+  return (
+    <>
+      {title.slice(0, start)}
+      <b style={{ fontWeight: 700 }}>{title.slice(start, end)}</b>
+      {title.slice(end)}
+    </>
+  );
+}
