@@ -74,7 +74,7 @@ test('the whole purchase with the keyboard alone, going back at every step', asy
   const sizes = page.getByRole('radiogroup');
   await tabTo(page, sizes.getByRole('radio', { checked: true }));
   await page.keyboard.press('ArrowRight');
-  await expect(sizes.getByRole('radio', { name: 'L' })).toBeChecked();
+  await expect(sizes.getByRole('radio', { name: 'L', exact: true })).toBeChecked();
 
   // Into the bag, out, and in again.
   await tabTo(page, page.getByRole('button', { name: 'Add to cart' }));

@@ -174,11 +174,13 @@ function usePageFocus(
     // The page's code may still be loading: wait for its content to appear.
     const land = () => {
       if (element.contains(document.activeElement)) return true;
-      const field = element.querySelector<HTMLElement>(
-        'main input:not([type=hidden]):not([disabled]), main textarea',
-      );
+      const field = [
+        ...element.querySelectorAll<HTMLElement>(
+          'main form input:not([type=hidden]):not([disabled]), main form textarea',
+        ),
+      ].find((input) => input.getClientRects().length > 0);
       const heading = element.querySelector<HTMLElement>('h1');
-      const target = field && element.querySelector('form') ? field : heading;
+      const target = field ?? heading;
       if (!target) return false;
       if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
       target.focus({ preventScroll: true });
