@@ -9,8 +9,9 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      // An external register script keeps the page free of inline scripts (CSP).
-      injectRegister: 'script',
+      // An external register script keeps the page free of inline scripts (CSP); deferred, so
+      // it never holds up the first paint of the splash.
+      injectRegister: 'script-defer',
       includeAssets: ['favicon.svg', 'assets/**/*'],
       manifest: {
         name: 'Kestrova',
@@ -39,10 +40,15 @@ export default defineConfig({
         navigateFallback: '/index.html',
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // The first visit is served by the worker as soon as it is active, so it is ready for
+        // the network to go away without a second load.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],
-  build: { outDir: 'dist', target: 'es2022' },
+  // The manifest lets the size check follow exactly which chunks the first load fetches.
+  build: { outDir: 'dist', target: 'es2022', manifest: true },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

@@ -157,6 +157,11 @@ function SplashToHome() {
     }, kSplashDuration);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    // The other pages' code comes once the home page is up and the browser is idle: sooner
+    // would make the first visit fetch every page before the home page is complete.
+    if (started) whenIdle(() => void prefetchPages());
+  }, [started]);
   return (
     <>
       <div
@@ -228,12 +233,10 @@ export function main(): void {
   if (!container) return;
   takeOverStaticSplash();
   void fetchHome();
-  const pictures = preloadPictures([
+  preloadPictures([
     ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight,
     ...kHomePictures,
   ]);
-  // The other pages' code comes once the home page has what it needs and the browser is idle.
-  void Promise.allSettled([fetchHome(), pictures]).then(() => whenIdle(() => void prefetchPages()));
   createRoot(container).render(
     <StrictMode>
       <VelmoraApp />
