@@ -1,5 +1,14 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import { enqueueSnackbar } from 'notistack';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { OrderStatus } from '../models/order';
+import { ProductSize } from '../models/product';
+import { SortBy } from '../models/sort_by';
 import type { AppRepository } from '../repository/app_repository';
+import { kBottomBarHeight } from './resources';
+import { getUnitHeight, getUnitWidth } from './screen_utils';
+import { AppColors, argbToCss, kTransparent, type Argb } from './styles/app_colors';
+import { TriangleShapePainter } from './triangle_shape_painter';
 import type { ViewContext } from './view_context';
 
 /** Runs `action` once the next frame is on the screen, with that frame's time stamp. */
@@ -16,4 +25,142 @@ export function showToast(message: string): void {
 
 export function getAppRepository(context: ViewContext): AppRepository {
   return context.repository;
+}
+
+/** A full-width strip on the page background with a bar across its middle. */
+export function buildSectionDivider({
+  color = argbToCss(kTransparent),
+  unitHeight = 1,
+  paddingUnitHeight = 1,
+}: { color?: string; unitHeight?: number; paddingUnitHeight?: number } = {}): ReactNode {
+  return (
+    <div
+      aria-hidden
+      data-divider
+      style={{
+        width: '100%',
+        flex: 'none',
+        backgroundColor: AppColors.backgroundColor,
+        paddingTop: getUnitHeight(paddingUnitHeight),
+        paddingBottom: getUnitHeight(paddingUnitHeight),
+      }}
+    >
+      <div
+        style={{ width: '100%', height: getUnitHeight(unitHeight / 2), backgroundColor: color }}
+      />
+    </div>
+  );
+}
+
+export function buildSpecialSectionDivider(): ReactNode {
+  return (
+    <div style={{ paddingInline: getUnitWidth(5), backgroundColor: AppColors.backgroundColor }}>
+      {buildSectionDivider({ unitHeight: 0.25, paddingUnitHeight: 1, color: AppColors.cardColor })}
+    </div>
+  );
+}
+
+/** Room at the end of a scrolling page so its last item can clear the bottom bar. */
+export function buildToolbarPadding({ fillColor }: { fillColor?: string } = {}): ReactNode {
+  return (
+    <div
+      aria-hidden
+      style={{
+        height: kBottomBarHeight(),
+        flex: 'none',
+        backgroundColor: fillColor ?? 'transparent',
+      }}
+    />
+  );
+}
+
+/** A small upward triangle, 12 by 12. */
+export function buildArrowHead(lineColor: Argb, fillColor: Argb): ReactNode {
+  return <ArrowHead lineColor={lineColor} fillColor={fillColor} />;
+}
+
+function ArrowHead({ lineColor, fillColor }: { lineColor: Argb; fillColor: Argb }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const painter = new TriangleShapePainter({ lineColor, fillColor });
+    const scale = window.devicePixelRatio || 1;
+    canvas.width = painter.width * scale;
+    canvas.height = painter.height * scale;
+    context.setTransform(scale, 0, 0, scale, 0, 0);
+    context.clearRect(0, 0, painter.width, painter.height);
+    painter.paint(context);
+  }, [lineColor, fillColor]);
+  return <canvas ref={ref} aria-hidden style={{ width: 12, height: 12, display: 'block' }} />;
+}
+
+/** A round white button holding `child`; `label` names it for assistive technology. */
+export function buildActionWidget(child: ReactNode, onTap: () => void, label: string): ReactNode {
+  const side = getUnitHeight(4);
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={(event) => {
+        // The disc sits on a tappable card; its tap is its own.
+        event.stopPropagation();
+        onTap();
+      }}
+      sx={{
+        width: side,
+        height: side,
+        minWidth: 24,
+        minHeight: 24,
+        borderRadius: '50%',
+        backgroundColor: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {child}
+    </ButtonBase>
+  );
+}
+
+const kSizeNames: Record<ProductSize, string> = {
+  [ProductSize.ExtraSmall]: 'XS',
+  [ProductSize.Small]: 'S',
+  [ProductSize.Medium]: 'M',
+  [ProductSize.Large]: 'L',
+  [ProductSize.ExtraLarge]: 'XL',
+  [ProductSize.ExtraExtraLarge]: 'XXL',
+};
+
+export function getSizeName(size: ProductSize | undefined): string {
+  return size === undefined ? '--' : (kSizeNames[size] ?? '--');
+}
+
+const kSortNames: Record<SortBy, string> = {
+  [SortBy.newArrivals]: "What's New",
+  [SortBy.priceHighToLow]: 'Price - high to low',
+  [SortBy.priceLowToHigh]: 'Price - low to high',
+  [SortBy.popularity]: 'Popularity',
+  [SortBy.discount]: 'Discount',
+};
+
+export function getSortName(sortBy: SortBy | undefined): string {
+  return sortBy === undefined ? '--' : (kSortNames[sortBy] ?? '--');
+}
+
+/** The colour of an order's status, as CSS. */
+export function getOrderStatusColor(status: OrderStatus | undefined): string {
+  switch (status) {
+    case OrderStatus.packed:
+      return AppColors.orderStatePackedColor;
+    case OrderStatus.shipped:
+      return AppColors.orderStateShippedColor;
+    case OrderStatus.delivered:
+      return AppColors.orderStateDeliveredColor;
+    case OrderStatus.returned:
+      return AppColors.orderStateReturnedColor;
+    default:
+      return argbToCss(kTransparent);
+  }
 }

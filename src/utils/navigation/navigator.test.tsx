@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
 import { useState } from 'react';
 import { renderApp } from '../../test/render_app';
 import { popPage, showPage } from '../route_utils';
@@ -94,5 +95,32 @@ describe('the page stack', () => {
     });
     await waitFor(() => expect(calls).toBe(1));
     expect(navigator.pages.value).toHaveLength(1);
+  });
+});
+
+function Faulty(): never {
+  throw new Error('broken view');
+}
+
+describe('a page that fails', () => {
+  it('shows a short message with Back on that page alone; the stack below keeps working', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const { navigator } = renderApp(<Counter name="Opener" />);
+    await user.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void navigator.push(() => <Faulty />));
+
+    expect(
+      await screen.findByRole('heading', { name: 'This page could not be shown' }),
+    ).toBeVisible();
+    const reports = errors.mock.calls.filter((call) => String(call).includes('broken view'));
+    expect(reports).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Opener' })).toBeVisible();
+    // The page below kept its state and still answers.
+    await user.click(screen.getByRole('button', { name: 'count 1' }));
+    expect(screen.getByRole('button', { name: 'count 2' })).toBeVisible();
+    errors.mockRestore();
   });
 });

@@ -1,5 +1,14 @@
-import { createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '../notifier';
+import { AppColors } from '../styles/app_colors';
 import type { AppNavigator, PageEntry } from './navigator';
 
 interface PageScope {
@@ -97,7 +106,9 @@ export function NavigatorView() {
         return (
           <PageLayer key={entry.key} entry={entry} covered={covered} animate={index > 0}>
             <PageScopeContext.Provider value={{ navigator, entry, covered }}>
-              <Suspense fallback={null}>{entry.builder()}</Suspense>
+              <PageErrorBoundary onBack={() => navigator.pop(entry)}>
+                <Suspense fallback={null}>{entry.builder()}</Suspense>
+              </PageErrorBoundary>
             </PageScopeContext.Provider>
           </PageLayer>
         );
@@ -132,4 +143,36 @@ function PageLayer({
       {children}
     </div>
   );
+}
+
+/**
+ * Keeps a fault inside its page: that page shows a short message with a way back, and the
+ * rest of the stack goes on working. React reports the error to the console itself, once.
+ */
+export class PageErrorBoundary extends Component<
+  { onBack: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        className="page-scaffold page-fault"
+        role="alert"
+        style={{ backgroundColor: AppColors.backgroundColor, color: AppColors.labelTextColor }}
+      >
+        <h1>This page could not be shown</h1>
+        <p>Something went wrong here. The rest of the app still works.</p>
+        <button type="button" onClick={this.props.onBack}>
+          Back
+        </button>
+      </div>
+    );
+  }
 }

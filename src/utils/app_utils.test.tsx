@@ -1,0 +1,124 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { OrderStatus } from '../models/order';
+import { ProductSize } from '../models/product';
+import { SortBy } from '../models/sort_by';
+import { renderApp } from '../test/render_app';
+import {
+  buildActionWidget,
+  buildSectionDivider,
+  getOrderStatusColor,
+  getSizeName,
+  getSortName,
+  runAfterBuild,
+} from './app_utils';
+import { setScreenSize } from './screen_utils';
+import { TriangleShapePainter } from './triangle_shape_painter';
+
+describe('display names and colours', () => {
+  it.each([
+    [ProductSize.ExtraSmall, 'XS'],
+    [ProductSize.Medium, 'M'],
+    [ProductSize.ExtraExtraLarge, 'XXL'],
+    [undefined, '--'],
+  ])('size %s is %s', (size, name) => expect(getSizeName(size)).toBe(name));
+
+  it.each([
+    [SortBy.newArrivals, "What's New"],
+    [SortBy.priceHighToLow, 'Price - high to low'],
+    [SortBy.priceLowToHigh, 'Price - low to high'],
+    [SortBy.discount, 'Discount'],
+    [undefined, '--'],
+  ])('sort %s is %s', (sort, name) => expect(getSortName(sort)).toBe(name));
+
+  it.each([
+    [OrderStatus.packed, '#6666cc'],
+    [OrderStatus.shipped, '#7bd158'],
+    [OrderStatus.delivered, '#3366ff'],
+    [OrderStatus.returned, '#993366'],
+    [undefined, 'rgba(0, 0, 0, 0)'],
+  ])('status %s is %s', (status, color) => expect(getOrderStatusColor(status)).toBe(color));
+});
+
+describe('buildSectionDivider', () => {
+  beforeAll(() => setScreenSize(360, 690));
+
+  it('by default is a transparent half-unit bar with a unit of space above and below', () => {
+    const { container } = renderApp(<>{buildSectionDivider()}</>);
+    const strip = container.querySelector<HTMLElement>('[data-divider]')!;
+    expect(strip.style.paddingTop).toBe('6.9px');
+    expect(strip.style.paddingBottom).toBe('6.9px');
+    expect(strip.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    const bar = strip.firstElementChild as HTMLElement;
+    expect(bar.style.height).toBe('3.45px');
+    expect(bar.style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
+  });
+});
+
+describe('runAfterBuild', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the action after the frame with its time stamp, and tolerates no action', () => {
+    vi.useFakeTimers();
+    const action = vi.fn();
+    runAfterBuild(action);
+    runAfterBuild();
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(typeof action.mock.calls[0][0]).toBe('number');
+  });
+});
+
+describe('buildActionWidget', () => {
+  it('is a named button whose tap does not reach the card under it', async () => {
+    const onTap = vi.fn();
+    const onCard = vi.fn();
+    renderApp(<div onClick={onCard}>{buildActionWidget(<span>♥</span>, onTap, 'Wish list')}</div>);
+    await userEvent.click(screen.getByRole('button', { name: 'Wish list' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onCard).not.toHaveBeenCalled();
+  });
+});
+
+describe('TriangleShapePainter', () => {
+  /** Records what the painter asks of the canvas. */
+  function recordingCanvas() {
+    const calls: string[] = [];
+    const canvas = {
+      set strokeStyle(v: string) {
+        calls.push(`strokeStyle ${v}`);
+      },
+      set fillStyle(v: string) {
+        calls.push(`fillStyle ${v}`);
+      },
+      set lineWidth(v: number) {
+        calls.push(`lineWidth ${v}`);
+      },
+      stroke: () => calls.push('stroke'),
+      fill: () => calls.push('fill'),
+    };
+    return { canvas: canvas as unknown as CanvasRenderingContext2D, calls };
+  }
+
+  beforeAll(() => {
+    globalThis.Path2D ??= class {
+      moveTo() {}
+      lineTo() {}
+      closePath() {}
+    } as unknown as typeof Path2D;
+  });
+
+  it.each([
+    [0x00000000, ['strokeStyle #201f2f', 'lineWidth 1', 'stroke']],
+    [0xff201f2f, ['strokeStyle #201f2f', 'lineWidth 1', 'stroke', 'fillStyle #201f2f', 'fill']],
+  ])('with fill %s draws the outline, then the inside unless transparent', (fill, expected) => {
+    const painter = new TriangleShapePainter({ lineColor: 0xff201f2f, fillColor: fill });
+    const { canvas, calls } = recordingCanvas();
+    painter.paint(canvas);
+    expect(calls).toEqual(expected);
+    expect(painter.lineWidth).toBe(1);
+    expect(painter.shouldRepaint()).toBe(false);
+  });
+});
