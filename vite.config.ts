@@ -12,7 +12,6 @@ export default defineConfig({
       // An external register script keeps the page free of inline scripts (CSP); deferred, so
       // it never holds up the first paint of the splash.
       injectRegister: 'script-defer',
-      includeAssets: ['favicon.svg', 'assets/**/*'],
       manifest: {
         name: 'Kestrova',
         short_name: 'Kestrova',
@@ -43,6 +42,12 @@ export default defineConfig({
         // The first visit is served by the worker as soon as it is active, so it is ready for
         // the network to go away without a second load.
         clientsClaim: true,
+        // One worker script: a fault in its set-up then fails the registration out loud
+        // rather than leaving a worker that caches nothing.
+        inlineWorkboxRuntime: true,
+        // Only built files carry a hash in their names; the pictures under public/assets keep
+        // their names, so they are cached by revision and an edited picture replaces the old.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
         skipWaiting: true,
       },
     }),
