@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { SnackbarProvider } from 'notistack';
 import {
   lazy,
+  startTransition,
   StrictMode,
   Suspense,
   useEffect,
@@ -237,10 +238,15 @@ export function main(): void {
     ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight,
     ...kHomePictures,
   ]);
-  createRoot(container).render(
-    <StrictMode>
-      <VelmoraApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // As a transition React renders in slices that yield to the browser, so start-up leaves the
+  // main thread free between them; the static splash stays on screen until the commit.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <VelmoraApp />
+      </StrictMode>,
+    ),
   );
 }
 
