@@ -330,7 +330,9 @@ async function measureTransition(page, transition) {
   return tap(page, transition);
 }
 
-/** Heap after 10 and after 200 push/pop round trips (home → bag → back), each after a full GC. */
+/**
+ * Heap after 10, 200 and 400 push/pop round trips (home → bag → back), each after a full GC.
+ */
 async function measureHeap(browser) {
   const { context, page, cdp } = await openPage(browser);
   // Memory does not depend on CPU speed; full speed keeps 200 round trips short.
@@ -357,8 +359,11 @@ async function measureHeap(browser) {
   const after10 = await heap();
   for (let i = 10; i < 200; i++) await roundTrip();
   const after200 = await heap();
+  // Growth that slows down is warm-up (compiled code, caches); a leak keeps its pace.
+  for (let i = 200; i < 400; i++) await roundTrip();
+  const after400 = await heap();
   await context.close();
-  return { after10, after200 };
+  return { after10, after200, after400 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -393,11 +398,13 @@ async function main() {
       process.stdout.write('\n');
     }
     for (let run = 0; run < kHeapRuns; run++) {
-      process.stdout.write(`heap run ${run + 1}/${kHeapRuns}: 200 round trips\n`);
-      const { after10, after200 } = await measureHeap(browser);
+      process.stdout.write(`heap run ${run + 1}/${kHeapRuns}: 400 round trips\n`);
+      const { after10, after200, after400 } = await measureHeap(browser);
       add('heap10', after10);
       add('heap200', after200);
+      add('heap400', after400);
       add('heapGrowth', (after200 / after10 - 1) * 100);
+      add('heapGrowthLater', (after400 / after200 - 1) * 100);
     }
   } finally {
     await browser.close();
@@ -449,6 +456,15 @@ async function main() {
     '%',
     '≤ 5',
     (v) => v <= 5,
+    (v) => v.toFixed(1),
+  );
+  row('JS heap after 400 round trips', 'heap400', 'KiB', '', () => undefined, kib);
+  row(
+    'heap growth 200 → 400 (leak check)',
+    'heapGrowthLater',
+    '%',
+    '',
+    () => undefined,
     (v) => v.toFixed(1),
   );
   row(
