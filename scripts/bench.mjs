@@ -166,12 +166,17 @@ async function visible(locator, timeout = kStepTimeout) {
 
 async function backToHome(page) {
   const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+  const homeTab = topPage(page)
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Home' });
   for (let i = 0; i < 8; i++) {
     if (await visible(menu, 600)) {
       await page.keyboard.press('Escape');
       return true;
     }
-    await page.goBack();
+    // A tab page took the home page's place: its bar leads back.
+    if (await homeTab.isVisible()) await homeTab.click();
+    else await page.goBack();
   }
   return false;
 }
@@ -188,13 +193,14 @@ async function measureStartup(browser) {
   cdp.on('Network.requestWillBeSent', ({ requestId, wallTime }) =>
     requests.set(requestId, { sentAt: wallTime * 1000 }),
   );
-  cdp.on('Network.responseReceived', ({ requestId, type }) => {
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     const request = requests.get(requestId);
-    if (request) request.type = type;
+    // What has arrived by now is the status line and headers.
+    if (request) Object.assign(request, { type, headerBytes: response.encodedDataLength });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const request = requests.get(requestId);
-    if (request) request.bytes = encodedDataLength;
+    if (request) request.bytes = encodedDataLength - (request.headerBytes ?? 0);
   });
   await page.goto(kOrigin + '/');
   await page.waitForFunction(() => window.__bench?.homeComplete !== undefined, null, {
@@ -220,8 +226,8 @@ async function measureStartup(browser) {
       completeAt: performance.timeOrigin + end,
     };
   });
-  // The JS and CSS the page asked for before home was complete, in encoded bytes (gzip as
-  // sent, headers included). The worker's precache runs in its own target and is not counted.
+  // The JS and CSS the page asked for before home was complete: encoded bodies (gzip as sent,
+  // without headers). The worker's precache runs in its own target and is not counted.
   await page.waitForTimeout(500);
   let js = 0;
   let css = 0;
@@ -388,7 +394,8 @@ async function main() {
       const { page, context, figures } = await measureStartup(browser);
       for (const [name, value] of Object.entries(figures)) add(name, value);
       await page.waitForTimeout(1500); // the idle prefetch of the pages lands first
-      for (const transition of [...kTransitions, ...kExtraTransitions]) {
+      // The tab path goes last: its page takes the home page's place.
+      for (const transition of [...kExtraTransitions, ...kTransitions]) {
         process.stdout.write(', taps');
         const result = await measureTransition(page, transition);
         if (result.missing) missing[transition.name] = result.missing;
