@@ -24,7 +24,7 @@ const kOrigin = `http://127.0.0.1:${kPort}`;
 const kViewport = { width: 360, height: 690 };
 const kCpuSlowdown = 4;
 const kSplashEndMark = 'kestrova:splash-end';
-const kStepTimeout = 4000;
+const kStepTimeout = 2500;
 
 // ---------------------------------------------------------------------------------------------
 // In-page probes, installed before any script of the app runs.
@@ -390,13 +390,13 @@ async function main() {
   const missing = {};
   try {
     for (let run = 0; run < kRuns; run++) {
-      process.stdout.write(`run ${run + 1}/${kRuns}: start-up`);
+      process.stdout.write(`run ${run + 1}/${kRuns}: start-up, taps `);
       const { page, context, figures } = await measureStartup(browser);
       for (const [name, value] of Object.entries(figures)) add(name, value);
       await page.waitForTimeout(1500); // the idle prefetch of the pages lands first
       // The tab path goes last: its page takes the home page's place.
       for (const transition of [...kExtraTransitions, ...kTransitions]) {
-        process.stdout.write(', taps');
+        process.stdout.write('.');
         const result = await measureTransition(page, transition);
         if (result.missing) missing[transition.name] = result.missing;
         else add(transition.name, result.ms);

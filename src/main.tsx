@@ -36,6 +36,8 @@ import './utils/styles/global.css';
 export const kAppTitle = 'Kestrova';
 // The same as body's background in index.html and global.css.
 const kFrameColor = '#0e0d18';
+// The home top bar's logos, named here too: importing them would pull the home page's code
+// into the first chunk.
 const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
 const kLogoWithNameLight = 'assets/logo_with_name_light.png';
 export const kSplashDuration = 5000;
@@ -51,8 +53,9 @@ const AppHome = lazy(() => fetchHome().then((m) => ({ default: m.AppHome })));
 
 const kShowCase = 'assets/show_case/';
 /**
- * Every raster picture the home page shows on its first screens, fetched and decoded while
- * the splash is up so that none is still loading when the home page appears.
+ * Every raster picture the home page's sections show (offer slides, categories, new products,
+ * recently viewed, best buys), fetched and decoded while the splash is up so that none is
+ * still loading when the home page appears.
  */
 export const kHomePictures: readonly string[] = [
   `${kShowCase}offer_couple.png`,
