@@ -5,9 +5,9 @@ const screenshots = process.env.SCREENSHOTS === '1';
 
 export default defineConfig({
   testDir: 'e2e',
-  // The screenshot walk (shots_*.spec.ts) runs only for `npm run screenshots`.
+  // `npm run screenshots` runs only the screenshot walk (shots_*.spec.ts); the normal run
+  // runs it too, as the accessibility audit of the same screens.
   testMatch: screenshots ? 'shots_*.spec.ts' : '*.spec.ts',
-  testIgnore: screenshots ? [] : ['shots_*.spec.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,

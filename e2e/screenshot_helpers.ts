@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations, expectTouchTargets } from './audit_helpers';
 import { openApp, test } from './fixtures';
 
 export interface Shot {
@@ -8,20 +9,44 @@ export interface Shot {
   visit: (page: Page) => Promise<void>;
 }
 
-/** Declares one screenshot test per shot and theme. */
+const kScreenshots = process.env.SCREENSHOTS === '1';
+
+/**
+ * Declares one test per shot and theme. `npm run screenshots` takes the pictures; the normal
+ * run audits the same screens instead (axe and touch targets), so every page and sheet that
+ * is shot is also audited.
+ */
 export function defineShots(area: string, shots: Shot[]): void {
-  test.describe(`screenshots: ${area}`, () => {
+  test.describe(`${kScreenshots ? 'screenshots' : 'audit'}: ${area}`, () => {
     for (const shot of shots) {
       for (const theme of ['light', 'dark'] as const) {
         test(`${shot.name} (${theme})`, async ({ page }) => {
           await openApp(page, { dark: theme === 'dark' });
           await shot.visit(page);
-          // Let transitions and pictures settle before the shot.
-          await page.waitForLoadState('networkidle');
-          await page.waitForTimeout(400);
-          await page.screenshot({ path: `screenshots/${shot.name}-${theme}.png` });
+          await settle(page);
+          if (kScreenshots) {
+            await page.screenshot({ path: `screenshots/${shot.name}-${theme}.png` });
+          } else {
+            await expectNoAxeViolations(page, `${shot.name} (${theme})`);
+            await expectTouchTargets(page, `${shot.name} (${theme})`);
+          }
         });
       }
+    }
+  });
+}
+
+/** Waits until pictures are decoded and every finite animation or transition has ended. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    for (let round = 0; round < 3; round++) {
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => {})));
     }
   });
 }

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { SnackbarProvider } from 'notistack';
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { MockAppRepository } from '../repository/mock_app_repository';
 import type { AppRepository } from '../repository/app_repository';
 import { AppNavigator } from '../utils/navigation/navigator';
@@ -26,7 +26,8 @@ export interface RenderAppResult extends RenderResult {
  */
 export function renderApp(ui: ReactNode, options: RenderAppOptions = {}): RenderAppResult {
   const repository = options.repository ?? new MockAppRepository();
-  const navigator = new AppNavigator(() => ui);
+  // A fresh element per draw, as the app's page builders give, so redraws reach the page.
+  const navigator = new AppNavigator(() => (isValidElement(ui) ? cloneElement(ui) : ui));
   const Harness = () => (
     <ThemeProvider theme={ThemeUtils.theme}>
       <SnackbarProvider autoHideDuration={2000}>

@@ -1,4 +1,111 @@
-/** The home page's sections. */
+import { isNotEmpty } from '../../utils/common_utils';
+import { buildSectionDivider, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
+import { showProductListPage } from '../../utils/route_utils';
+import { getUnitHeight } from '../../utils/screen_utils';
+import { AppColors } from '../../utils/styles/app_colors';
+import { useViewContext, type ViewContext } from '../../utils/view_context';
+import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
+import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
+import { ProductSection } from '../../widgets/show_case/product_section';
+import { AlreadyViewedItems } from '../../widgets/show_case/sections/already_viewed_items';
+import { BestBuys } from '../../widgets/show_case/sections/best_buys';
+import { FutureSection } from '../../widgets/show_case/sections/future_section';
+import { MiniCategoryCard } from '../../widgets/show_case/sections/mini_category_card';
+import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_show';
+
+/** The home page's sections in one scrolling column, with the tab bar over its lower edge. */
 export function HomePageBody() {
-  return <div />;
+  const context = useViewContext();
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div
+        className="home-page-list"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          backgroundColor: AppColors.cardColor,
+        }}
+      >
+        {buildOfferSlideShow(context)}
+        {buildSectionDivider({ color: AppColors.backgroundColor })}
+        {buildCategoriesSection(context)}
+        {buildSectionDivider({ color: AppColors.sectionDividerColor })}
+        {buildNewProductSection(context)}
+        {buildSectionDivider({ color: AppColors.sectionDividerColor })}
+        {buildRecentlyViewedSection(context)}
+        {buildBestBuySection(context)}
+        {buildToolbarPadding({ fillColor: AppColors.backgroundColor })}
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <AppBottomNavBar selectedIndex={0} elevation={5} />
+      </div>
+    </div>
+  );
+}
+
+function buildOfferSlideShow(context: ViewContext) {
+  return (
+    <FutureSection
+      label="offers"
+      minHeight={getUnitHeight(24)}
+      load={() => getAppRepository(context).getOffers()}
+      builder={(offers) => <OfferSlideShow offers={offers} />}
+    />
+  );
+}
+
+function buildCategoriesSection(context: ViewContext) {
+  return (
+    <FutureSection
+      label="categories"
+      load={() => getAppRepository(context).getCategories()}
+      builder={(categories) => (
+        <div style={{ backgroundColor: AppColors.backgroundColor }}>
+          <MiniCatalog
+            label="Categories"
+            items={categories.filter((category) => isNotEmpty(category.miniPictureUrl))}
+            itemAspectRatio={1.25}
+            itemBuilder={(context, category) => (
+              <MiniCategoryCard
+                category={category}
+                onTap={() => void showProductListPage(context)}
+              />
+            )}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+function buildNewProductSection(context: ViewContext) {
+  return (
+    <FutureSection
+      label="new products"
+      load={() => getAppRepository(context).getNewProducts()}
+      builder={(products) => <ProductSection title="New Products" products={products} />}
+    />
+  );
+}
+
+function buildRecentlyViewedSection(context: ViewContext) {
+  return (
+    <FutureSection
+      label="recently viewed items"
+      load={() => getAppRepository(context).getAlreadySeen()}
+      builder={(products) => <AlreadyViewedItems products={products} />}
+    />
+  );
+}
+
+function buildBestBuySection(context: ViewContext) {
+  return (
+    <FutureSection
+      label="best buys"
+      load={() => getAppRepository(context).getBestBuys()}
+      builder={(offers) => <BestBuys offers={offers} />}
+    />
+  );
 }

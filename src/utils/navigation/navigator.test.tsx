@@ -6,6 +6,7 @@ import { renderApp } from '../../test/render_app';
 import { popPage, showPage } from '../route_utils';
 import { useViewContext } from '../view_context';
 import { usePageCovered } from './navigator_view';
+import { responsiveWidth, setScreenSize } from '../screen_utils';
 
 function Counter({ name }: { name: string }) {
   const context = useViewContext();
@@ -122,5 +123,33 @@ describe('a page that fails', () => {
     await user.click(screen.getByRole('button', { name: 'count 1' }));
     expect(screen.getByRole('button', { name: 'count 2' })).toBeVisible();
     errors.mockRestore();
+  });
+});
+
+describe('focus across pages', () => {
+  it('lands on the new page heading, and back on the control that opened it', async () => {
+    const user = userEvent.setup();
+    renderApp(<Counter name="Opener" />);
+    const opener = screen.getByRole('button', { name: 'open picker' });
+    await user.click(opener);
+    const heading = await screen.findByRole('heading', { name: 'Picker' });
+    await waitFor(() => expect(heading).toHaveFocus());
+
+    await user.click(screen.getByRole('button', { name: 'cancel' }));
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});
+
+describe('redrawing', () => {
+  it('redraws every page of the stack when the screen size changes', () => {
+    function Width() {
+      return <p>width {responsiveWidth(360)}</p>;
+    }
+    act(() => setScreenSize(360, 690));
+    renderApp(<Width />);
+    expect(screen.getByText('width 360')).toBeInTheDocument();
+    act(() => setScreenSize(400, 690));
+    expect(screen.getByText('width 400')).toBeInTheDocument();
+    act(() => setScreenSize(360, 690));
   });
 });

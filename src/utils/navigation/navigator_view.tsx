@@ -6,9 +6,12 @@ import {
   useEffect,
   useRef,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useNotifier } from '../notifier';
+import { screenSizeNotifier } from '../screen_utils';
 import { AppColors } from '../styles/app_colors';
+import { ThemeUtils } from '../styles/theme_utils';
 import type { AppNavigator, PageEntry } from './navigator';
 
 interface PageScope {
@@ -99,6 +102,9 @@ export function NavigatorProvider({
 export function NavigatorView() {
   const navigator = useAppNavigator();
   const pages = useNotifier(navigator.pages);
+  // Sizes and colours are read while pages draw: a new screen size or theme redraws them all.
+  useNotifier(screenSizeNotifier);
+  useNotifier(ThemeUtils.isDarkThemeNotifier);
   return (
     <>
       {pages.map((entry, index) => {
@@ -128,8 +134,11 @@ function PageLayer({
   animate: boolean;
   children: ReactNode;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, covered, animate);
   return (
     <div
+      ref={layer}
       className={animate ? 'page-layer page-layer-enter' : 'page-layer'}
       data-page-key={entry.key}
       inert={covered}
@@ -143,6 +152,53 @@ function PageLayer({
       {children}
     </div>
   );
+}
+
+/**
+ * Keyboard and screen-reader users land on a page when it opens: on its first field, else its
+ * heading. When the page over it closes, focus goes back to where it was on this page.
+ */
+function usePageFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  covered: boolean,
+  opened: boolean,
+): void {
+  const returnTo = useRef<HTMLElement | null>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const isFirst = first.current;
+    first.current = false;
+    if (covered) {
+      const active = document.activeElement;
+      returnTo.current = active instanceof HTMLElement && element.contains(active) ? active : null;
+      return;
+    }
+    if (!isFirst) {
+      returnTo.current?.focus({ preventScroll: true });
+      return;
+    }
+    // The first page is reached from the splash, where nothing had focus.
+    if (!opened) return;
+    // The page's code may still be loading: wait for its content to appear.
+    const land = () => {
+      if (element.contains(document.activeElement)) return true;
+      const field = element.querySelector<HTMLElement>(
+        'main input:not([type=hidden]):not([disabled]), main textarea',
+      );
+      const heading = element.querySelector<HTMLElement>('h1');
+      const target = field && element.querySelector('form') ? field : heading;
+      if (!target) return false;
+      if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      target.focus({ preventScroll: true });
+      return true;
+    };
+    if (land()) return;
+    const observer = new MutationObserver(() => land() && observer.disconnect());
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [layer, covered, opened]);
 }
 
 /**

@@ -30,14 +30,12 @@ export function PageScaffold({
   bodyRef?: Ref<HTMLElement>;
   bodyStyle?: CSSProperties;
   onBodyScroll?: (element: HTMLElement) => void;
-  /** Names the page for assistive technology when its top bar has no text title. */
+  /** The page's heading for assistive technology when its top bar has no text title. */
   label?: string;
 }) {
   return (
     <div
       className="page-scaffold"
-      role="region"
-      aria-label={label}
       style={{ backgroundColor: backgroundColor ?? AppColors.backgroundColor }}
     >
       {appBar}
@@ -47,6 +45,7 @@ export function PageScaffold({
         style={bodyStyle}
         onScroll={onBodyScroll ? (e) => onBodyScroll(e.currentTarget) : undefined}
       >
+        {label && <h1 className="visually-hidden">{label}</h1>}
         {children}
       </main>
       {bottomBar}

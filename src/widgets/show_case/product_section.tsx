@@ -1,4 +1,13 @@
 import type { Product } from '../../models/product';
+import { showProductListPage } from '../../utils/route_utils';
+import { getUnitHeight, getUnitWidth } from '../../utils/screen_utils';
+import { AppColors } from '../../utils/styles/app_colors';
+import { useViewContext } from '../../utils/view_context';
+import { SectionTitle } from '../text/section_title';
+import { ProductPreview } from './product_preview';
+
+/** Room around the headings of the showcase sections. */
+export const kSectionTitlePadding = '12px 16px';
 
 export interface ProductSectionProps {
   products: Product[];
@@ -6,6 +15,48 @@ export interface ProductSectionProps {
 }
 
 /** A titled row of product cards that scrolls sideways. */
-export function ProductSection({ title }: ProductSectionProps) {
-  return <section aria-label={title} />;
+export function ProductSection({ products, title }: ProductSectionProps) {
+  const context = useViewContext();
+  // Cards are as wide as the row is high, times 10 width units over 9 height units.
+  const cardRatio = getUnitWidth(10) / getUnitHeight(9);
+  return (
+    <section
+      aria-label={title}
+      style={{
+        height: getUnitHeight(44),
+        backgroundColor: AppColors.backgroundColor,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SectionTitle
+        title={title}
+        linkText="See More"
+        titleFontSize={16}
+        linkFontSize={14}
+        padding={kSectionTitlePadding}
+        onLinkTap={() => void showProductListPage(context)}
+      />
+      <ul
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          gap: 8,
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {products.map((product, index) => (
+          <li key={index} style={{ flex: 'none', height: '100%', aspectRatio: cardRatio }}>
+            <ProductPreview product={product} pictureAspectRatio={0.75} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
 }

@@ -1,10 +1,10 @@
 import type { User } from '../../../models/user/user';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { AddressListPage } from './address_list_page';
 
 export interface AddressBookProps {
   user: User;
 }
 
-export function AddressBook(_props: AddressBookProps) {
-  return <PlaceholderPage title="Address Book" />;
+export function AddressBook({ user }: AddressBookProps) {
+  return <AddressListPage user={user} title="Address Book" />;
 }

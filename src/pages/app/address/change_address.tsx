@@ -1,10 +1,10 @@
 import type { User } from '../../../models/user/user';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { AddressListPage } from './address_list_page';
 
 export interface ChangeAddressPageProps {
   user: User;
 }
 
-export function ChangeAddressPage(_props: ChangeAddressPageProps) {
-  return <PlaceholderPage title="Change Address" />;
+export function ChangeAddressPage({ user }: ChangeAddressPageProps) {
+  return <AddressListPage user={user} title="Delivery Address" />;
 }

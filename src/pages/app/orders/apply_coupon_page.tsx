@@ -1,10 +1,171 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { findCouponByCode } from '../../../models/bill';
 import type { Coupon } from '../../../models/coupon';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { buildSectionDivider, getAppRepository } from '../../../utils/app_utils';
+import { isEmpty } from '../../../utils/common_utils';
+import { AppForm, useFormController } from '../../../utils/form';
+import { popPage } from '../../../utils/route_utils';
+import { getUnitHeight } from '../../../utils/screen_utils';
+import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
+import { useViewContext } from '../../../utils/view_context';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { FormInputField } from '../../../widgets/text/form_input_field';
 
 export interface ApplyCouponPageProps {
   onCouponApply: (coupon: Coupon) => void;
 }
 
-export function ApplyCouponPage(_props: ApplyCouponPageProps) {
-  return <PlaceholderPage title="Apply Coupon" />;
+/** Picks one coupon, from the suggestions or by its code, and hands it to the opener. */
+export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
+  const context = useViewContext();
+  const [coupons, setCoupons] = useState<Coupon[] | undefined>(undefined);
+  const controller = useFormController();
+  const couponCode = useRef('');
+
+  useEffect(() => {
+    let current = true;
+    void getAppRepository(context)
+      .getCoupons()
+      .then((answer) => {
+        if (current) setCoupons(answer ?? []);
+      });
+    return () => {
+      current = false;
+    };
+  }, [context]);
+
+  const _onApply = (coupon: Coupon) => {
+    onCouponApply?.(coupon);
+    popPage(context, coupon);
+  };
+
+  // Only a code of a coupon on offer is accepted; it applies with that coupon's own spelling
+  // and percentage, so a typed code cannot stand for a made-up discount.
+  const validateCode = (text: string) => {
+    if (isEmpty(text)) return 'Empty coupon code';
+    return findCouponByCode(coupons ?? [], text) ? undefined : 'Invalid coupon code';
+  };
+
+  const _processCouponCode = () => {
+    if (!controller.validate()) return;
+    controller.save();
+    const coupon = findCouponByCode(coupons ?? [], couponCode.current);
+    if (coupon) _onApply(coupon);
+  };
+
+  return (
+    <PageScaffold
+      appBar={
+        <TopBar
+          leading={<BackButton color={AppColors.defaultIconColor} />}
+          title={
+            <h1
+              style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}
+            >
+              Apply Coupon
+            </h1>
+          }
+        />
+      }
+    >
+      {coupons === undefined ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularProgress thickness={4} aria-label="Loading" />
+        </div>
+      ) : (
+        <div style={{ padding: '8px 16px' }}>
+          <AppForm controller={controller} onSubmit={_processCouponCode}>
+            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+              <div style={{ flex: 3, minWidth: 0 }}>
+                <FormInputField
+                  label="Please enter a valid coupon code"
+                  borderRadius={5}
+                  autoComplete="off"
+                  textInputAction="done"
+                  validator={validateCode}
+                  onChanged={(text) => (couponCode.current = text)}
+                  onSaved={(text) => (couponCode.current = text)}
+                />
+              </div>
+              <Button
+                variant="contained"
+                disableElevation
+                type="submit"
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  height: getUnitHeight(7),
+                  mt: `${(56 - getUnitHeight(7)) / 2}px`,
+                  borderRadius: '5px',
+                  backgroundColor: argbToCss(kAccentColor),
+                  color: '#ffffff',
+                  fontSize: 15,
+                }}
+              >
+                Apply
+              </Button>
+            </div>
+          </AppForm>
+          <CouponSuggestions coupons={coupons} onApply={_onApply} />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}
+
+function CouponSuggestions({
+  coupons,
+  onApply,
+}: {
+  coupons: Coupon[];
+  onApply: (coupon: Coupon) => void;
+}) {
+  return (
+    <ul aria-label="Suggested coupons" style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+      {coupons.map((coupon) => (
+        <li key={coupon.code}>{buildCouponListTile(coupon, onApply)}</li>
+      ))}
+    </ul>
+  );
+}
+
+function buildCouponListTile(coupon: Coupon, onApply: (coupon: Coupon) => void) {
+  return (
+    <>
+      <div style={{ height: getUnitHeight(12), display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 3, minWidth: 0 }}>{_buildCouponText(coupon)}</div>
+        <Button
+          variant="outlined"
+          aria-label={`Apply ${coupon.code.toUpperCase()}`}
+          onClick={() => onApply(coupon)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: getUnitHeight(5),
+            borderRadius: '5px',
+            borderColor: AppColors.checkboxColor,
+            color: themed('#ffffff', '#707070'),
+            fontSize: 15,
+            '&:hover': { borderColor: AppColors.checkboxColor },
+          }}
+        >
+          Apply
+        </Button>
+      </div>
+      {buildSectionDivider({ unitHeight: 0.25, color: AppColors.sectionDividerColor2 })}
+    </>
+  );
+}
+
+function _buildCouponText(coupon: Coupon) {
+  const color = AppColors.labelTextColor;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ fontWeight: 700, fontSize: 13, color }}>{coupon.code.toUpperCase()}</span>
+      <span style={{ fontSize: 12, color }}>{coupon.description}</span>
+      <span style={{ fontSize: 12, color: argbToCss(kAccentColor) }}>{coupon.linkText}</span>
+    </div>
+  );
 }

@@ -1,10 +1,142 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
 import type { Order } from '../../../models/order';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { getAppRepository } from '../../../utils/app_utils';
+import { popPage, showHomePage } from '../../../utils/route_utils';
+import { getUnitHeight } from '../../../utils/screen_utils';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { PageScaffold } from '../../../widgets/others/page_scaffold';
+import { VectorPicture } from '../../../widgets/others/vector_picture';
 
 export interface OrderPlaceStatusPageProps {
+  /** The lines being placed; the outcome does not depend on them. */
   orders: Order[];
 }
 
+/** The outcome of placing an order, with the way on: home after success, back after failure. */
 export function OrderPlaceStatusPage(_props: OrderPlaceStatusPageProps) {
-  return <PlaceholderPage title="Order Status" />;
+  const context = useViewContext();
+  // Absent until the answer arrives: the page must not show a failure it has not been told.
+  const [status, setStatus] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    void getOrderStatus(context).then((answer) => {
+      if (current) setStatus(answer === true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [context]);
+
+  return (
+    <PageScaffold label="Order status">
+      {status === undefined ? (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress thickness={4} aria-label="Placing order" />
+        </div>
+      ) : (
+        _buildBody(context, status)
+      )}
+    </PageScaffold>
+  );
+}
+
+function getOrderStatus(context: ViewContext): Promise<boolean> {
+  return getAppRepository(context).getOrderStatus();
+}
+
+function _buildBody(context: ViewContext, status: boolean) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="status"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 16,
+        }}
+      >
+        {_buildIcon(status)}
+        {_buildText(status)}
+      </div>
+      {_buildGoBackButton(context, status)}
+    </div>
+  );
+}
+
+function _getTintColor(status: boolean): string {
+  return status ? AppColors.orderPlaceSuccessColor : AppColors.orderPlaceFailureColor;
+}
+
+function _buildIcon(status: boolean) {
+  const side = getUnitHeight(15);
+  return (
+    <VectorPicture
+      src={
+        status
+          ? 'assets/vector_graphics/success_round.svg'
+          : 'assets/vector_graphics/failure_round.svg'
+      }
+      color={_getTintColor(status)}
+      width={side}
+      height={side}
+    />
+  );
+}
+
+function _buildText(status: boolean) {
+  return (
+    <p
+      style={{
+        margin: 0,
+        fontSize: 20,
+        fontWeight: 500,
+        textAlign: 'center',
+        color: AppColors.labelTextColor,
+      }}
+    >
+      {status ? 'Order Placed successfully' : 'Unable to place order'}
+    </p>
+  );
+}
+
+function _buildGoBackButton(context: ViewContext, status: boolean) {
+  return (
+    <ButtonBase
+      onClick={() => _handleClickUsingStatus(context, status)}
+      sx={{
+        flex: 'none',
+        width: '100%',
+        height: getUnitHeight(8),
+        borderRadius: '5px',
+        backgroundColor: AppColors.cardColor,
+        color: argbToCss(kAccentColor),
+        fontSize: 20,
+        fontWeight: 500,
+        fontFamily: 'inherit',
+        '&.Mui-focusVisible': { outline: '2px solid #0062cd', outlineOffset: -2 },
+      }}
+    >
+      {status ? 'Home' : 'Try again'}
+    </ButtonBase>
+  );
+}
+
+function _handleClickUsingStatus(context: ViewContext, status: boolean) {
+  if (status) void showHomePage(context);
+  else popPage(context);
 }

@@ -1,10 +1,80 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
 import type { Order } from '../../../models/order';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { getAppRepository } from '../../../utils/app_utils';
+import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
+import { AppColors } from '../../../utils/styles/app_colors';
+import { useViewContext } from '../../../utils/view_context';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { TrackOrderPreview } from '../../../widgets/orders/track_order_preview';
 
 export interface TrackOrderPageProps {
   orders: Order[];
 }
 
-export function TrackOrderPage(_props: TrackOrderPageProps) {
-  return <PlaceholderPage title="Orders" />;
+/** The customer's orders, each with its state. */
+export function TrackOrderPage({ orders }: TrackOrderPageProps) {
+  const context = useViewContext();
+  const [answered, setAnswered] = useState(false);
+  const bodyRef = useRef<HTMLElement>(null);
+
+  // Nothing in the list takes focus, so the scrolling body itself does, for keyboard scrolling.
+  useEffect(() => {
+    bodyRef.current?.setAttribute('tabindex', '0');
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    // The list shows what the opener handed over; the request only gates the spinner.
+    void getAppRepository(context)
+      .getUserCart()
+      .finally(() => {
+        if (current) setAnswered(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [context]);
+
+  return (
+    <PageScaffold appBar={buildAppBar()} bodyRef={bodyRef} backgroundColor={AppColors.cardColor}>
+      {!answered ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularProgress thickness={4} aria-label="Loading" />
+        </div>
+      ) : (
+        <ul
+          aria-label="Orders"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 16,
+            display: 'grid',
+            gridTemplateColumns: '1fr',
+            rowGap: 16,
+          }}
+        >
+          {orders.map((order, index) => (
+            <li key={index} style={{ aspectRatio: `${getUnitWidth(21)} / ${getUnitHeight(4)}` }}>
+              <TrackOrderPreview order={order} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageScaffold>
+  );
+}
+
+function buildAppBar() {
+  return (
+    <TopBar
+      leading={<BackButton />}
+      backgroundColor={AppColors.backgroundColor}
+      title={
+        <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
+          Orders
+        </h1>
+      }
+    />
+  );
 }

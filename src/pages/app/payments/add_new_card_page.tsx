@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { CardFormPage } from './card_form_page';
 
 export function AddNewCard() {
-  return <PlaceholderPage title="Add New Card" />;
+  return (
+    <CardFormPage title="Add Card" heading="Add New Credit/Debit Card" buttonText="+Add Card" />
+  );
 }

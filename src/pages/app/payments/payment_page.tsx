@@ -1,10 +1,107 @@
+import Button from '@mui/material/Button';
+import { useState } from 'react';
+import { CardPaymentModel, type Payment } from '../../../models/user/payment';
 import type { User } from '../../../models/user/user';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { showToast } from '../../../utils/app_utils';
+import { showAddCard, showEditCardPage } from '../../../utils/route_utils';
+import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { useViewContext } from '../../../utils/view_context';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
+import { PaymentCardPreview, lastFourDigits } from '../../../widgets/payment/payment_card_preview';
+import { appendCard, removeCard, replaceCardAt, setUserPayments } from './card_list';
 
 export interface PaymentPageProps {
   user: User;
 }
 
-export function PaymentPage(_props: PaymentPageProps) {
-  return <PlaceholderPage title="Saved Cards" />;
+/** The saved cards of `user`; every change puts a new list on that very user. */
+export function PaymentPage({ user }: PaymentPageProps) {
+  const context = useViewContext();
+  const [payments, setPayments] = useState<Payment[]>(user.payments ?? []);
+
+  const updatePayments = (list: Payment[]) => {
+    setUserPayments(user, list);
+    setPayments(list);
+  };
+
+  const _processAddCard = async () => {
+    const card = await showAddCard(context);
+    if (!card) return;
+    if (card instanceof CardPaymentModel) {
+      showToast(`Card ending in ${lastFourDigits(card.cardNumber)} added`);
+    }
+    updatePayments(appendCard(user.payments ?? [], card));
+  };
+
+  const _onEdit = async (index: number, card: Payment) => {
+    const edited = await showEditCardPage(context, card);
+    if (!edited) return;
+    updatePayments(replaceCardAt(user.payments ?? [], index, edited));
+  };
+
+  const _buildCardWidget = (card: Payment, index: number) =>
+    card instanceof CardPaymentModel ? (
+      <li
+        key={index}
+        style={{
+          aspectRatio: `${getUnitWidth(19)} / ${getUnitHeight(5)}`,
+          borderRadius: 4,
+          backgroundColor: AppColors.backgroundColor,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+          overflow: 'hidden',
+        }}
+      >
+        <PaymentCardPreview
+          payment={card}
+          onEdit={() => void _onEdit(index, card)}
+          onRemove={() => updatePayments(removeCard(user.payments ?? [], card))}
+        />
+      </li>
+    ) : null;
+
+  return (
+    <PageScaffold
+      backgroundColor={AppColors.cardColor}
+      appBar={
+        <TopBar
+          leading={<BackButton />}
+          title={<BoldPageTitle text="Saved Cards" />}
+          elevation={2}
+        />
+      }
+    >
+      <div style={{ padding: 8 }}>
+        {payments.length === 0 ? (
+          <p style={{ margin: 16, textAlign: 'center', color: AppColors.hintTextColor }}>
+            No saved cards yet.
+          </p>
+        ) : (
+          <ul
+            aria-label="Saved cards"
+            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}
+          >
+            {payments.map(_buildCardWidget)}
+          </ul>
+        )}
+        <div style={{ height: 56 }} />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => void _processAddCard()}
+          sx={{
+            backgroundColor: argbToCss(kAccentColor),
+            color: '#ffffff',
+            borderRadius: '5px',
+            fontSize: 16,
+            minHeight: 48,
+          }}
+        >
+          +Add Card
+        </Button>
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,10 +1,450 @@
-import type { Product } from '../../../models/product';
-import { PlaceholderPage } from '../../../widgets/others/placeholder_page';
+import { faHeart } from '@fortawesome/free-regular-svg-icons';
+import Search from '@mui/icons-material/Search';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import SvgIcon from '@mui/material/SvgIcon';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { Product, ProductSize } from '../../../models/product';
+import {
+  buildSectionDivider,
+  buildToolbarPadding,
+  getAppRepository,
+  showToast,
+} from '../../../utils/app_utils';
+import { assetUrl, kBottomBarHeight } from '../../../utils/resources';
+import {
+  showCartPage,
+  showProductDetailsPage,
+  showSearchPage,
+  showWishListPage,
+} from '../../../utils/route_utils';
+import { getUnitHeight, getUnitWidth, responsiveHeight } from '../../../utils/screen_utils';
+import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
+import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { DesignSelection } from '../../../widgets/others/design_selection';
+import { BackButton, PageScaffold } from '../../../widgets/others/page_scaffold';
+import { VectorPicture } from '../../../widgets/others/vector_picture';
+import { FitLine } from '../../../widgets/show_case/fit_line';
+import { PriceLine } from '../../../widgets/show_case/product_preview';
+import { ProductSection } from '../../../widgets/show_case/product_section';
+import { FutureSection } from '../../../widgets/show_case/sections/future_section';
+import { SizeSelectionBar } from '../../../widgets/show_case/size_selection_bar';
+import { SlideShowSection } from '../../../widgets/show_case/slide_show_section';
+import { ExpandableText } from '../../../widgets/text/expandable_text';
+import { SectionTitle } from '../../../widgets/text/section_title';
+
+const kAddToCartBarHeight = 63;
 
 export interface ProductDetailsPageProps {
   product: Product;
 }
 
-export function ProductDetailsPage(_props: ProductDetailsPageProps) {
-  return <PlaceholderPage title="Product" />;
+/** Top bar opacity for a scroll fraction: faint at the top, opaque past half way. */
+export function topBarOpacity(fraction: number): number {
+  if (!(fraction >= 0.3)) return 0.3;
+  if (fraction <= 0.5) return fraction;
+  return 1;
+}
+
+/** How far down the page is scrolled, 0 to 1; a page that cannot scroll is at its top. */
+export function scrollFraction(offset: number, maxOffset: number): number {
+  if (!(maxOffset > 0)) return 0;
+  return Math.min(1, Math.max(0, offset / maxOffset));
+}
+
+/** The product with a size chosen: its own, else the first one offered. */
+export function withDefaultSize(product: Product): Product {
+  if (product.selectedSize || product.availableSizes.length === 0) return product;
+  return product.copyWith(product.availableSizes[0]);
+}
+
+function backgroundAt(opacity: number): string {
+  const argb = AppColors.argb.backgroundColor;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+}
+
+export function ProductDetailsPage(props: ProductDetailsPageProps) {
+  const context = useViewContext();
+  // The caller's product stays as it was; a size chosen here lives on a copy.
+  const [product, setProduct] = useState(() => withDefaultSize(props.product));
+  const [descriptionExpanded, setDescriptionExpanded] = useState(false);
+  const bodyRef = useRef<HTMLElement>(null);
+
+  const _onSizeSelected = (size: ProductSize) => setProduct(product.copyWith(size));
+
+  return (
+    <PageScaffold
+      backgroundColor={AppColors.cardColor}
+      bodyRef={bodyRef}
+      appBar={<ProductTopBar context={context} scrollRef={bodyRef} />}
+      bottomBar={buildAddToCartBar(context, product)}
+    >
+      {buildList(context, product, descriptionExpanded, _onSizeSelected, () =>
+        setDescriptionExpanded((value) => !value),
+      )}
+    </PageScaffold>
+  );
+}
+
+function buildList(
+  context: ViewContext,
+  product: Product,
+  descriptionExpanded: boolean,
+  onSizeSelected: (size: ProductSize) => void,
+  onToggleDescription: () => void,
+) {
+  return (
+    <>
+      {buildProductSlideShow(product)}
+      {buildProductTitleInfo(product)}
+      {buildSectionDivider()}
+      {buildSizeSelection(product, onSizeSelected)}
+      {buildSectionDivider()}
+      {buildProductDescription(product, descriptionExpanded, onToggleDescription)}
+      {buildSectionDivider()}
+      {buildReturnPolicy(product)}
+      {buildSectionDivider()}
+      {buildSimilarProducts(context)}
+      {buildToolbarPadding({ fillColor: AppColors.backgroundColor })}
+      {/* The add-to-cart bar stands a little taller than the tab bar the padding is made for. */}
+      <div
+        style={{
+          height: Math.max(0, kAddToCartBarHeight - kBottomBarHeight()),
+          backgroundColor: AppColors.backgroundColor,
+        }}
+      />
+    </>
+  );
+}
+
+/** Follows the page's scrolling by itself, so a scroll redraws only the bar. */
+function ProductTopBar({
+  context,
+  scrollRef,
+}: {
+  context: ViewContext;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    const body = scrollRef.current;
+    if (!body) return;
+    const update = () =>
+      setValue(scrollFraction(body.scrollTop, body.scrollHeight - body.clientHeight));
+    body.addEventListener('scroll', update, { passive: true });
+    return () => body.removeEventListener('scroll', update);
+  }, [scrollRef]);
+  const iconColor = AppColors.defaultIconColor;
+  const onSearch = async () => {
+    const found = await showSearchPage(context, getAppRepository(context));
+    if (found) void showProductDetailsPage(context, found);
+  };
+  return (
+    <header
+      data-opacity={topBarOpacity(value)}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        height: responsiveHeight(55),
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 4px 0 8px',
+        backgroundColor: backgroundAt(topBarOpacity(value)),
+        color: iconColor,
+      }}
+    >
+      <BackButton color={iconColor} />
+      <div style={{ flex: 1 }} />
+      <IconButton aria-label="Search" onClick={() => void onSearch()} sx={{ color: iconColor }}>
+        <Search sx={{ fontSize: 28 }} />
+      </IconButton>
+      <IconButton
+        aria-label="Wish list"
+        onClick={() => void showWishListPage(context)}
+        sx={{ color: iconColor }}
+      >
+        <SvgIcon viewBox={`0 0 ${faHeart.icon[0]} ${faHeart.icon[1]}`} sx={{ fontSize: 24 }}>
+          <path d={faHeart.icon[4] as string} />
+        </SvgIcon>
+      </IconButton>
+      <IconButton
+        aria-label="Shopping bag"
+        onClick={() => void showCartPage(context)}
+        sx={{ color: iconColor }}
+      >
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <ShoppingBagOutlined sx={{ fontSize: 28 }} />
+          {/* A fixed figure, not a count of the bag. */}
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 2,
+              right: 6,
+              minWidth: 14,
+              height: 14,
+              padding: '0 3px',
+              boxSizing: 'border-box',
+              borderRadius: 7,
+              backgroundColor: '#f44336',
+              color: '#ffffff',
+              fontSize: 8,
+              lineHeight: '14px',
+              textAlign: 'center',
+            }}
+          >
+            2
+          </span>
+        </span>
+      </IconButton>
+    </header>
+  );
+}
+
+function buildProductSlideShow(product: Product) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: getUnitHeight(50),
+        backgroundColor: AppColors.backgroundColor,
+        overflow: 'hidden',
+      }}
+    >
+      <SlideShowSection
+        label="Pictures"
+        items={product.previewPictureUrls}
+        slideAspectRatio={getUnitWidth(100) / getUnitHeight(50)}
+        itemBuilder={(_, url) => (
+          <img
+            src={assetUrl(url)}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+        )}
+        indicatorBuilder={(index, currentIndex) => (
+          <span
+            style={{
+              width: getUnitWidth(8),
+              height: getUnitHeight(1),
+              margin: `0 2px ${getUnitHeight(2)}px`,
+              borderRadius: 5,
+              backgroundColor:
+                index === currentIndex
+                  ? AppColors.selectedIndicatorDot
+                  : AppColors.unselectedIndicatorDot,
+            }}
+          />
+        )}
+      />
+      <div style={{ position: 'absolute', right: 0, bottom: 0, left: 0 }}>
+        {buildColorSelection(product)}
+      </div>
+    </div>
+  );
+}
+
+function buildColorSelection(product: Product) {
+  return (
+    <DesignSelection
+      title="Colors"
+      items={product.availableDesigns}
+      itemBuilder={(_, design, index) => (
+        <ButtonBase
+          aria-label={`Design ${index + 1}`}
+          onClick={() => showToast(`tapped ${product.title}`)}
+          style={{
+            width: '100%',
+            height: '100%',
+            borderRadius: 5,
+            overflow: 'hidden',
+            backgroundColor: backgroundAt(0.5),
+          }}
+        >
+          <img
+            src={assetUrl(design)}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+        </ButtonBase>
+      )}
+    />
+  );
+}
+
+function buildProductTitleInfo(product: Product) {
+  return (
+    <div
+      style={{
+        backgroundColor: AppColors.backgroundColor,
+        padding: '12px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <FitLine as="h1" fontSize={16} style={{ fontWeight: 700, color: AppColors.labelTextColor }}>
+        {product.title}
+      </FitLine>
+      <FitLine fontSize={16} style={{ color: AppColors.hintTextColor }}>
+        {product.name}
+      </FitLine>
+      <div style={{ height: responsiveHeight(18) }} />
+      <PriceLine product={product} fontSize={18} />
+      <FitLine fontSize={14} style={{ color: AppColors.hintTextColor }}>
+        Price inclusive of all taxes.
+      </FitLine>
+    </div>
+  );
+}
+
+function buildSizeSelection(product: Product, onSizeSelected: (size: ProductSize) => void) {
+  return (
+    <div style={{ backgroundColor: AppColors.backgroundColor, padding: '8px 12px 12px' }}>
+      <h2
+        id="select-size"
+        style={{
+          margin: '0 4px 8px',
+          fontSize: 14,
+          fontWeight: 700,
+          textTransform: 'uppercase',
+          color: AppColors.sectionTitleTextColor,
+        }}
+      >
+        Select Size
+      </h2>
+      <SizeSelectionBar
+        availableSizes={product.availableSizes}
+        selectedSize={product.selectedSize}
+        onSizeSelected={onSizeSelected}
+      />
+    </div>
+  );
+}
+
+function buildProductDescription(product: Product, expanded: boolean, onToggle: () => void) {
+  return (
+    <div style={{ backgroundColor: AppColors.backgroundColor, padding: '8px 16px 12px' }}>
+      <SectionTitle
+        title="Product Details"
+        linkText={expanded ? 'Show Less' : 'Show More'}
+        titleFontSize={14}
+        linkFontSize={12}
+        onLinkTap={onToggle}
+      />
+      <div style={{ height: 8 }} />
+      <ExpandableText
+        // A fresh one on every change of flag or theme: it takes its options once.
+        key={`${expanded}-${themed('dark', 'light')}`}
+        text={product.description.trim()}
+        expanded={expanded}
+        style={{ fontSize: 14, color: themed('#ffffff', '#666666') }}
+      />
+    </div>
+  );
+}
+
+function buildReturnPolicy(product: Product) {
+  const plain = themed('#ffffff', '#666666');
+  return (
+    <div style={{ backgroundColor: AppColors.backgroundColor, padding: '8px 16px 12px' }}>
+      <SectionTitle title="Returns" linkText="" titleFontSize={14} />
+      <div style={{ height: 8 }} />
+      <p style={{ margin: 0, fontSize: 14 }}>
+        <span style={{ color: AppColors.subTextColor }}>{product.returnPolicy}</span>
+        <ButtonBase
+          component="a"
+          href="#"
+          onClick={(event) => {
+            event.preventDefault();
+            showToast('Tapped Click Here in Returns');
+          }}
+          style={{
+            fontFamily: 'inherit',
+            fontSize: 14,
+            fontWeight: 700,
+            color: argbToCss(kAccentColor),
+            verticalAlign: 'baseline',
+            margin: '0 0 0 4px',
+          }}
+        >
+          click here
+        </ButtonBase>
+        <span style={{ color: plain }}>{'\u2024'}</span>
+      </p>
+    </div>
+  );
+}
+
+function buildSimilarProducts(context: ViewContext) {
+  return (
+    <FutureSection
+      label="similar products"
+      load={() => getAppRepository(context).getNewProducts()}
+      builder={(products) => <ProductSection title="Similar Products" products={products} />}
+    />
+  );
+}
+
+function buildAddToCartBar(context: ViewContext, product: Product) {
+  const hint = AppColors.hintColor;
+  const box = {
+    width: 60,
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: AppColors.cardColor,
+  };
+  return (
+    <Paper
+      elevation={5}
+      square
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2,
+        height: kAddToCartBarHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        backgroundColor: AppColors.backgroundColor,
+        backgroundImage: 'none',
+      }}
+    >
+      <ButtonBase
+        aria-label="Share"
+        onClick={() => showToast(`Share ${product.title}`)}
+        style={box}
+      >
+        <VectorPicture src="assets/vector_graphics/share.svg" color={hint} width={24} height={24} />
+      </ButtonBase>
+      <ButtonBase aria-label="Wish list" onClick={() => void showWishListPage(context)} style={box}>
+        <VectorPicture src="assets/vector_graphics/heart.svg" color={hint} width={24} height={24} />
+      </ButtonBase>
+      <Button
+        onClick={() => void showCartPage(context, { products: [product] })}
+        startIcon={<ShoppingBagOutlined sx={{ fontSize: 24 }} />}
+        style={{
+          height: 50,
+          padding: '0 20px',
+          borderRadius: 5,
+          backgroundColor: argbToCss(kAccentColor),
+          color: AppColors.masterItemTileColor,
+          fontSize: 15,
+          fontWeight: 500,
+        }}
+      >
+        Add to cart
+      </Button>
+    </Paper>
+  );
 }

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const currentSlide = (page: Page, carousel: string) =>
+  page
+    .getByRole('region', { name: carousel })
+    .locator('[aria-roledescription="slide"]:not([inert])');
+
+test.describe('home page body', () => {
+  test('shows its five sections in order, the last one clear of the tab bar', async ({ app }) => {
+    const offers = app.getByRole('region', { name: 'Offers' });
+    await expect(offers.getByRole('button', { name: /Fashion Weekend/ }).first()).toBeVisible();
+    const categories = app.getByRole('list', { name: 'Categories' });
+    await expect(categories.getByRole('button', { name: 'MEN', exact: true })).toBeVisible();
+    const newProducts = app.getByRole('region', { name: 'New Products' });
+    await expect(newProducts.getByRole('heading', { name: 'New Products' })).toBeVisible();
+    await expect(newProducts.getByRole('listitem')).toHaveCount(12);
+
+    const viewed = app.getByRole('region', { name: 'Items you have viewed' });
+    const bestBuys = app.getByRole('region', { name: 'Best Buys' });
+    const tops = await Promise.all(
+      [offers, categories, newProducts, viewed, bestBuys].map(
+        async (section) => (await section.boundingBox())!.y,
+      ),
+    );
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+    await bestBuys.getByText('Headphone').scrollIntoViewIfNeeded();
+    await app.locator('.home-page-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    const lastCard = (await bestBuys.getByRole('listitem').last().boundingBox())!;
+    const bar = (await app.getByRole('navigation', { name: 'Main' }).boundingBox())!;
+    expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(bar.y + 0.5);
+  });
+
+  test('"See More" of "New Products" opens the product list, and back returns home', async ({
+    app,
+  }) => {
+    await app
+      .getByRole('region', { name: 'New Products' })
+      .getByRole('button', { name: 'See More' })
+      .click();
+    await expect(app.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(app.getByRole('region', { name: 'New Products' })).toBeHidden();
+    await app.goBack();
+    await expect(app.getByRole('region', { name: 'New Products' })).toBeVisible();
+  });
+
+  test('a category and an offer open the product list; a card opens its details', async ({
+    app,
+  }) => {
+    await app.getByRole('list', { name: 'Categories' }).getByRole('button').first().click();
+    await expect(app.getByRole('button', { name: 'Back' })).toBeVisible();
+    await app.getByRole('button', { name: 'Back' }).click();
+    await app.getByRole('region', { name: 'Offers' }).getByRole('button').first().click();
+    await expect(app.getByRole('button', { name: 'Back' })).toBeVisible();
+    await app.getByRole('button', { name: 'Back' }).click();
+
+    const card = app.getByRole('region', { name: 'Items you have viewed' }).getByRole('button');
+    const title = (await card.first().locator('span').first().textContent())!;
+    await card.first().click();
+    await expect(app.getByRole('heading', { level: 1, name: title.trim() })).toBeVisible();
+  });
+
+  test('the offers move on every 4 s, back to the first after the last, not while covered', async ({
+    page,
+  }) => {
+    await openApp(page, { keepPaused: true });
+    await page.clock.runFor(50);
+    const slide = currentSlide(page, 'Offers');
+    await expect(slide).toHaveAttribute('aria-label', '1 of 3');
+    await page.clock.runFor(4000);
+    await expect(slide).toHaveAttribute('aria-label', '2 of 3');
+    await page.clock.runFor(4000);
+    await expect(slide).toHaveAttribute('aria-label', '3 of 3');
+    await page.clock.runFor(4000);
+    await expect(slide).toHaveAttribute('aria-label', '1 of 3');
+
+    await page.getByRole('button', { name: 'Shopping bag' }).click();
+    await page.clock.runFor(300);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.clock.runFor(12_000);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(50);
+    await expect(slide).toHaveAttribute('aria-label', '1 of 3');
+    await page.clock.runFor(4000);
+    await expect(slide).toHaveAttribute('aria-label', '2 of 3');
+  });
+});

@@ -1,0 +1,219 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { Address, AddressType } from '../../../models/user/address';
+import { User } from '../../../models/user/user';
+import { renderApp } from '../../../test/render_app';
+import { AddressBook } from './address_book';
+import { kAddressValidators } from './add_new_address';
+import { ChangeAddressPage } from './change_address';
+
+const sample = (name: string, type: AddressType) =>
+  new Address({
+    name,
+    customerName: 'Ardis Quell',
+    contact: '+1 555-014-2763',
+    home: '1207 Alder Row',
+    city: 'Los Angeles',
+    state: 'CA',
+    zipCode: '90017',
+    type,
+  });
+
+const sampleUser = () =>
+  new User('Mira Tallow', {
+    addresses: [sample('Home', AddressType.home), sample('Office', AddressType.office)],
+  });
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+async function fillNewAddress(user: ReturnType<typeof userEvent.setup>) {
+  await screen.findByRole('heading', { name: 'Add Address' });
+  await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Tor Brandt');
+  await user.type(screen.getByRole('textbox', { name: 'Phone Number' }), '5550100');
+  await user.type(screen.getByRole('textbox', { name: 'Street 1' }), '9 Quay Lane');
+  await user.type(screen.getByRole('textbox', { name: 'Street 2' }), 'Flat 2');
+  await user.type(screen.getByRole('textbox', { name: 'State' }), 'OR');
+}
+
+describe.each([
+  ['AddressBook', 'Address Book', (u: User) => <AddressBook user={u} />],
+  ['ChangeAddressPage', 'Delivery Address', (u: User) => <ChangeAddressPage user={u} />],
+])('%s', (_name, title, page) => {
+  it('opens on the default address and choosing another sets it on the user at once', async () => {
+    const user = sampleUser();
+    const office = user.addresses![1];
+    renderApp(page(user));
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(radio('Home')).toBeChecked();
+    expect(radio('Office')).not.toBeChecked();
+
+    await userEvent.setup().click(screen.getByText('Office'));
+    expect(radio('Office')).toBeChecked();
+    expect(radio('Home')).not.toBeChecked();
+    expect(user.defaultAddress).toBe(office);
+  });
+
+  it('adds a typed address as a new last entry, chosen, without touching the old list', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const before = user.addresses!;
+    renderApp(page(user));
+
+    await u.click(screen.getByRole('button', { name: '+Add Address' }));
+    await fillNewAddress(u);
+    await u.click(screen.getByRole('button', { name: 'Save Address' }));
+
+    await screen.findByRole('heading', { name: title });
+    expect(user.addresses).not.toBe(before);
+    expect(before).toHaveLength(2);
+    expect(user.addresses).toHaveLength(3);
+    const added = user.addresses![2];
+    expect(added).toMatchObject({
+      name: 'Home Address',
+      customerName: 'Tor Brandt',
+      contact: '5550100',
+      home: undefined,
+      streetOne: '9 Quay Lane',
+      streetTwo: 'Flat 2',
+      state: 'OR',
+      city: '',
+      zipCode: '',
+    });
+    expect(user.defaultAddress).toBe(added);
+    expect(radio('Home Address')).toBeChecked();
+    expect(radio('Home')).not.toBeChecked();
+    // The typed streets show, and the empty town fields leave only their separators.
+    expect(screen.getByText('9 Quay Lane, Flat 2')).toBeInTheDocument();
+    expect(screen.getByText(', OR -')).toBeInTheDocument();
+  });
+
+  it('changes nothing when the entry page is left by its back arrow', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const before = user.addresses;
+    const chosen = user.defaultAddress;
+    renderApp(page(user));
+
+    await u.click(screen.getByRole('button', { name: '+Add Address' }));
+    await fillNewAddress(u);
+    await u.click(screen.getByRole('button', { name: 'Back' }));
+
+    await screen.findByRole('heading', { name: title });
+    expect(user.addresses).toBe(before);
+    expect(user.defaultAddress).toBe(chosen);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+  });
+});
+
+describe('editing an address', () => {
+  it('opens the entry filled and titled "Edit Address", and saving replaces that entry only', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const [home, office] = user.addresses!;
+    renderApp(<AddressBook user={user} />);
+
+    await u.click(screen.getByRole('button', { name: 'Edit Office' }));
+    await screen.findByRole('heading', { name: 'Edit Address' });
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ardis Quell');
+    expect(screen.getByRole('textbox', { name: 'Street 1' })).toHaveValue('1207 Alder Row');
+    const phone = screen.getByRole('textbox', { name: 'Phone Number' });
+    await u.clear(phone);
+    await u.type(phone, '+1 555-019-0000');
+    await u.type(screen.getByRole('textbox', { name: 'Street 2' }), 'Suite 5');
+    await u.click(screen.getByRole('button', { name: 'Save Address' }));
+
+    await screen.findByRole('heading', { name: 'Address Book' });
+    expect(user.addresses![0]).toBe(home);
+    const edited = user.addresses![1];
+    expect(edited).not.toBe(office);
+    expect(edited).toMatchObject({
+      name: 'Office',
+      type: AddressType.office,
+      contact: '+1 555-019-0000',
+    });
+    expect(office.contact).toBe('+1 555-014-2763');
+    // Office was not the choice, so the choice stays on Home.
+    expect(user.defaultAddress).toBe(home);
+    expect(screen.getByText('Phone: +1 555-019-0000')).toBeInTheDocument();
+  });
+
+  it('moves the choice to the edited version when the chosen entry is edited', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    renderApp(<AddressBook user={user} />);
+
+    await u.click(screen.getByRole('button', { name: 'Edit Home' }));
+    await screen.findByRole('heading', { name: 'Edit Address' });
+    await u.type(screen.getByRole('textbox', { name: 'Street 2' }), 'Rear');
+    await u.click(screen.getByRole('button', { name: 'Save Address' }));
+
+    await screen.findByRole('heading', { name: 'Address Book' });
+    expect(user.defaultAddress).toBe(user.addresses![0]);
+    expect(user.defaultAddress?.streetTwo).toBe('Rear');
+    expect(radio('Home')).toBeChecked();
+  });
+});
+
+it('shows every entry equal by value to the choice as chosen', () => {
+  const user = new User('Mira', {
+    addresses: [
+      new Address({ ...sample('Home', AddressType.home), id: 'a' }),
+      new Address({ ...sample('Home', AddressType.home), id: 'b' }),
+      sample('Office', AddressType.office),
+    ],
+  });
+  renderApp(<AddressBook user={user} />);
+  const radios = screen.getAllByRole('radio');
+  expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([true, true, false]);
+});
+
+it('goes back with the very user by its back arrow', async () => {
+  const user = sampleUser();
+  const { navigator } = renderApp(<p>opener</p>);
+  let result: unknown;
+  act(() => {
+    void navigator.push(() => <AddressBook user={user} />).then((r) => (result = r));
+  });
+  await userEvent.setup().click(await screen.findByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(result).toBe(user));
+});
+
+describe('the address entry form', () => {
+  it.each<[keyof typeof kAddressValidators, string]>([
+    ['Name', 'empty name'],
+    ['Phone Number', 'empty number'],
+    ['Street 1', 'empty address'],
+    ['Street 2', 'empty address'],
+    ['State', 'empty address'],
+  ])('%s answers "%s" when empty and nothing once filled', (field, message) => {
+    expect(kAddressValidators[field]('')).toBe(message);
+    expect(kAddressValidators[field]('x')).toBeUndefined();
+  });
+
+  it('shows every message on "Save Address" with nothing typed and stays open', async () => {
+    const u = userEvent.setup();
+    renderApp(<AddressBook user={sampleUser()} />);
+    await u.click(screen.getByRole('button', { name: '+Add Address' }));
+    await screen.findByRole('heading', { name: 'Add Address' });
+    expect(screen.queryByText('empty name')).not.toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Save Address' }));
+    expect(screen.getByText('empty name')).toBeInTheDocument();
+    expect(screen.getByText('empty number')).toBeInTheDocument();
+    expect(screen.getAllByText('empty address')).toHaveLength(3);
+    expect(screen.getByRole('heading', { name: 'Add Address' })).toBeInTheDocument();
+  });
+
+  it('puts the keyboard focus on Name once drawn', async () => {
+    renderApp(<AddressBook user={sampleUser()} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: '+Add Address' }));
+    const name = await screen.findByRole('textbox', { name: 'Name' });
+    await waitFor(() => expect(name).toHaveFocus());
+  });
+});
+
+it('lists nothing and still offers "+Add Address" for a user without addresses', () => {
+  renderApp(<AddressBook user={new User('Mira')} />);
+  expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  expect(screen.getByRole('button', { name: '+Add Address' })).toBeInTheDocument();
+});

@@ -1,0 +1,98 @@
+import Button from '@mui/material/Button';
+import { useState } from 'react';
+import type { Address } from '../../../models/user/address';
+import type { User } from '../../../models/user/user';
+import { responsiveHeight } from '../../../utils/screen_utils';
+import { popPage, showAddAddress } from '../../../utils/route_utils';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { useViewContext } from '../../../utils/view_context';
+import { AddressRadioCard } from '../../../widgets/address/address_radio_card';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { addAddress, chooseAddress, replaceAddress } from './address_rules';
+
+/** The full-width accent button of the address pages. */
+export function AddressActionButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{
+        backgroundColor: argbToCss(kAccentColor),
+        color: '#ffffff',
+        borderRadius: '5px',
+        fontSize: 16,
+        minHeight: 48,
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
+
+/**
+ * The address book and the delivery-address choice: both list the user's addresses and change
+ * that very user, so whoever holds it sees the change.
+ */
+export function AddressListPage({ user, title }: { user: User; title: string }) {
+  const context = useViewContext();
+  const [selectedAddress, setSelectedAddress] = useState(user.defaultAddress);
+  // The user is changed in place; this redraws the list after an addition or an edit.
+  const [, setVersion] = useState(0);
+
+  const _onChange = (address: Address) => {
+    chooseAddress(user, address);
+    setSelectedAddress(address);
+  };
+
+  const _processAddAddress = async () => {
+    const address = await showAddAddress(context);
+    if (!address) return;
+    addAddress(user, address);
+    _onChange(address);
+    setVersion((v) => v + 1);
+  };
+
+  const _onEdit = async (index: number, address: Address) => {
+    const edited = await showAddAddress(context, address);
+    if (!edited) return;
+    replaceAddress(user, index, edited);
+    setSelectedAddress(user.defaultAddress);
+    setVersion((v) => v + 1);
+  };
+
+  const addresses = user.addresses ?? [];
+  return (
+    <PageScaffold
+      backgroundColor={AppColors.cardColor}
+      appBar={
+        <TopBar
+          leading={<BackButton onClick={() => popPage(context, user)} />}
+          title={title}
+          elevation={2}
+        />
+      }
+    >
+      <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {addresses.length === 0 && (
+          <p style={{ margin: 16, textAlign: 'center', color: AppColors.hintTextColor }}>
+            No saved addresses yet.
+          </p>
+        )}
+        {addresses.map((address, index) => (
+          <AddressRadioCard
+            // The list is only replaced, never reordered in place, so positions are stable keys.
+            key={index}
+            address={address}
+            selectedAddress={selectedAddress}
+            onSelect={_onChange}
+            onEdit={() => void _onEdit(index, address)}
+          />
+        ))}
+        <div style={{ height: responsiveHeight(44) }} />
+        <AddressActionButton text="+Add Address" onClick={() => void _processAddAddress()} />
+      </div>
+    </PageScaffold>
+  );
+}

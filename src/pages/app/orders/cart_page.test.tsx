@@ -1,0 +1,154 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { act } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Coupon } from '../../../models/coupon';
+import type { Order } from '../../../models/order';
+import { Product } from '../../../models/product';
+import { MockAppRepository } from '../../../repository/mock_app_repository';
+import * as routes from '../../../utils/route_utils';
+import { renderApp } from '../../../test/render_app';
+import { CartPage } from './cart_page';
+
+vi.mock('../../../utils/route_utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof routes>()),
+  showApplyCoupon: vi.fn(() => Promise.resolve(undefined)),
+  showOrderConfirmation: vi.fn(() => Promise.resolve()),
+  showWishListPage: vi.fn(() => Promise.resolve()),
+}));
+
+const off10 = new Coupon({ code: 'Off10', discountPercent: 10 });
+const extra20 = new Coupon({ code: 'Extra20', discountPercent: 20 });
+const dnmx = new Product({ title: 'DNMX', price: 100, priceDiscount: 20 });
+
+beforeEach(() => vi.clearAllMocks());
+
+async function openBag(products?: Product[]) {
+  const result = renderApp(<CartPage products={products} />);
+  await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+  return result;
+}
+
+/** Applies a coupon as the coupon page would: through the handler the bag handed it. */
+async function applyCoupon(coupon: Coupon) {
+  await userEvent.click(screen.getByRole('button', { name: 'Select' }));
+  const handler = vi.mocked(routes.showApplyCoupon).mock.lastCall![1];
+  act(() => handler(coupon));
+}
+
+const value = (label: string) =>
+  screen.getByText(label, { exact: true }).closest('div')!.querySelector('dd')!.textContent;
+
+describe('CartPage', () => {
+  it('shows a spinner and a zero bill until the cart arrives', async () => {
+    renderApp(<CartPage />);
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.getByText('0 Products')).toBeVisible();
+    expect(value('Bag Total')).toBe('$ 0.0');
+    expect(value('TotalAmount')).toBe('$ 0.00');
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeDisabled();
+    await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+  });
+
+  it('the bill recomputes coupon savings after a quantity change', async () => {
+    await openBag();
+    await applyCoupon(off10);
+    await applyCoupon(extra20);
+    expect(screen.getByText('2 Coupon(s) applied')).toBeVisible();
+    expect(value('Coupon Discount')).toBe('-$ 42.0');
+    expect(value('TotalAmount')).toBe('$ 108.00');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Qty: 1' }));
+    await userEvent.click(screen.getByRole('menuitemradio', { name: '3' }));
+
+    expect(value('Bag Total')).toBe('$ 897.0');
+    expect(value('Discount on MRP')).toBe('-$ 447.0');
+    // 450 left: Off10 saves 45, then Extra20 saves 20 % of 405 = 81.
+    expect(value('Coupon Discount')).toBe('-$ 126.0');
+    expect(value('TotalAmount')).toBe('$ 324.00');
+    expect(screen.getByRole('button', { name: 'You saved additional $126.0' })).toBeVisible();
+    expect(screen.getByText('$ 324.0')).toBeVisible();
+  });
+
+  it('applies a code once: again in any case it only says so', async () => {
+    await openBag();
+    await applyCoupon(off10);
+    expect(await screen.findByText('Off10 is applied')).toBeVisible();
+    await applyCoupon(new Coupon({ code: 'OFF10', discountPercent: 10 }));
+    expect(await screen.findByText('OFF10 is already applied')).toBeVisible();
+    expect(screen.getByText('1 Coupon(s) applied')).toBeVisible();
+    expect(value('TotalAmount')).toBe('$ 135.00');
+  });
+
+  it('adds the products handed over after the cart line and removes the right one', async () => {
+    await openBag([dnmx]);
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual([
+      'JOHN PLAYERS',
+      'DNMX',
+    ]);
+    expect(screen.getByText('2 Products')).toBeVisible();
+    expect(value('Bag Total')).toBe('$ 399.0');
+    expect(value('Discount on MRP')).toBe('-$ 169.0');
+    expect(value('TotalAmount')).toBe('$ 230.00');
+
+    const first = screen.getByRole('article', { name: 'JOHN PLAYERS' });
+    await userEvent.click(within(first).getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Removed JOHN PLAYERS')).toBeVisible();
+    const left = screen.getByRole('article');
+    expect(left).toHaveAccessibleName('DNMX');
+    expect(left).toHaveTextContent(/\$80\s+\$100\s+20% OFF/);
+    expect(value('Bag Total')).toBe('$ 100.0');
+    expect(value('TotalAmount')).toBe('$ 80.00');
+  });
+
+  it('drops every amount to zero when the last line goes, coupons and all', async () => {
+    await openBag();
+    await applyCoupon(off10);
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(screen.getByText('Cart is empty')).toBeVisible();
+    expect(screen.getByText('Order Details (0 Items)')).toBeVisible();
+    expect(value('Coupon Discount')).toBe('-$ 0.0');
+    expect(value('TotalAmount')).toBe('$ 0.00');
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeDisabled();
+  });
+
+  it('places the order with new lists holding the same lines and coupons', async () => {
+    await openBag([dnmx]);
+    await applyCoupon(off10);
+    const second = screen.getByRole('article', { name: 'DNMX' });
+    await userEvent.click(within(second).getByRole('button', { name: 'Qty: 1' }));
+    await userEvent.click(screen.getByRole('menuitemradio', { name: '2' }));
+    const placeOrder = screen.getByRole('button', { name: 'Place Order' });
+    await userEvent.click(placeOrder);
+    await userEvent.click(placeOrder);
+
+    const [first, again] = vi.mocked(routes.showOrderConfirmation).mock.calls;
+    const [, orders, coupons] = first;
+    expect(orders.map((line: Order) => [line.product.title, line.quantity])).toEqual([
+      ['JOHN PLAYERS', 1],
+      ['DNMX', 2],
+    ]);
+    expect(coupons).toEqual([off10]);
+    expect(coupons[0]).toBe(off10);
+    // Each opening gets lists of its own, holding the bag's very lines.
+    expect(again[1]).not.toBe(orders);
+    expect(again[1][1]).toBe(orders[1]);
+    expect(again[2]).not.toBe(coupons);
+  });
+
+  it('treats an absent cart answer as an empty cart', async () => {
+    const repository = new MockAppRepository();
+    vi.spyOn(repository, 'getUserCart').mockResolvedValue(undefined as unknown as Product[]);
+    renderApp(<CartPage products={[dnmx]} />, { repository });
+    expect(await screen.findByRole('article', { name: 'DNMX' })).toBeVisible();
+    expect(screen.getByText('1 Products')).toBeVisible();
+  });
+
+  it('leaves the line in the bag when moving to the wish list', async () => {
+    await openBag();
+    await userEvent.click(screen.getByRole('button', { name: 'Move to Wishlist' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Wish list' }));
+    expect(routes.showWishListPage).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('article', { name: 'JOHN PLAYERS' })).toBeInTheDocument();
+  });
+});

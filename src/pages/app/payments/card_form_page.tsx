@@ -1,0 +1,160 @@
+import Button from '@mui/material/Button';
+import { useEffect, useRef, useState } from 'react';
+import { CardIssuer, CardPaymentModel, CardType, Payment } from '../../../models/user/payment';
+import { runAfterBuild } from '../../../utils/app_utils';
+import { isEmpty } from '../../../utils/common_utils';
+import { AppForm, useFormController } from '../../../utils/form';
+import { popPage } from '../../../utils/route_utils';
+import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { useViewContext } from '../../../utils/view_context';
+import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
+import { FormInputField } from '../../../widgets/text/form_input_field';
+
+const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
+
+/** The validators of the card form, by field hint. Nothing but emptiness is checked. */
+export const kCardValidators = {
+  'Card Number': required('Empty Card number'),
+  'Name on Card': required('Empty name'),
+  MM: required('Empty'),
+  YYYY: required('Empty'),
+  CVV: required('Empty CVV'),
+} as const;
+
+type CardTexts = Record<'cardNumber' | 'nameOnCard' | 'expiryMonth' | 'expiryYear' | 'cvv', string>;
+
+/** The shared body of the add and edit card pages; goes back with a new card record. */
+export function CardFormPage({
+  payment,
+  title,
+  heading,
+  buttonText,
+}: {
+  payment?: CardPaymentModel;
+  title: string;
+  heading: string;
+  buttonText: string;
+}) {
+  const context = useViewContext();
+  const controller = useFormController();
+  const numberFocus = useRef<HTMLInputElement | null>(null);
+  // The handed-over card's texts count as stored from the start; typing stores at once.
+  const [initial] = useState<CardTexts>(() => ({
+    cardNumber: payment?.cardNumber ?? '',
+    nameOnCard: payment?.nameOnCard ?? '',
+    expiryMonth: payment?.expiryMonth ?? '',
+    expiryYear: payment?.expiryYear ?? '',
+    cvv: payment?.cvv ?? '',
+  }));
+  const texts = useRef<Partial<CardTexts>>({});
+
+  useEffect(() => {
+    runAfterBuild(() => numberFocus.current?.focus());
+  }, []);
+
+  const _processAddCard = () => {
+    if (!controller.validate()) return;
+    controller.save();
+    popPage(
+      context,
+      Payment.card({
+        cardType: payment?.cardType ?? CardType.credit,
+        cardIssuer: payment?.cardIssuer ?? CardIssuer.visa,
+        ...initial,
+        ...texts.current,
+      }),
+    );
+  };
+
+  const field = (
+    label: keyof typeof kCardValidators,
+    key: keyof CardTexts,
+    extra: Partial<Parameters<typeof FormInputField>[0]>,
+  ) => {
+    const store = (value: string) => (texts.current[key] = value);
+    return (
+      <FormInputField
+        label={label}
+        name={key}
+        initialValue={initial[key]}
+        validator={kCardValidators[label]}
+        onChanged={store}
+        onSaved={store}
+        keyboardType="number"
+        textInputAction="next"
+        labelColor={AppColors.hintTextColor}
+        textColor={AppColors.labelTextColor}
+        borderColor={AppColors.cardColor}
+        fillColor={AppColors.cardColor}
+        borderRadius={7}
+        {...extra}
+      />
+    );
+  };
+
+  const gap = <div style={{ width: responsiveWidth(12), flex: 'none' }} />;
+  return (
+    <PageScaffold
+      appBar={
+        <TopBar leading={<BackButton />} title={<BoldPageTitle text={title} />} elevation={2} />
+      }
+    >
+      <div style={{ padding: 16 }}>
+        <h2
+          style={{
+            margin: '4px 0 16px',
+            fontSize: 14,
+            fontWeight: 700,
+            color: AppColors.labelTextColor,
+          }}
+        >
+          {heading}
+        </h2>
+        <AppForm controller={controller} onSubmit={_processAddCard}>
+          {field('Card Number', 'cardNumber', {
+            focusNode: numberFocus,
+            autoComplete: 'cc-number',
+          })}
+          <div style={{ height: responsiveHeight(16) }} />
+          {field('Name on Card', 'nameOnCard', { keyboardType: 'name', autoComplete: 'cc-name' })}
+          <div style={{ height: responsiveHeight(16) }} />
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })}
+            </div>
+            {gap}
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })}
+            </div>
+            {gap}
+            <div style={{ flex: 2, minWidth: 0 }}>
+              {field('CVV', 'cvv', {
+                obscureText: true,
+                autoComplete: 'cc-csc',
+                textInputAction: 'done',
+              })}
+            </div>
+          </div>
+        </AppForm>
+        <div style={{ height: 32 }} />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={_processAddCard}
+          sx={{
+            backgroundColor: argbToCss(kAccentColor),
+            color: '#ffffff',
+            borderRadius: '5px',
+            fontSize: 16,
+            minHeight: 48,
+          }}
+        >
+          {buttonText}
+        </Button>
+      </div>
+    </PageScaffold>
+  );
+}

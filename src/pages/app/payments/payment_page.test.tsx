@@ -1,0 +1,211 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { CardIssuer, CardPaymentModel, CardType, Payment } from '../../../models/user/payment';
+import { User } from '../../../models/user/user';
+import { renderApp } from '../../../test/render_app';
+import { kCardValidators } from './card_form_page';
+import { appendCard, removeCard, replaceCardAt } from './card_list';
+import { EditCardPage } from './edit_card_page';
+import { PaymentPage } from './payment_page';
+
+const card = (cardType: CardType, cardIssuer: CardIssuer, cardNumber: string) =>
+  Payment.card({
+    cardType,
+    cardIssuer,
+    nameOnCard: 'Mira Tallow',
+    cardNumber,
+    cvv: '739',
+    expiryMonth: '12',
+    expiryYear: '21',
+  });
+const visa = () => card(CardType.credit, CardIssuer.visa, '4789 8955 5545 6895');
+const mastercard = () => card(CardType.debit, CardIssuer.mastercard, '9874 8955 5545 9586');
+const sampleUser = () => new User('Mira Tallow', { payments: [visa(), mastercard()] });
+
+const cards = () =>
+  within(screen.getByRole('list', { name: 'Saved cards' })).getAllByRole('listitem');
+
+describe('card list rules', () => {
+  const a = visa();
+  const b = mastercard();
+  const c = visa();
+
+  it.each<[string, () => Payment[], Payment[]]>([
+    ['append puts the card last', () => appendCard([a, b], c), [a, b, c]],
+    ['replace changes only that position', () => replaceCardAt([a, b], 1, c), [a, c]],
+    ['remove drops that very object only', () => removeCard([a, b, c], a), [b, c]],
+    ['remove of an unknown card keeps all', () => removeCard([a, b], c), [a, b]],
+  ])('%s, as a new list', (_label, change, expected) => {
+    const result = change();
+    expect(result).toEqual(expected);
+    result.forEach((entry, i) => expect(entry).toBe(expected[i]));
+  });
+
+  it('never changes the list it is given', () => {
+    const list = [a, b];
+    for (const result of [appendCard(list, c), replaceCardAt(list, 0, c), removeCard(list, a)]) {
+      expect(result).not.toBe(list);
+    }
+    expect(list).toEqual([a, b]);
+  });
+});
+
+describe('PaymentPage', () => {
+  it('shows each card masked with its network, type, name and validity', () => {
+    renderApp(<PaymentPage user={sampleUser()} />);
+    expect(screen.getByRole('heading', { name: 'Saved Cards' })).toBeInTheDocument();
+    const [first, second] = cards();
+    expect(first).toHaveTextContent('4789 8xxxxxxxxx6895');
+    expect(first).not.toHaveTextContent('5545');
+    expect(within(first).getByRole('img', { name: 'Visa' })).toHaveAttribute(
+      'src',
+      '/assets/card_networks/visa.svg',
+    );
+    expect(first).toHaveTextContent('Credit Card');
+    expect(first).toHaveTextContent('Validity12/21');
+    expect(within(second).getByRole('img', { name: 'Mastercard' })).toBeInTheDocument();
+    expect(second).toHaveTextContent('Debit Card');
+    expect(second).toHaveTextContent('Mira Tallow');
+    // The security code appears nowhere on the page.
+    expect(document.body).not.toHaveTextContent('739');
+  });
+
+  it('removes a card at once, putting a new list on the user', async () => {
+    const user = sampleUser();
+    const [, second] = user.payments!;
+    const before = user.payments;
+    renderApp(<PaymentPage user={user} />);
+    await userEvent.setup().click(screen.getAllByRole('button', { name: /^Remove/ })[0]);
+    expect(cards()).toHaveLength(1);
+    expect(user.payments).toEqual([second]);
+    expect(user.payments).not.toBe(before);
+    expect(before).toHaveLength(2);
+  });
+
+  it('appends an added card as a Visa credit card and names only its last four digits', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const before = user.payments;
+    renderApp(<PaymentPage user={user} />);
+
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+    await screen.findByRole('heading', { name: 'Add Card' });
+    await u.type(screen.getByRole('textbox', { name: 'Card Number' }), '5100 2000 3000 4321');
+    await u.type(screen.getByRole('textbox', { name: 'Name on Card' }), 'Tor Brandt');
+    await u.type(screen.getByRole('textbox', { name: 'MM' }), '1');
+    await u.type(screen.getByRole('textbox', { name: 'YYYY' }), '99');
+    await u.type(screen.getByLabelText('CVV'), '482');
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+
+    expect(await screen.findByText('Card ending in 4321 added')).toBeInTheDocument();
+    expect(cards()).toHaveLength(3);
+    expect(user.payments).not.toBe(before);
+    expect(user.payments!.slice(0, 2)).toEqual(before);
+    expect(user.payments![2]).toMatchObject({
+      cardType: CardType.credit,
+      cardIssuer: CardIssuer.visa,
+      nameOnCard: 'Tor Brandt',
+      cardNumber: '5100 2000 3000 4321',
+      cvv: '482',
+      expiryMonth: '1',
+      expiryYear: '99',
+    });
+    expect(cards()[2]).toHaveTextContent('Validity1/99');
+    expect(document.body).not.toHaveTextContent('482');
+  });
+
+  it('adds nothing when the card entry is left by its back arrow', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const before = user.payments;
+    renderApp(<PaymentPage user={user} />);
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+    await u.type(await screen.findByRole('textbox', { name: 'Card Number' }), '4111');
+    await u.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'Saved Cards' });
+    expect(user.payments).toBe(before);
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('replaces an edited card in place, keeping its network and type, and not the original', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const [first, second] = user.payments! as CardPaymentModel[];
+    renderApp(<PaymentPage user={user} />);
+
+    await u.click(screen.getByRole('button', { name: 'Edit card ending in 9586' }));
+    await screen.findByRole('heading', { name: 'Edit Card' });
+    expect(screen.getByRole('heading', { name: 'Update Credit/Debit Card' })).toBeInTheDocument();
+    const name = screen.getByRole('textbox', { name: 'Name on Card' });
+    expect(name).toHaveValue('Mira Tallow');
+    await u.clear(name);
+    await u.type(name, 'Mira T. Quell');
+    await u.click(screen.getByRole('button', { name: 'Save Card' }));
+
+    await screen.findByRole('heading', { name: 'Saved Cards' });
+    expect(user.payments).toHaveLength(2);
+    expect(user.payments![0]).toBe(first);
+    expect(user.payments![1]).not.toBe(second);
+    expect(user.payments![1]).toMatchObject({
+      cardType: CardType.debit,
+      cardIssuer: CardIssuer.mastercard,
+      nameOnCard: 'Mira T. Quell',
+      cardNumber: '9874 8955 5545 9586',
+      cvv: '739',
+    });
+    expect(second.nameOnCard).toBe('Mira Tallow');
+    expect(cards()[1]).toHaveTextContent('Mira T. Quell');
+  });
+});
+
+describe('the card form', () => {
+  it.each<[keyof typeof kCardValidators, string]>([
+    ['Card Number', 'Empty Card number'],
+    ['Name on Card', 'Empty name'],
+    ['MM', 'Empty'],
+    ['YYYY', 'Empty'],
+    ['CVV', 'Empty CVV'],
+  ])('%s answers "%s" when empty and takes any text as typed', (field, message) => {
+    expect(kCardValidators[field]('')).toBe(message);
+    expect(kCardValidators[field]('1')).toBeUndefined();
+    expect(kCardValidators[field]('not a number')).toBeUndefined();
+  });
+
+  it('shows the five messages when saved empty and stays open', async () => {
+    const u = userEvent.setup();
+    renderApp(<PaymentPage user={sampleUser()} />);
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+    await screen.findByRole('heading', { name: 'Add New Credit/Debit Card' });
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+    for (const message of ['Empty Card number', 'Empty name', 'Empty CVV']) {
+      expect(screen.getByText(message)).toBeInTheDocument();
+    }
+    expect(screen.getAllByText('Empty')).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Add Card' })).toBeInTheDocument();
+  });
+
+  it('starts filled on the edit page, the security code hidden, and focuses Card Number', async () => {
+    renderApp(<EditCardPage payment={visa()} />);
+    const number = screen.getByRole('textbox', { name: 'Card Number' });
+    expect(number).toHaveValue('4789 8955 5545 6895');
+    const cvv = screen.getByLabelText('CVV');
+    expect(cvv).toHaveAttribute('type', 'password');
+    expect(cvv).toHaveAttribute('autocomplete', 'cc-csc');
+    expect(number).toHaveAttribute('autocomplete', 'cc-number');
+    await waitFor(() => expect(number).toHaveFocus());
+  });
+
+  it('goes back with a new card without a single change typed', async () => {
+    const original = visa();
+    const { navigator } = renderApp(<p>opener</p>);
+    let result: unknown;
+    act(() => {
+      void navigator.push(() => <EditCardPage payment={original} />).then((r) => (result = r));
+    });
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Save Card' }));
+    await waitFor(() => expect(result).toBeInstanceOf(CardPaymentModel));
+    expect(result).not.toBe(original);
+    expect(result).toEqual(original);
+  });
+});

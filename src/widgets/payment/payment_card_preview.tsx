@@ -1,0 +1,122 @@
+import Button from '@mui/material/Button';
+import type { CSSProperties } from 'react';
+import { CardType, type CardIssuer, type CardPaymentModel } from '../../models/user/payment';
+import { obscureCardNumberString } from '../../utils/common_utils';
+import { responsiveWidth } from '../../utils/screen_utils';
+import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { CardNetworkLogo } from './card_network_logo';
+
+/** The last four digits of a card number, the only part a toast or a name may carry. */
+export function lastFourDigits(cardNumber: string): string {
+  return cardNumber.replace(/\D/g, '').slice(-4);
+}
+
+const fit: CSSProperties = {
+  margin: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+function buildDataSection(label: string, value: string, align: 'start' | 'end' = 'start') {
+  return (
+    <div style={{ minWidth: 0, textAlign: align, color: AppColors.labelTextColor }}>
+      <p style={{ ...fit, fontSize: 12 }}>{label}</p>
+      <p style={{ ...fit, fontSize: 14, fontWeight: 700 }}>{value}</p>
+    </div>
+  );
+}
+
+function buildCardIssuer(issuer: CardIssuer, type: CardType) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <CardNetworkLogo issuer={issuer} width={responsiveWidth(48)} height={responsiveWidth(38)} />
+      <p style={{ ...fit, fontSize: 12, color: AppColors.labelTextColor }}>
+        {type === CardType.credit ? 'Credit Card' : 'Debit Card'}
+      </p>
+    </div>
+  );
+}
+
+function buildVerticalDivider() {
+  return (
+    <div
+      aria-hidden
+      style={{ width: 1, height: 30, backgroundColor: AppColors.buttonDividerColor }}
+    />
+  );
+}
+
+/** One saved card: number masked, name, network, validity, and its "Edit" and "Remove" actions. */
+export function PaymentCardPreview({
+  payment,
+  onEdit,
+  onRemove,
+}: {
+  payment: CardPaymentModel;
+  onEdit?: () => void;
+  onRemove?: () => void;
+}) {
+  const ending = lastFourDigits(payment.cardNumber);
+  const action: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center' };
+  const buttonSx = { color: argbToCss(kAccentColor), fontWeight: 700, fontSize: 12, minHeight: 30 };
+  const buildBottomBar = () => (
+    <div>
+      <div style={{ height: 1, backgroundColor: AppColors.buttonDividerColor }} />
+      <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
+        <div style={action}>
+          <Button
+            aria-label={`Edit card ending in ${ending}`}
+            onClick={() => onEdit?.()}
+            sx={buttonSx}
+          >
+            Edit
+          </Button>
+        </div>
+        {buildVerticalDivider()}
+        <div style={action}>
+          <Button
+            aria-label={`Remove card ending in ${ending}`}
+            onClick={() => onRemove?.()}
+            sx={buttonSx}
+          >
+            Remove
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: responsiveWidth(8),
+          padding: '12px 16px',
+          minHeight: 0,
+        }}
+      >
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {buildDataSection('Card Number', obscureCardNumberString(payment.cardNumber))}
+          {buildDataSection('Name on card', payment.nameOnCard)}
+        </div>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 8,
+          }}
+        >
+          {buildCardIssuer(payment.cardIssuer, payment.cardType)}
+          {buildDataSection('Validity', `${payment.expiryMonth}/${payment.expiryYear}`, 'end')}
+        </div>
+      </div>
+      {buildBottomBar()}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { responsiveHeight } from '../../utils/screen_utils';
+import { useViewContext, type ViewContext } from '../../utils/view_context';
+
+export interface MiniCatalogProps<T> {
+  items: T[];
+  itemBuilder: (context: ViewContext, item: T, index: number) => ReactNode;
+  /** Cross-axis extent over main-axis extent of a cell. */
+  itemAspectRatio: number;
+  label?: string;
+}
+
+/** A strip of cells one row high that scrolls sideways. */
+export function MiniCatalog<T>({
+  items,
+  itemBuilder,
+  itemAspectRatio,
+  label,
+}: MiniCatalogProps<T>) {
+  const context = useViewContext();
+  const height = responsiveHeight(90);
+  const cellWidth = height / itemAspectRatio;
+  return (
+    <ul
+      aria-label={label}
+      style={{
+        display: 'flex',
+        height,
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {items.map((item, index) => (
+        <li key={index} style={{ flex: 'none', width: cellWidth, height }}>
+          {itemBuilder(context, item, index)}
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,88 @@
+import type { Offer } from '../../../models/offer';
+import { assetUrl } from '../../../utils/resources';
+import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
+import { AppColors } from '../../../utils/styles/app_colors';
+import { SectionTitle } from '../../text/section_title';
+import { kSectionTitlePadding } from '../product_section';
+import { OfferLines } from './offer_lines';
+
+/** A two-column grid of best-buy cards. */
+export function BestBuys({ offers }: { offers: Offer[] }) {
+  const cellRatio = getUnitWidth(20) / getUnitHeight(7);
+  return (
+    <section
+      aria-label="Best Buys"
+      style={{
+        height: getUnitHeight(42),
+        backgroundColor: AppColors.backgroundColor,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SectionTitle
+        title="Best Buys"
+        linkText=""
+        titleFontSize={16}
+        padding={kSectionTitlePadding}
+      />
+      <ul
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          alignContent: 'start',
+          gap: 16,
+          margin: 0,
+          padding: '0 16px',
+          listStyle: 'none',
+          overflow: 'hidden',
+        }}
+      >
+        {offers.map((offer, index) => (
+          <li key={index} style={{ aspectRatio: cellRatio, minWidth: 0 }}>
+            {buildItemView(offer)}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function buildItemView(offer: Offer) {
+  return <BestBuyCard offer={offer} backgroundColor="#eceef0" textColor="#000000" />;
+}
+
+export function BestBuyCard({
+  offer,
+  backgroundColor,
+  textColor,
+}: {
+  offer: Offer;
+  backgroundColor: string;
+  textColor: string;
+}) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        borderRadius: 5,
+        backgroundColor,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={assetUrl(offer.pictureUrl)}
+        alt=""
+        style={{ flex: 4, minWidth: 0, borderRadius: 5, objectFit: 'fill', height: '100%' }}
+      />
+      <OfferLines
+        offer={offer}
+        color={textColor}
+        style={{ flex: 5, minWidth: 0, justifyContent: 'center', paddingLeft: 8 }}
+      />
+    </div>
+  );
+}

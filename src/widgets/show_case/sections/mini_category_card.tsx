@@ -1,0 +1,50 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Category } from '../../../models/category';
+import { assetUrl } from '../../../utils/resources';
+import { AppColors } from '../../../utils/styles/app_colors';
+
+/** A category cell of the home strip: its small picture over its name. */
+export function MiniCategoryCard({ category, onTap }: { category: Category; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      focusRipple
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+      }}
+    >
+      <div style={{ flex: 4, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        {category.miniPictureUrl ? (
+          <img
+            src={assetUrl(category.miniPictureUrl)}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : null}
+      </div>
+      <div style={{ height: 8, flex: 'none' }} />
+      <span
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 12,
+          fontWeight: 500,
+          color: AppColors.labelTextColor,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {category.name.toUpperCase()}
+      </span>
+      <div style={{ height: 8, flex: 'none' }} />
+    </ButtonBase>
+  );
+}
