@@ -258,7 +258,8 @@ const kTransitions = [
   },
   {
     name: 'details → bag',
-    setup: ['home → product list', 'list → details'],
+    // Through a home page card: it needs one page fewer to be in place than the list route.
+    setup: ['home card → details'],
     tap: (top) => top.getByRole('button', { name: 'Add to cart' }),
     shows: 'Shopping Bag',
   },
@@ -283,9 +284,15 @@ const kTransitions = [
   },
 ];
 
-// Not one of the budgeted paths: the home bag icon works on every branch, so it shows the
-// method works even while the other pages are still placeholders.
+// Not among the budgeted paths: shorter routes that work while some pages are still being
+// built, so the method shows its figures early.
 const kExtraTransitions = [
+  {
+    name: 'home card → details',
+    setup: [],
+    tap: (top) => top.getByText('Light Slim Fit Jeans', { exact: true }),
+    shows: 'Add to cart',
+  },
   {
     name: 'home bag icon → bag',
     setup: [],

@@ -118,10 +118,8 @@ function buildMainApp(navigator: AppNavigator) {
 }
 
 function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
-  // Read so that every change of the flag redraws the whole stack with the other palette, and
-  // every change of the column's size redraws it at the new scale.
+  // Read so that every change of the flag redraws the whole stack with the other palette.
   useNotifier(ThemeUtils.isDarkThemeNotifier);
-  useNotifier(screenSizeNotifier);
   useEffect(() => {
     document.title = kAppTitle;
   }, []);
