@@ -36,9 +36,8 @@ test.describe('offline, after one visit', () => {
     expect(failed).toEqual([]);
   });
 
-  // The bag, the order confirmation and the placement result are built on their own branches;
-  // this runs once they are merged. At 10:14 (an even minute) the order goes through.
-  test.fixme('with the network off the purchase path runs from home to the placement result', async ({
+  // At 10:14, an even minute, the order goes through.
+  test('with the network off the purchase path runs from home to the placement result', async ({
     page,
     context,
   }) => {

@@ -79,8 +79,25 @@ test.describe('own origin only', () => {
     expect(await cspRefusals(page)).toEqual([]);
   });
 
-  // Search and product details are built on the storefront branch; this runs once merged.
-  test.fixme('a search, a product and adding it to the bag ask nothing of another origin', async ({
+  test('a product from the home page and adding it to the bag ask nothing of another origin', async ({
+    page,
+    baseURL,
+  }) => {
+    const foreign = watchForeignTraffic(page, new URL(baseURL!).origin);
+    await openApp(page);
+    await page.getByText('Light Slim Fit Jeans', { exact: true }).first().click();
+    await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    expect(foreign).toEqual([]);
+    expect(await cspRefusals(page)).toEqual([]);
+  });
+
+  // The search page is built on the storefront branch; this runs once it is merged.
+  test.fixme('a search and its suggestion ask nothing of another origin', async ({
     page,
     baseURL,
   }) => {
@@ -90,9 +107,6 @@ test.describe('own origin only', () => {
     await page.keyboard.type('nike');
     await page.getByRole('option').first().click();
     await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await page.getByRole('button', { name: 'Add to cart' }).click();
-    await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
     await page.waitForLoadState('networkidle');
 
     expect(foreign).toEqual([]);
