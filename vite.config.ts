@@ -9,9 +9,9 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      // An external register script keeps the page free of inline scripts (CSP).
-      injectRegister: 'script',
-      includeAssets: ['favicon.svg', 'assets/**/*'],
+      // An external register script keeps the page free of inline scripts (CSP); deferred, so
+      // it never holds up the first paint of the splash.
+      injectRegister: 'script-defer',
       manifest: {
         name: 'Kestrova',
         short_name: 'Kestrova',
@@ -39,10 +39,21 @@ export default defineConfig({
         navigateFallback: '/index.html',
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // The first visit is served by the worker as soon as it is active, so it is ready for
+        // the network to go away without a second load.
+        clientsClaim: true,
+        // One worker script: a fault in its set-up then fails the registration out loud
+        // rather than leaving a worker that caches nothing.
+        inlineWorkboxRuntime: true,
+        // Only built files carry a hash in their names; the pictures under public/assets keep
+        // their names, so they are cached by revision and an edited picture replaces the old.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
+        skipWaiting: true,
       },
     }),
   ],
-  build: { outDir: 'dist', target: 'es2022' },
+  // The manifest lets the size check follow exactly which chunks the first load fetches.
+  build: { outDir: 'dist', target: 'es2022', manifest: true },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

@@ -1,7 +1,8 @@
 // Serves the production build from dist/ at the site root, as a phone would load it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve('dist');
 const port = Number(process.env.PORT ?? 4173);
@@ -38,6 +39,28 @@ export const kContentSecurityPolicy = [
   "form-action 'self'",
 ].join('; ');
 
+// Text is sent gzip-compressed, as any production host would; pictures and fonts are already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+const gzipped = new Map();
+
+function gzippedFile(path) {
+  const { mtimeMs } = statSync(path);
+  const cached = gzipped.get(path);
+  if (cached?.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(readFileSync(path), { level: 9 });
+  gzipped.set(path, { mtimeMs, body });
+  return body;
+}
+
 if (!existsSync(join(root, 'index.html'))) {
   console.error('No build in dist/: run `npm run build` first.');
   process.exit(1);
@@ -59,6 +82,19 @@ const server = createServer((request, response) => {
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': path.includes(`${sep}assets${sep}`) ? 'public, max-age=3600' : 'no-cache',
   };
+  if (compressible.has(extname(path))) {
+    headers.Vary = 'Accept-Encoding';
+    if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      const body = gzippedFile(path);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
   response.writeHead(200, headers);
   if (request.method === 'HEAD') {
     response.end();

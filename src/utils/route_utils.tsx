@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { Coupon } from '../models/coupon';
 import type { Order } from '../models/order';
 import type { Product } from '../models/product';
@@ -39,8 +39,21 @@ const loaders: Loader[] = [];
 
 // Pages load on demand; each destination is its own chunk.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  loaders.push(load as Loader);
-  return lazy(() => load().then((component) => ({ default: component })));
+  let loaded: ComponentType<P> | undefined;
+  const fetchPage = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  loaders.push(fetchPage as Loader);
+  const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
+  // Once its code is in (prefetched), a page is drawn in the same frame as the tap: a lazy
+  // component suspends on its first use even then, and React holds a revealed fallback for
+  // 300 ms. Chosen once per page, so a page never remounts when its code arrives.
+  return function PageLoader(props: P) {
+    const [Page] = useState(() => loaded);
+    return Page ? <Page {...props} /> : <Lazy {...props} />;
+  };
 }
 
 /** Fetches every page's code ahead of use, e.g. while the browser is idle. */

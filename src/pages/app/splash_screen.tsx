@@ -1,4 +1,3 @@
-import { getSectionWidth, responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { assetUrl } from '../../utils/resources';
 import { themed } from '../../utils/styles/app_colors';
 
@@ -14,8 +13,10 @@ export function takeOverStaticSplash(): void {
 }
 
 /**
- * Draws exactly what index.html draws before any script runs (same classes, same sizes), so
- * the hand-over shows no flash or shift.
+ * Draws exactly what index.html draws before any script runs, so the hand-over shows no flash
+ * or shift. The sizes (logo 100 x 100 design units, a 36-unit gap, the bar a fifth of the
+ * screen wide) come from index.html's stylesheet in container units of the app column: the
+ * same lengths the sizing functions give, and the only way both splashes round alike.
  */
 export function SplashScreen() {
   return (
@@ -27,19 +28,9 @@ export function SplashScreen() {
     >
       <div className="splash-top-bar" />
       <div className="splash-body">
-        <img
-          className="splash-logo"
-          src={assetUrl(kSplashLogo)}
-          alt="Kestrova"
-          style={{ width: responsiveWidth(100), height: responsiveHeight(100) }}
-        />
-        <div className="splash-gap" style={{ height: responsiveHeight(36) }} />
-        <div
-          className="splash-bar"
-          role="progressbar"
-          aria-label="Loading"
-          style={{ width: getSectionWidth() }}
-        >
+        <img className="splash-logo" src={assetUrl(kSplashLogo)} alt="Kestrova" />
+        <div className="splash-gap" />
+        <div className="splash-bar" role="progressbar" aria-label="Loading">
           <div
             className="splash-bar-fill"
             style={barPhase ? { animationDelay: `${-barPhase}ms` } : undefined}

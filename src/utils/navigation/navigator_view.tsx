@@ -53,6 +53,16 @@ export function useWillPop(handler: (() => Promise<boolean>) | undefined): void 
 }
 
 /**
+ * Makes the views below count as covered while `covered` holds, as the home page drawn under
+ * the splash does: its timers wait as they would under a pushed page.
+ */
+export function CoveredWhile({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const scope = usePageScope();
+  const value = covered && !scope.covered ? { ...scope, covered: true } : scope;
+  return <PageScopeContext.Provider value={value}>{children}</PageScopeContext.Provider>;
+}
+
+/**
  * Gives an open dialog, sheet or drawer a history entry, so the back action closes it.
  * `onClose` runs when the user goes back; closing it in the app drops the entry.
  */
