@@ -37,6 +37,16 @@ export function popPage<T>(context: ViewContext, result?: T): void {
 type Loader = () => Promise<ComponentType<never>>;
 const loaders: Loader[] = [];
 
+/**
+ * A view whose code loads on demand, in its own chunk, and is fetched ahead with the pages
+ * (`prefetchPages`). Pages use it for parts that only show after a tap, such as a drawer.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyPage(load);
+}
+
 // Pages load on demand; each destination is its own chunk.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;

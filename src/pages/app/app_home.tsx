@@ -1,42 +1,55 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
 import { assetUrl } from '../../utils/resources';
-import { showCartPage, showProductDetailsPage, showSearchPage } from '../../utils/route_utils';
+import {
+  lazyView,
+  showCartPage,
+  showProductDetailsPage,
+  showSearchPage,
+} from '../../utils/route_utils';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { AppColors, themed } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { getAppRepository } from '../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
-import { AppDrawerPanel } from '../../widgets/others/app_drawer';
 import { PageScaffold, TopBar } from '../../widgets/others/page_scaffold';
 import { HomePageBody } from './home_page_body';
 
 export const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
 export const kLogoWithNameLight = 'assets/logo_with_name_light.png';
 
+// The drawer and the exit question show only after a tap, so their code stays out of the
+// first visit.
+const AppDrawerPanel = lazyView(() =>
+  import('../../widgets/others/app_drawer').then((m) => m.AppDrawerPanel),
+);
+const ExitDialog = lazyView(() => import('./exit_dialog').then((m) => m.ExitDialog));
+
 export function AppHome() {
   const context = useViewContext();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const exit = useExitConfirmation();
   useWillPop(exit.ask);
 
   return (
     <PageScaffold
       label="Home"
-      appBar={buildAppBar(context, () => setDrawerOpen(true))}
+      appBar={buildAppBar(context, () => {
+        setDrawerUsed(true);
+        setDrawerOpen(true);
+      })}
       drawer={
         <>
-          <AppDrawerPanel open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          {drawerUsed && (
+            <Suspense fallback={null}>
+              <AppDrawerPanel open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+            </Suspense>
+          )}
           {exit.dialog}
         </>
       }
@@ -123,9 +136,10 @@ function _buildCartIcon(context: ViewContext) {
   );
 }
 
-/** The "Alert" dialog that a back action on the home page raises before the app is left. */
+/** The "Alert" question that a back action on the home page raises before the app is left. */
 function useExitConfirmation() {
   const [open, setOpen] = useState(false);
+  const [asked, setAsked] = useState(false);
   const answer = useRef<((leave: boolean) => void) | undefined>(undefined);
   const close = (leave: boolean) => {
     setOpen(false);
@@ -136,19 +150,14 @@ function useExitConfirmation() {
   const ask = () =>
     new Promise<boolean>((resolve) => {
       answer.current = resolve;
+      setAsked(true);
       setOpen(true);
     });
-  const dialog = (
-    <Dialog open={open} onClose={() => close(false)} disablePortal aria-labelledby="exit-title">
-      <DialogTitle id="exit-title">Alert</DialogTitle>
-      <DialogContent>
-        <DialogContentText>Do you want to exit the app?</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>CANCEL</Button>
-        <Button onClick={() => close(true)}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
+  // Its code loads with the first question (or ahead of it, when the browser is idle).
+  const dialog = asked ? (
+    <Suspense fallback={null}>
+      <ExitDialog open={open} onAnswer={close} />
+    </Suspense>
+  ) : null;
   return { ask, dialog };
 }

@@ -184,16 +184,19 @@ function usePageFocus(
     // The page's code may still be loading: wait for its content to appear.
     const land = () => {
       if (element.contains(document.activeElement)) return true;
-      const field = [
-        ...element.querySelectorAll<HTMLElement>(
-          'main form input:not([type=hidden]):not([disabled]), main form textarea',
-        ),
-      ].find((input) => input.getClientRects().length > 0);
+      const fields = element.querySelectorAll<HTMLElement>(
+        'main form input:not([type=hidden]):not([disabled]), main form textarea',
+      );
+      const field = [...fields].find(
+        (input) => input.checkVisibility?.({ visibilityProperty: true }) ?? true,
+      );
       const heading = element.querySelector<HTMLElement>('h1');
-      const target = field ?? heading;
-      if (!target) return false;
-      if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-      target.focus({ preventScroll: true });
+      if (!field && !heading) return false;
+      field?.focus({ preventScroll: true });
+      if (heading && document.activeElement !== field) {
+        if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+        heading.focus({ preventScroll: true });
+      }
       return true;
     };
     if (land()) return;
