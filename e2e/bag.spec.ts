@@ -158,14 +158,14 @@ test.describe('shopping bag', () => {
 });
 
 test.describe('bag opened from a product', () => {
-  // Needs the product details page of the storefront branch.
-  test.fixme('"Add to cart" on DNMX adds a second line after the cart line', async ({
-    app: page,
-  }) => {
+  test('"Add to cart" on DNMX adds a second line after the cart line', async ({ app: page }) => {
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('searchbox').fill('DNMX');
+    await page.getByRole('textbox', { name: 'Search' }).fill('DNMX');
     await page.keyboard.press('Enter');
-    await page.getByRole('article', { name: 'DNMX' }).first().click();
+    await page
+      .getByRole('list', { name: 'Results' })
+      .getByRole('button', { name: 'DNMX', exact: true })
+      .click();
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await expect(page.getByRole('article')).toHaveCount(2);
     await expect(page.getByRole('article').nth(1)).toHaveAccessibleName('DNMX');

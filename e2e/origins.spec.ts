@@ -96,16 +96,12 @@ test.describe('own origin only', () => {
     expect(await cspRefusals(page)).toEqual([]);
   });
 
-  // The search page is built on the storefront branch; this runs once it is merged.
-  test.fixme('a search and its suggestion ask nothing of another origin', async ({
-    page,
-    baseURL,
-  }) => {
+  test('a search and its suggestion ask nothing of another origin', async ({ page, baseURL }) => {
     const foreign = watchForeignTraffic(page, new URL(baseURL!).origin);
     await openApp(page);
     await page.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('nike');
-    await page.getByRole('option').first().click();
+    await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
     await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
     await page.waitForLoadState('networkidle');
 

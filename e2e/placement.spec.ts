@@ -34,10 +34,7 @@ test.describe('placing an order', () => {
 });
 
 test.describe('order list', () => {
-  // The drawer's "Orders" line comes with the shell's drawer.
-  test.fixme('the drawer\'s "Orders" lists every catalogue product as shipped', async ({
-    app: page,
-  }) => {
+  test('the drawer\'s "Orders" lists every catalogue product as shipped', async ({ app: page }) => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Orders' }).click();
     await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
