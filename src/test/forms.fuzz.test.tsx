@@ -4,6 +4,10 @@ import { AddNewAddress } from '../pages/app/address/add_new_address';
 import { fireEvent, screen } from '@testing-library/react';
 import { MockAppRepository } from '../repository/mock_app_repository';
 import { PaymentPage } from '../pages/app/payments/payment_page';
+import { ApplyCouponPage } from '../pages/app/orders/apply_coupon_page';
+import { EditProfilePage } from '../pages/app/profile/edit_profile_page';
+import { CardPayment } from '../widgets/payment/card_payment';
+import { CODPayment } from '../widgets/payment/cod_payment';
 import { EditCardPage } from '../pages/app/payments/edit_card_page';
 import { fuzzForm } from './fuzz_forms';
 
@@ -56,5 +60,36 @@ describe('forms under generated input', { timeout: 60_000 }, () => {
       submit: 'Save Card',
       messages: cardMessages,
       secrets: ['Card Number', 'CVV'],
+    }));
+
+  it('profile editing', () =>
+    fuzzForm({
+      ui: () => <EditProfilePage />,
+      fields: ['Full Name', 'Email address', 'Phone Number', 'Birthday'],
+      submit: 'Save Details',
+      messages: ['empty name', 'empty email', 'empty phone number'],
+    }));
+
+  it('coupon code', () =>
+    fuzzForm({
+      ui: () => <ApplyCouponPage onCouponApply={() => {}} />,
+      fields: ['Please enter a valid coupon code'],
+      submit: 'Apply',
+      messages: ['Empty coupon code', 'Invalid coupon code'],
+    }));
+
+  it('the card panel of the payment options', () =>
+    fuzzForm({
+      ui: () => <CardPayment />,
+      fields: ['Card Number', 'Name on Card', 'MM', 'YYYY', 'CVV'],
+      messages: [],
+      secrets: ['Card Number', 'CVV'],
+    }));
+
+  it('the cash panel of the payment options', () =>
+    fuzzForm({
+      ui: () => <CODPayment />,
+      fields: ['Enter code shown in above image'],
+      messages: [],
     }));
 });

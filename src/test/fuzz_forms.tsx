@@ -31,8 +31,8 @@ export interface FuzzedForm {
   open?: () => Promise<void>;
   /** The fields' hint texts (their accessible names), in the order they are filled. */
   fields: string[];
-  /** The main button that validates and saves. */
-  submit: string;
+  /** The main button that validates and saves; without one the keyboard's done key submits. */
+  submit?: string;
   /** Every message the form's validators may show; anything else under a field fails. */
   messages: string[];
   /** Fields whose text must never reach a toast or the console (card number, code, password). */
@@ -64,7 +64,8 @@ export async function fuzzForm(form: FuzzedForm): Promise<void> {
           fireEvent.change(input, { target: { value: values[i] } });
         }
         await act(async () => {
-          fireEvent.click(screen.getByRole('button', { name: form.submit }));
+          if (form.submit) fireEvent.click(screen.getByRole('button', { name: form.submit }));
+          else fireEvent.submit(screen.getByLabelText(form.fields.at(-1)!).closest('form')!);
           await new Promise((resolve) => setTimeout(resolve, 0));
         });
 
