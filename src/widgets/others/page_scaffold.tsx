@@ -78,6 +78,7 @@ export function TopBar({
   backgroundColor,
   titleColor,
   centerTitle = false,
+  height = 56,
 }: {
   title?: ReactNode;
   leading?: ReactNode;
@@ -86,6 +87,7 @@ export function TopBar({
   backgroundColor?: string;
   titleColor?: string;
   centerTitle?: boolean;
+  height?: number;
 }) {
   return (
     <AppBar
@@ -97,7 +99,7 @@ export function TopBar({
         backgroundImage: 'none',
       }}
     >
-      <Toolbar sx={{ gap: 1, minHeight: 56, px: 1 }} variant="regular" disableGutters>
+      <Toolbar sx={{ gap: 1, minHeight: height, px: 1 }} variant="regular" disableGutters>
         {leading}
         <div
           style={{
