@@ -107,3 +107,21 @@ test.describe('home page body', () => {
     await expect(slide).toHaveAttribute('aria-label', '2 of 3');
   });
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1200, height: 800 } });
+
+  test('top bars keep their phone heights in the centred column', async ({ app }) => {
+    const header = app.locator('.page-layer:last-child header');
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
+    await app
+      .getByRole('region', { name: 'New Products' })
+      .getByRole('button', { name: 'See More' })
+      .click();
+    await expect(app.getByText('12 Products')).toBeVisible();
+    // 60 design units on a column 800 high.
+    await expect
+      .poll(async () => Math.round((await header.boundingBox())?.height ?? 0))
+      .toBe(Math.round((60 * 800) / 690));
+  });
+});

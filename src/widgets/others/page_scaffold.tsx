@@ -69,6 +69,18 @@ export function BackButton({ color, onClick }: { color?: string; onClick?: () =>
   );
 }
 
+/**
+ * The toolbar's height on every screen: the stock toolbar grows on wide windows and shrinks in
+ * landscape, but the app column keeps the phone's proportions.
+ */
+export function fixedToolbarHeight(height: number) {
+  return {
+    minHeight: height,
+    '@media (min-width:0px)': { '@media (orientation: landscape)': { minHeight: height } },
+    '@media (min-width:600px)': { minHeight: height },
+  };
+}
+
 /** A top bar in the page background with the palette's icon colour. */
 export function TopBar({
   title,
@@ -99,7 +111,7 @@ export function TopBar({
         backgroundImage: 'none',
       }}
     >
-      <Toolbar sx={{ gap: 1, minHeight: height, px: 1 }} variant="regular" disableGutters>
+      <Toolbar sx={{ gap: 1, px: 1, ...fixedToolbarHeight(height) }} disableGutters>
         {leading}
         <div
           style={{
