@@ -32,6 +32,27 @@ test.describe('home page body', () => {
     expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(bar.y + 0.5);
   });
 
+  test("cards of a row are one width whatever their price line, in the app's face", async ({
+    app,
+  }) => {
+    for (const name of ['New Products', 'Items you have viewed']) {
+      const cards = app.getByRole('region', { name }).getByRole('listitem');
+      await expect(cards.last()).toBeAttached();
+      const widths = await cards.evaluateAll((items) =>
+        items.slice(name === 'New Products' ? 0 : 1).map((item) => item.clientWidth),
+      );
+      expect(new Set(widths).size, `${name} widths ${widths.join(', ')}`).toBe(1);
+    }
+    // Buttons draw their own face unless told otherwise; cards, offers and categories are buttons.
+    for (const text of ['Fashion Weekend', 'MEN']) {
+      const family = await app
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(family, text).toMatch(/^"?SFProDisplay/);
+    }
+  });
+
   test('"See More" of "New Products" opens the product list, and back returns home', async ({
     app,
   }) => {
@@ -84,5 +105,23 @@ test.describe('home page body', () => {
     await expect(slide).toHaveAttribute('aria-label', '1 of 3');
     await page.clock.runFor(4000);
     await expect(slide).toHaveAttribute('aria-label', '2 of 3');
+  });
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1200, height: 800 } });
+
+  test('top bars keep their phone heights in the centred column', async ({ app }) => {
+    const header = app.locator('.page-layer:last-child header');
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
+    await app
+      .getByRole('region', { name: 'New Products' })
+      .getByRole('button', { name: 'See More' })
+      .click();
+    await expect(app.getByText('12 Products')).toBeVisible();
+    // 60 design units on a column 800 high.
+    await expect
+      .poll(async () => Math.round((await header.boundingBox())?.height ?? 0))
+      .toBe(Math.round((60 * 800) / 690));
   });
 });

@@ -69,6 +69,18 @@ export function BackButton({ color, onClick }: { color?: string; onClick?: () =>
   );
 }
 
+/**
+ * The toolbar's height on every screen: the stock toolbar grows on wide windows and shrinks in
+ * landscape, but the app column keeps the phone's proportions.
+ */
+export function fixedToolbarHeight(height: number) {
+  return {
+    minHeight: height,
+    '@media (min-width:0px)': { '@media (orientation: landscape)': { minHeight: height } },
+    '@media (min-width:600px)': { minHeight: height },
+  };
+}
+
 /** A top bar in the page background with the palette's icon colour. */
 export function TopBar({
   title,
@@ -78,6 +90,7 @@ export function TopBar({
   backgroundColor,
   titleColor,
   centerTitle = false,
+  height = 56,
 }: {
   title?: ReactNode;
   leading?: ReactNode;
@@ -86,6 +99,7 @@ export function TopBar({
   backgroundColor?: string;
   titleColor?: string;
   centerTitle?: boolean;
+  height?: number;
 }) {
   return (
     <AppBar
@@ -97,7 +111,7 @@ export function TopBar({
         backgroundImage: 'none',
       }}
     >
-      <Toolbar sx={{ gap: 1, minHeight: 56, px: 1 }} variant="regular" disableGutters>
+      <Toolbar sx={{ gap: 1, px: 1, ...fixedToolbarHeight(height) }} disableGutters>
         {leading}
         <div
           style={{

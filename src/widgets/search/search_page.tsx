@@ -6,7 +6,7 @@ import type { Product } from '../../models/product';
 import type { AppRepository } from '../../repository/app_repository';
 import { popPage } from '../../utils/route_utils';
 import { useViewContext } from '../../utils/view_context';
-import { PageScaffold } from '../others/page_scaffold';
+import { fixedToolbarHeight, PageScaffold } from '../others/page_scaffold';
 import { AppSearchDelegate, type SearchPageControl } from './app_search_delegate';
 
 export interface SearchPageProps {
@@ -44,7 +44,7 @@ export function SearchPage({ repository }: SearchPageProps) {
           elevation={1}
           sx={{ backgroundColor: look.background, color: look.iconColor, backgroundImage: 'none' }}
         >
-          <Toolbar disableGutters sx={{ px: 1, gap: 1, minHeight: 56 }}>
+          <Toolbar disableGutters sx={{ px: 1, gap: 1, ...fixedToolbarHeight(56) }}>
             {delegate.buildLeading(control)}
             <form
               role="search"

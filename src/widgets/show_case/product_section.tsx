@@ -51,8 +51,12 @@ export function ProductSection({ products, title }: ProductSectionProps) {
           scrollbarWidth: 'none',
         }}
       >
+        {/* No minimum width: a long price line must shrink, not widen its card. */}
         {products.map((product, index) => (
-          <li key={index} style={{ flex: 'none', height: '100%', aspectRatio: cardRatio }}>
+          <li
+            key={index}
+            style={{ flex: 'none', height: '100%', aspectRatio: cardRatio, minWidth: 0 }}
+          >
             <ProductPreview product={product} pictureAspectRatio={0.75} />
           </li>
         ))}

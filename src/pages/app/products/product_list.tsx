@@ -102,6 +102,7 @@ export function ProductList() {
 function buildAppBar(context: ViewContext, productCount: number, openDrawer: () => void) {
   return (
     <TopBar
+      height={responsiveHeight(60)}
       leading={
         <>
           <BackButton />

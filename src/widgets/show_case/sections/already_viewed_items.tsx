@@ -56,7 +56,7 @@ export function AlreadyViewedItems({ products }: { products: Product[] }) {
             scrollbarWidth: 'none',
           }}
         >
-          <li style={{ flex: 'none', height: '100%', aspectRatio: 7 / 12 }}>
+          <li style={{ flex: 'none', height: '100%', aspectRatio: 7 / 12, minWidth: 0 }}>
             {buildRecentlyViewed()}
           </li>
           {getAlreadySeenProductCards(products)}
@@ -95,6 +95,7 @@ function getAlreadySeenProductCards(products: Product[]) {
         flex: 'none',
         height: '100%',
         aspectRatio: 7 / 12,
+        minWidth: 0,
         borderRadius: 5,
         overflow: 'hidden',
         backgroundColor: AppColors.backgroundColor,
