@@ -1,11 +1,10 @@
-import { expect, kStart, openApp, test } from './fixtures';
+import { expect, kStart, openApp, pauseClockAt, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('the splash shows the logo and a progress bar, and home appears at 5 s, not before', async ({
     page,
   }) => {
-    await page.clock.install({ time: kStart });
-    await page.clock.pauseAt(kStart);
+    await pauseClockAt(page, kStart);
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Kestrova' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

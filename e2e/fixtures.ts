@@ -11,10 +11,17 @@ export interface OpenAppOptions {
 
 export const kStart = new Date('2026-12-22T10:14:00');
 
+/** Installs Playwright's clock, paused at `at`, before the page loads. */
+export async function pauseClockAt(page: Page, at: Date): Promise<void> {
+  // Installed a minute early: pausing must move the clock forward, and a loaded machine may
+  // take a moment between the two calls.
+  await page.clock.install({ time: new Date(at.getTime() - 60_000) });
+  await page.clock.pauseAt(at);
+}
+
 /** Opens the app with a controlled clock and skips the 5-second splash without waiting. */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
-  await page.clock.install({ time: options.at ?? kStart });
-  await page.clock.pauseAt(options.at ?? kStart);
+  await pauseClockAt(page, options.at ?? kStart);
   await page.goto('/');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await page.clock.runFor(5000);

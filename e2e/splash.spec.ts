@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, kStart, test } from './fixtures';
+import { expect, kStart, pauseClockAt, test } from './fixtures';
 
 /** What a person sees of the splash: where the logo and the bar sit, and every colour. */
 function drawnSplash(page: Page) {
@@ -52,8 +52,7 @@ test.describe('the splash hand-over', () => {
 
       const appContext = await browser.newContext({ viewport });
       const appPage = await appContext.newPage();
-      await appPage.clock.install({ time: kStart });
-      await appPage.clock.pauseAt(kStart);
+      await pauseClockAt(appPage, kStart);
       await appPage.goto('/');
       // Only the app's splash carries this name, so React has taken over by now.
       await expect(appPage.getByRole('region', { name: 'Kestrova is starting' })).toBeVisible();
@@ -69,8 +68,7 @@ test.describe('the splash hand-over', () => {
   test('the home page is built under the splash, out of reach, and complete when it lifts', async ({
     page,
   }) => {
-    await page.clock.install({ time: kStart });
-    await page.clock.pauseAt(kStart);
+    await pauseClockAt(page, kStart);
     await page.goto('/');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.clock.runFor(4900);
@@ -106,8 +104,7 @@ test.describe('the splash hand-over', () => {
     page,
   }) => {
     await page.goto('/favicon.svg');
-    await page.clock.install({ time: kStart });
-    await page.clock.pauseAt(kStart);
+    await pauseClockAt(page, kStart);
     await page.goto('/');
     await page.clock.runFor(1000);
     await expect(page.locator('.home-under-splash header')).toHaveCount(1);
