@@ -1,21 +1,14 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import Search from '@mui/icons-material/Search';
-import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import IconButton from '@mui/material/IconButton';
 import { Suspense, useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
 import { assetUrl } from '../../utils/resources';
-import {
-  lazyView,
-  showCartPage,
-  showProductDetailsPage,
-  showSearchPage,
-} from '../../utils/route_utils';
+import { lazyView } from '../../utils/route_utils';
 import { getUnitHeight } from '../../utils/screen_utils';
-import { AppColors, themed } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
-import { getAppRepository } from '../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
+import { SearchAction, ShoppingBagAction } from '../../widgets/navigation/top_bar_actions';
 import { PageScaffold, TopBar } from '../../widgets/others/page_scaffold';
 import { HomePageBody } from './home_page_body';
 
@@ -90,50 +83,11 @@ function buildAppBar(context: ViewContext, openDrawer: () => void) {
 }
 
 function _buildSearch(context: ViewContext) {
-  const onTap = async () => {
-    const product = await showSearchPage(context, getAppRepository(context));
-    if (product) void showProductDetailsPage(context, product);
-  };
-  return (
-    <IconButton aria-label="Search" onClick={onTap} sx={{ color: themed('#ffffff', '#999999') }}>
-      <Search sx={{ fontSize: getUnitHeight(4) }} />
-    </IconButton>
-  );
+  return <SearchAction context={context} size={getUnitHeight(4)} />;
 }
 
 function _buildCartIcon(context: ViewContext) {
-  return (
-    <IconButton
-      aria-label="Shopping bag"
-      onClick={() => void showCartPage(context)}
-      sx={{ color: themed('#ffffff', '#999999') }}
-    >
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <ShoppingBagOutlined sx={{ fontSize: 28 }} />
-        {/* A fixed figure, not a count of the bag. */}
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: 2,
-            right: 6,
-            minWidth: 14,
-            height: 14,
-            padding: '0 3px',
-            boxSizing: 'border-box',
-            borderRadius: 7,
-            backgroundColor: '#f44336',
-            color: '#ffffff',
-            fontSize: 8,
-            lineHeight: '14px',
-            textAlign: 'center',
-          }}
-        >
-          2
-        </span>
-      </span>
-    </IconButton>
-  );
+  return <ShoppingBagAction context={context} size={28} badgeEnd={6} />;
 }
 
 /** The "Alert" question that a back action on the home page raises before the app is left. */

@@ -1,11 +1,7 @@
-import { faHeart } from '@fortawesome/free-regular-svg-icons';
-import Search from '@mui/icons-material/Search';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import SvgIcon from '@mui/material/SvgIcon';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Product, ProductSize } from '../../../models/product';
 import {
@@ -15,15 +11,15 @@ import {
   showToast,
 } from '../../../utils/app_utils';
 import { assetUrl, kBottomBarHeight } from '../../../utils/resources';
-import {
-  showCartPage,
-  showProductDetailsPage,
-  showSearchPage,
-  showWishListPage,
-} from '../../../utils/route_utils';
+import { showCartPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth, responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import {
+  SearchAction,
+  ShoppingBagAction,
+  WishListAction,
+} from '../../../widgets/navigation/top_bar_actions';
 import { DesignSelection } from '../../../widgets/others/design_selection';
 import { BackButton, PageScaffold } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
@@ -138,10 +134,6 @@ function ProductTopBar({
     return () => body.removeEventListener('scroll', update);
   }, [scrollRef]);
   const iconColor = AppColors.defaultIconColor;
-  const onSearch = async () => {
-    const found = await showSearchPage(context, getAppRepository(context));
-    if (found) void showProductDetailsPage(context, found);
-  };
   return (
     <header
       data-opacity={topBarOpacity(value)}
@@ -161,48 +153,9 @@ function ProductTopBar({
     >
       <BackButton color={iconColor} />
       <div style={{ flex: 1 }} />
-      <IconButton aria-label="Search" onClick={() => void onSearch()} sx={{ color: iconColor }}>
-        <Search sx={{ fontSize: 28 }} />
-      </IconButton>
-      <IconButton
-        aria-label="Wish list"
-        onClick={() => void showWishListPage(context)}
-        sx={{ color: iconColor }}
-      >
-        <SvgIcon viewBox={`0 0 ${faHeart.icon[0]} ${faHeart.icon[1]}`} sx={{ fontSize: 24 }}>
-          <path d={faHeart.icon[4] as string} />
-        </SvgIcon>
-      </IconButton>
-      <IconButton
-        aria-label="Shopping bag"
-        onClick={() => void showCartPage(context)}
-        sx={{ color: iconColor }}
-      >
-        <span style={{ position: 'relative', display: 'inline-flex' }}>
-          <ShoppingBagOutlined sx={{ fontSize: 28 }} />
-          {/* A fixed figure, not a count of the bag. */}
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              top: 2,
-              right: 6,
-              minWidth: 14,
-              height: 14,
-              padding: '0 3px',
-              boxSizing: 'border-box',
-              borderRadius: 7,
-              backgroundColor: '#f44336',
-              color: '#ffffff',
-              fontSize: 8,
-              lineHeight: '14px',
-              textAlign: 'center',
-            }}
-          >
-            2
-          </span>
-        </span>
-      </IconButton>
+      <SearchAction context={context} size={28} />
+      <WishListAction context={context} size={24} />
+      <ShoppingBagAction context={context} size={28} badgeEnd={6} />
     </header>
   );
 }
