@@ -44,6 +44,17 @@ test.describe('account', () => {
     await expect(app.getByText('Mira Tallow')).toBeVisible();
   });
 
+  test('"Logout" reached by the keyboard shows above the tab bar', async ({ app }) => {
+    await openAccountTab(app);
+    await app.getByRole('button', { name: 'Payment' }).focus();
+    await app.keyboard.press('Tab');
+    const logout = app.getByRole('button', { name: 'Logout' });
+    await expect(logout).toBeFocused();
+    const bar = (await app.getByRole('navigation', { name: 'Main' }).boundingBox())!;
+    const box = (await logout.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  });
+
   test('the browser back on step 2 returns to step 1 with the text kept', async ({ app }) => {
     await openAccountTab(app);
     await app.getByRole('button', { name: 'Logout' }).click();

@@ -150,6 +150,25 @@ test.describe('shopping bag', () => {
     await expect(total).toBeInViewport();
   });
 
+  test('a control reached by the keyboard shows above the order bar, inside its card', async ({
+    app: page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 420 });
+    await openBag(page);
+    const line = page.getByRole('article', { name: 'JOHN PLAYERS' });
+    const card = (await line.locator('..').boundingBox())!;
+    const remove = (await line.getByRole('button', { name: 'Remove' }).boundingBox())!;
+    expect(remove.y + remove.height).toBeLessThanOrEqual(card.y + card.height);
+
+    await page.getByRole('button', { name: 'Select' }).focus();
+    await page.keyboard.press('Tab');
+    const link = row(page, 'Coupon Discount').getByRole('button', { name: 'Apply Coupon' });
+    await expect(link).toBeFocused();
+    const bar = (await page.getByRole('region', { name: 'Order summary' }).boundingBox())!;
+    const box = (await link.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  });
+
   test('"Place Order" opens the order confirmation', async ({ app: page }) => {
     await openBag(page);
     await page.getByRole('button', { name: 'Place Order' }).click();

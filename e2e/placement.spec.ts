@@ -19,6 +19,10 @@ test.describe('placing an order', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(page.getByText('Order Placed successfully')).toHaveCount(0);
+    // The checkout is over: back asks to leave instead of reopening the paid confirmation.
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toContainText('Do you want to exit the app?');
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toHaveCount(0);
   });
 
   test('in an odd minute it fails and "Try again" goes back to the confirmation', async ({

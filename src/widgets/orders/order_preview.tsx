@@ -91,7 +91,16 @@ export function OrderPreview({
 
 function buildBottomBar(onMoveToWishlist?: () => void, onRemove?: () => void) {
   const lineColor = AppColors.buttonDividerColor;
-  const buttonSx = { flex: 1, height: '100%', borderRadius: 0, fontWeight: 700, fontSize: 12 };
+  // The bar keeps its height: the buttons fill it rather than growing it past the card's edge.
+  const buttonSx = {
+    flex: 1,
+    height: '100%',
+    minHeight: 0,
+    py: 0,
+    borderRadius: 0,
+    fontWeight: 700,
+    fontSize: 12,
+  };
   return (
     <div
       style={{
@@ -102,7 +111,7 @@ function buildBottomBar(onMoveToWishlist?: () => void, onRemove?: () => void) {
       }}
     >
       <div style={{ height: 1, backgroundColor: lineColor, flex: 'none' }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         <Button
           variant="text"
           onClick={() => onMoveToWishlist?.()}
@@ -127,7 +136,13 @@ function buildVerticalDivider(color: string) {
   return (
     <div
       aria-hidden
-      style={{ width: 1, height: responsiveHeight(30), backgroundColor: color, flex: 'none' }}
+      style={{
+        width: 1,
+        height: responsiveHeight(30),
+        maxHeight: '100%',
+        backgroundColor: color,
+        flex: 'none',
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import Radio from '@mui/material/Radio';
 import { useState } from 'react';
 import { assetUrl } from '../../utils/resources';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { ThemeUtils } from '../../utils/styles/theme_utils';
 
 export const PaymentGateways = {
   paypal: 'paypal',
@@ -35,7 +36,12 @@ function GatewayMark({ gateway }: { gateway: PaymentGateways }) {
       src={assetUrl(_getIcon(gateway))}
       alt={name}
       onError={() => setFailed(true)}
-      style={{ height: 28, maxWidth: '100%' }}
+      // The marks are drawn in black; on the dark page they turn white to stay readable.
+      style={{
+        height: 28,
+        maxWidth: '100%',
+        filter: ThemeUtils.isDarkTheme ? 'invert(1)' : undefined,
+      }}
     />
   );
 }

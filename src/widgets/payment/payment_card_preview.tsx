@@ -59,7 +59,15 @@ export function PaymentCardPreview({
 }) {
   const ending = lastFourDigits(payment.cardNumber);
   const action: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center' };
-  const buttonSx = { color: argbToCss(kAccentColor), fontWeight: 700, fontSize: 12, minHeight: 30 };
+  // The buttons fill the 30-high bar without growing it past the card's edge.
+  const buttonSx = {
+    color: argbToCss(kAccentColor),
+    fontWeight: 700,
+    fontSize: 12,
+    height: '100%',
+    minHeight: 0,
+    py: 0,
+  };
   const buildBottomBar = () => (
     <div>
       <div style={{ height: 1, backgroundColor: AppColors.buttonDividerColor }} />

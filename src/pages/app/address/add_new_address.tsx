@@ -157,6 +157,8 @@ export function AddNewAddress({ address: edited }: AddNewAddressProps) {
           {field('Street 2', 'streetTwo', {
             keyboardType: 'streetAddress',
             autoComplete: 'address-line2',
+            // An entry kept on one street line can be edited without inventing a second one.
+            ...(edited && isEmpty(initial.streetTwo) ? { validator: undefined } : {}),
           })}
           {field('State', 'state', { autoComplete: 'address-level1' })}
           <div style={{ display: 'flex', gap: responsiveWidth(12) }}>

@@ -138,6 +138,25 @@ describe('editing an address', () => {
     expect(screen.getByText('Phone: +1 555-019-0000')).toBeInTheDocument();
   });
 
+  it('saves an edit of a one-line entry with Street 2 left empty, still refusing an empty Street 1', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    renderApp(<AddressBook user={user} />);
+
+    await u.click(screen.getByRole('button', { name: 'Edit Home' }));
+    await screen.findByRole('heading', { name: 'Edit Address' });
+    const street = screen.getByRole('textbox', { name: 'Street 1' });
+    await u.clear(street);
+    await u.click(screen.getByRole('button', { name: 'Save Address' }));
+    expect(screen.getAllByText('empty address')).toHaveLength(1);
+
+    await u.type(street, '14 Birch Court');
+    await u.click(screen.getByRole('button', { name: 'Save Address' }));
+    await screen.findByRole('heading', { name: 'Address Book' });
+    expect(user.defaultAddress).toMatchObject({ streetOne: '14 Birch Court', streetTwo: '' });
+    expect(screen.getByText('14 Birch Court')).toBeInTheDocument();
+  });
+
   it('moves the choice to the edited version when the chosen entry is edited', async () => {
     const u = userEvent.setup();
     const user = sampleUser();

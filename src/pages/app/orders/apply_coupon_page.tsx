@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
@@ -78,7 +79,15 @@ export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
         <div style={{ padding: '8px 16px' }}>
           <AppForm controller={controller} onSubmit={_processCouponCode}>
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <div style={{ flex: 3, minWidth: 0 }}>
+              <Box
+                sx={{
+                  flex: 3,
+                  minWidth: 0,
+                  // The hint is the field's only label, so it has to fit a phone-wide row whole.
+                  '& .MuiInputBase-input': { paddingInline: '12px' },
+                  '& .MuiInputBase-input::placeholder': { fontSize: 12 },
+                }}
+              >
                 <FormInputField
                   label="Please enter a valid coupon code"
                   borderRadius={5}
@@ -88,7 +97,7 @@ export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
                   onChanged={(text) => (couponCode.current = text)}
                   onSaved={(text) => (couponCode.current = text)}
                 />
-              </div>
+              </Box>
               <Button
                 variant="contained"
                 disableElevation
@@ -134,7 +143,10 @@ function CouponSuggestions({
 function buildCouponListTile(coupon: Coupon, onApply: (coupon: Coupon) => void) {
   return (
     <>
-      <div style={{ height: getUnitHeight(12), display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div
+        // A longer description grows the entry instead of running into the next one.
+        style={{ minHeight: getUnitHeight(12), display: 'flex', alignItems: 'center', gap: 8 }}
+      >
         <div style={{ flex: 3, minWidth: 0 }}>{_buildCouponText(coupon)}</div>
         <Button
           variant="outlined"

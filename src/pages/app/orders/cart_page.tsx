@@ -33,6 +33,8 @@ export interface CartPageProps {
 }
 
 const accent = () => argbToCss(kAccentColor);
+/** Height of the order bar: its 44 px button between paddings of 8. */
+const kOrderBarHeight = 60;
 
 /** The shopping bag: its lines, coupons and bill, leading to the order confirmation. */
 export function CartPage({ products }: CartPageProps) {
@@ -97,6 +99,8 @@ export function CartPage({ products }: CartPageProps) {
     <PageScaffold
       appBar={buildAppBar(context, bill.itemCount)}
       bodyRef={bodyRef}
+      // The order bar lies over the body: a control reached by the keyboard is scrolled above it.
+      bodyStyle={{ scrollPaddingBottom: kOrderBarHeight }}
       bottomBar={
         <OrderFooter
           bill={bill}
@@ -180,7 +184,8 @@ function buildOrderCards(
             aspectRatio: '19 / 9',
             margin: 4,
             borderRadius: 4,
-            overflow: 'hidden',
+            // Clipped, not a scroll box: focusing a control near its edge must not shift the card.
+            overflow: 'clip',
             backgroundColor: AppColors.backgroundColor,
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
           }}

@@ -21,7 +21,7 @@ async function placeAt(time: string) {
 }
 
 describe('OrderPlaceStatusPage', () => {
-  it('in an even minute tells of success and "Home" puts the home page in its place', async () => {
+  it('in an even minute tells of success and "Home" leaves the home page alone on the stack', async () => {
     const app = await placeAt('10:14:59');
     expect(await screen.findByText('Order Placed successfully')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -29,13 +29,15 @@ describe('OrderPlaceStatusPage', () => {
       'data-src',
       'assets/vector_graphics/success_round.svg',
     );
-    const statusPage = app.navigator.pages.value[1];
+    const [confirmation, statusPage] = app.navigator.pages.value;
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
-    // Replaced, not pushed over: the stack keeps its depth without the status page.
+    // The paid order's pages are gone too: back from home cannot lead to "Pay Now" again.
     const pages = app.navigator.pages.value;
-    expect(pages).toHaveLength(2);
+    expect(pages).toHaveLength(1);
     expect(pages).not.toContain(statusPage);
+    expect(pages).not.toContain(confirmation);
     expect(screen.queryByText('Order Placed successfully')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Order Confirmation' })).toBeNull();
   });
 
   it('in an odd minute tells of failure and "Try again" goes back', async () => {

@@ -137,6 +137,12 @@ function _buildGoBackButton(context: ViewContext, status: boolean) {
 }
 
 function _handleClickUsingStatus(context: ViewContext, status: boolean) {
-  if (status) void showHomePage(context);
-  else popPage(context);
+  if (!status) {
+    popPage(context);
+    return;
+  }
+  // The order is placed, so the pages that led here go as well: back from home must not
+  // offer the paid confirmation (and "Pay Now") again, nor a second home page below.
+  const first = context.navigator.pages.value[0] ?? context.page;
+  void showHomePage({ ...context, page: first });
 }

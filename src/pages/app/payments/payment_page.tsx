@@ -50,7 +50,8 @@ export function PaymentPage({ user }: PaymentPageProps) {
           borderRadius: 4,
           backgroundColor: AppColors.backgroundColor,
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-          overflow: 'hidden',
+          // Clipped, not a scroll box: focusing "Edit" or "Remove" must not shift the card.
+          overflow: 'clip',
         }}
       >
         <PaymentCardPreview

@@ -20,6 +20,7 @@ import {
   showWishListPage,
 } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
+import { kBottomBarHeight } from '../../../utils/resources';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useViewContext } from '../../../utils/view_context';
@@ -97,6 +98,8 @@ export function ProfilePage() {
   return (
     <PageScaffold
       appBar={buildAppBar()}
+      // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
+      bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
       bottomBar={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <AppBottomNavBar selectedIndex={3} elevation={0} />

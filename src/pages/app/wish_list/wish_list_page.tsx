@@ -10,6 +10,7 @@ import {
   getAppRepository,
   showToast,
 } from '../../../utils/app_utils';
+import { kBottomBarHeight } from '../../../utils/resources';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
@@ -43,6 +44,8 @@ export function WishListPage() {
   return (
     <PageScaffold
       appBar={buildAppBar()}
+      // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
+      bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
       bottomBar={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <AppBottomNavBar selectedIndex={2} elevation={0} />
