@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { isNotEmpty } from '../../utils/common_utils';
 import { useFormField } from '../../utils/form';
-import { AppColors } from '../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 
 export type KeyboardType =
@@ -145,6 +145,11 @@ export function FormInputField({
           },
           '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
             { borderColor: outline, borderWidth: border.width },
+          // The border stays as it is; a keyboard user still sees where focus is.
+          '& .MuiOutlinedInput-root:has(input:focus-visible)': {
+            outline: `2px solid ${argbToCss(kAccentColor)}`,
+            outlineOffset: '2px',
+          },
           '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': {
             borderColor: 'error.main',
           },
