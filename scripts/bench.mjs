@@ -165,18 +165,32 @@ async function visible(locator, timeout = kStepTimeout) {
 }
 
 async function backToHome(page) {
+  const layers = page.locator('.page-layer');
   const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
   const homeTab = topPage(page)
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Home' });
   for (let i = 0; i < 8; i++) {
-    if (await visible(menu, 600)) {
+    // A page still on its way in or out counts as a layer: home is reached when it is alone.
+    const count = await layers.count();
+    if (count === 1 && (await visible(menu, 600))) {
       await page.keyboard.press('Escape');
       return true;
     }
     // A tab page took the home page's place: its bar leads back.
-    if (await homeTab.isVisible()) await homeTab.click();
-    else await page.goBack();
+    if (count === 1 && (await homeTab.isVisible())) await homeTab.click();
+    else if (count > 1) await page.goBack();
+    // Alone, but under a drawer or a dialog.
+    else await page.keyboard.press('Escape');
+    await page
+      .waitForFunction(
+        (before) => document.querySelectorAll('.page-layer').length < before,
+        count,
+        {
+          timeout: 1500,
+        },
+      )
+      .catch(() => undefined);
   }
   return false;
 }
@@ -313,7 +327,23 @@ const byName = new Map([...kTransitions, ...kExtraTransitions].map((t) => [t.nam
 /** Taps `transition`'s control and answers the milliseconds to the painted page, or a reason. */
 async function tap(page, transition, timeout = kStepTimeout) {
   const control = transition.tap(topPage(page));
-  if (!(await visible(control))) return { missing: 'control not found' };
+  if (!(await visible(control))) {
+    if (process.env.BENCH_DEBUG) {
+      console.error(
+        transition.name,
+        await page
+          .locator('.page-layer')
+          .evaluateAll((ls) =>
+            ls.map(
+              (l) =>
+                `${l.dataset.pageKey} inert=${l.inert} hidden=${l.closest('[aria-hidden]') ? 1 : 0} ${l.textContent.slice(0, 50)}`,
+            ),
+          ),
+        await page.getByRole('dialog').count(),
+      );
+    }
+    return { missing: 'control not found' };
+  }
   await page.evaluate(armTapProbe, transition.shows);
   await control.first().click();
   try {

@@ -154,6 +154,15 @@ function SplashToHome({ startedAt }: { startedAt: number }) {
     // Only the first draw sets the timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startedAt]);
+  // The splash is committed on its own first; the home follows in a render of its own.
+  const [building, setBuilding] = useState(started);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => live && startTransition(() => setBuilding(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     // The other pages' code comes once the home page is up and the browser is idle: sooner
     // would make the first visit fetch every page before the home page is complete.
@@ -161,19 +170,21 @@ function SplashToHome({ startedAt }: { startedAt: number }) {
   }, [started]);
   return (
     <>
-      <div
-        className="home-under-splash"
-        inert={!started}
-        aria-hidden={!started || undefined}
-        style={{ position: 'absolute', inset: 0, zIndex: 0 }}
-      >
-        <CoveredWhile covered={!started}>
-          <Suspense fallback={null}>
-            <AppHome />
-            <SplashBackAction active={!started} />
-          </Suspense>
-        </CoveredWhile>
-      </div>
+      {building || started ? (
+        <div
+          className="home-under-splash"
+          inert={!started}
+          aria-hidden={!started || undefined}
+          style={{ position: 'absolute', inset: 0, zIndex: 0 }}
+        >
+          <CoveredWhile covered={!started}>
+            <Suspense fallback={null}>
+              <AppHome />
+              <SplashBackAction active={!started} />
+            </Suspense>
+          </CoveredWhile>
+        </div>
+      ) : null}
       {started ? null : buildSplashScreen()}
     </>
   );
