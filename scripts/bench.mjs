@@ -374,7 +374,12 @@ async function measureTransition(page, transition) {
 }
 
 /**
- * Heap after 10, 200 and 400 push/pop round trips (home → bag → back), each after a full GC.
+ * Heap after push/pop round trips (home → bag → back), each reading after a full GC: after 10
+ * and 200 from the start, then after 10 and 200 more following that warm-up. The first 200
+ * fill what only fills once: compiled and optimised code, and the browser's bounded buffers
+ * of performance entries (event timing, long animation frames, paints). A heap snapshot diff
+ * over those first trips finds nothing else growing. The budget is read after the warm-up;
+ * a leak would keep its pace there.
  */
 async function measureHeap(browser) {
   const { context, page, cdp } = await openPage(browser);
@@ -402,11 +407,12 @@ async function measureHeap(browser) {
   const after10 = await heap();
   for (let i = 10; i < 200; i++) await roundTrip();
   const after200 = await heap();
-  // Growth that slows down is warm-up (compiled code, caches); a leak keeps its pace.
-  for (let i = 200; i < 400; i++) await roundTrip();
-  const after400 = await heap();
+  for (let i = 0; i < 10; i++) await roundTrip();
+  const warm10 = await heap();
+  for (let i = 10; i < 200; i++) await roundTrip();
+  const warm200 = await heap();
   await context.close();
-  return { after10, after200, after400 };
+  return { after10, after200, warm10, warm200 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -442,13 +448,14 @@ async function main() {
       process.stdout.write('\n');
     }
     for (let run = 0; run < kHeapRuns; run++) {
-      process.stdout.write(`heap run ${run + 1}/${kHeapRuns}: 400 round trips\n`);
-      const { after10, after200, after400 } = await measureHeap(browser);
+      process.stdout.write(`heap run ${run + 1}/${kHeapRuns}: 200 warm-up + 200 round trips\n`);
+      const { after10, after200, warm10, warm200 } = await measureHeap(browser);
       add('heap10', after10);
       add('heap200', after200);
-      add('heap400', after400);
-      add('heapGrowth', (after200 / after10 - 1) * 100);
-      add('heapGrowthLater', (after400 / after200 - 1) * 100);
+      add('heapGrowthCold', (after200 / after10 - 1) * 100);
+      add('heapWarm10', warm10);
+      add('heapWarm200', warm200);
+      add('heapGrowth', (warm200 / warm10 - 1) * 100);
     }
   } finally {
     await browser.close();
@@ -492,23 +499,24 @@ async function main() {
   for (const transition of kExtraTransitions) {
     row(`tap: ${transition.name} (extra)`, transition.name, 'ms', '', () => undefined);
   }
-  row('JS heap after 10 round trips', 'heap10', 'KiB', '', () => undefined, kib);
-  row('JS heap after 200 round trips', 'heap200', 'KiB', '', () => undefined, kib);
+  row('JS heap after 10 round trips, cold', 'heap10', 'KiB', '', () => undefined, kib);
+  row('JS heap after 200 round trips, cold', 'heap200', 'KiB', '', () => undefined, kib);
   row(
-    'heap growth 10 → 200',
+    'heap growth 10 → 200, cold (warm-up)',
+    'heapGrowthCold',
+    '%',
+    '',
+    () => undefined,
+    (v) => v.toFixed(1),
+  );
+  row('JS heap after warm-up + 10 round trips', 'heapWarm10', 'KiB', '', () => undefined, kib);
+  row('JS heap after warm-up + 200 round trips', 'heapWarm200', 'KiB', '', () => undefined, kib);
+  row(
+    'heap growth 10 → 200 after 200 warm-up trips',
     'heapGrowth',
     '%',
     '≤ 5',
     (v) => v <= 5,
-    (v) => v.toFixed(1),
-  );
-  row('JS heap after 400 round trips', 'heap400', 'KiB', '', () => undefined, kib);
-  row(
-    'heap growth 200 → 400 (leak check)',
-    'heapGrowthLater',
-    '%',
-    '',
-    () => undefined,
     (v) => v.toFixed(1),
   );
   row(
@@ -530,7 +538,7 @@ async function main() {
     kib,
   );
 
-  const widths = [44, 10, 8, 8];
+  const widths = [46, 10, 9, 6];
   const line = (cells) =>
     `| ${cells.map((c, i) => String(c).padEnd(widths[i] ?? 6)).join(' | ')} |`;
   console.log(

@@ -146,10 +146,17 @@ function SplashToHome({ startedAt }: { startedAt: number }) {
   const [started, setStarted] = useState(() => splashLeft(startedAt) <= 0);
   useEffect(() => {
     if (started) return;
-    const timer = setTimeout(() => {
+    const end = () => {
       performance.mark(kSplashEndMark);
       setStarted(true);
-    }, splashLeft(startedAt));
+    };
+    // The time may have run out between the first draw and its commit.
+    const left = splashLeft(startedAt);
+    if (left <= 0) {
+      end();
+      return;
+    }
+    const timer = setTimeout(end, left);
     return () => clearTimeout(timer);
     // Only the first draw sets the timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
