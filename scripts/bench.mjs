@@ -210,7 +210,14 @@ async function measureStartup(browser) {
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     const request = requests.get(requestId);
     // What has arrived by now is the status line and headers.
-    if (request) Object.assign(request, { type, headerBytes: response.encodedDataLength });
+    // By its content type: chunks fetched through <link rel="modulepreload"> are not typed
+    // as scripts.
+    const kind = /javascript/.test(response.mimeType)
+      ? 'Script'
+      : /css/.test(response.mimeType)
+        ? 'Stylesheet'
+        : type;
+    if (request) Object.assign(request, { type: kind, headerBytes: response.encodedDataLength });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const request = requests.get(requestId);

@@ -148,7 +148,9 @@ function SplashToHome({ startedAt }: { startedAt: number }) {
     if (started) return;
     const end = () => {
       performance.mark(kSplashEndMark);
-      setStarted(true);
+      // Drawn in slices that yield to the browser: the home page is built already, and what
+      // changes (uncovered, reachable, the splash gone) is best not done in one long task.
+      startTransition(() => setStarted(true));
     };
     // The time may have run out between the first draw and its commit.
     const left = splashLeft(startedAt);
