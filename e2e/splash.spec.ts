@@ -70,11 +70,11 @@ test.describe('the splash hand-over', () => {
   }) => {
     await pauseClockAt(page, kStart);
     await page.goto('/');
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await page.clock.runFor(4900);
-
+    // The clock stands still while the code loads: the home must be under way before it runs.
     const hidden = page.locator('.home-under-splash');
     await expect(hidden.locator('header')).toHaveCount(1);
+    await page.clock.runFor(4900);
+
     await expect(hidden).toHaveAttribute('inert', '');
     // Neither assistive technology nor the keyboard reaches it.
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);

@@ -165,18 +165,32 @@ async function visible(locator, timeout = kStepTimeout) {
 }
 
 async function backToHome(page) {
+  const layers = page.locator('.page-layer');
   const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
   const homeTab = topPage(page)
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Home' });
   for (let i = 0; i < 8; i++) {
-    if (await visible(menu, 600)) {
+    // A page still on its way in or out counts as a layer: home is reached when it is alone.
+    const count = await layers.count();
+    if (count === 1 && (await visible(menu, 600))) {
       await page.keyboard.press('Escape');
       return true;
     }
     // A tab page took the home page's place: its bar leads back.
-    if (await homeTab.isVisible()) await homeTab.click();
-    else await page.goBack();
+    if (count === 1 && (await homeTab.isVisible())) await homeTab.click();
+    else if (count > 1) await page.goBack();
+    // Alone, but under a drawer or a dialog.
+    else await page.keyboard.press('Escape');
+    await page
+      .waitForFunction(
+        (before) => document.querySelectorAll('.page-layer').length < before,
+        count,
+        {
+          timeout: 1500,
+        },
+      )
+      .catch(() => undefined);
   }
   return false;
 }
@@ -196,7 +210,14 @@ async function measureStartup(browser) {
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     const request = requests.get(requestId);
     // What has arrived by now is the status line and headers.
-    if (request) Object.assign(request, { type, headerBytes: response.encodedDataLength });
+    // By its content type: chunks fetched through <link rel="modulepreload"> are not typed
+    // as scripts.
+    const kind = /javascript/.test(response.mimeType)
+      ? 'Script'
+      : /css/.test(response.mimeType)
+        ? 'Stylesheet'
+        : type;
+    if (request) Object.assign(request, { type: kind, headerBytes: response.encodedDataLength });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const request = requests.get(requestId);
@@ -313,7 +334,23 @@ const byName = new Map([...kTransitions, ...kExtraTransitions].map((t) => [t.nam
 /** Taps `transition`'s control and answers the milliseconds to the painted page, or a reason. */
 async function tap(page, transition, timeout = kStepTimeout) {
   const control = transition.tap(topPage(page));
-  if (!(await visible(control))) return { missing: 'control not found' };
+  if (!(await visible(control))) {
+    if (process.env.BENCH_DEBUG) {
+      console.error(
+        transition.name,
+        await page
+          .locator('.page-layer')
+          .evaluateAll((ls) =>
+            ls.map(
+              (l) =>
+                `${l.dataset.pageKey} inert=${l.inert} hidden=${l.closest('[aria-hidden]') ? 1 : 0} ${l.textContent.slice(0, 50)}`,
+            ),
+          ),
+        await page.getByRole('dialog').count(),
+      );
+    }
+    return { missing: 'control not found' };
+  }
   await page.evaluate(armTapProbe, transition.shows);
   await control.first().click();
   try {
@@ -344,7 +381,12 @@ async function measureTransition(page, transition) {
 }
 
 /**
- * Heap after 10, 200 and 400 push/pop round trips (home → bag → back), each after a full GC.
+ * Heap after push/pop round trips (home → bag → back), each reading after a full GC: after 10
+ * and 200 from the start, then after 10 and 200 more following that warm-up. The first 200
+ * fill what only fills once: compiled and optimised code, and the browser's bounded buffers
+ * of performance entries (event timing, long animation frames, paints). A heap snapshot diff
+ * over those first trips finds nothing else growing. The budget is read after the warm-up;
+ * a leak would keep its pace there.
  */
 async function measureHeap(browser) {
   const { context, page, cdp } = await openPage(browser);
@@ -372,11 +414,12 @@ async function measureHeap(browser) {
   const after10 = await heap();
   for (let i = 10; i < 200; i++) await roundTrip();
   const after200 = await heap();
-  // Growth that slows down is warm-up (compiled code, caches); a leak keeps its pace.
-  for (let i = 200; i < 400; i++) await roundTrip();
-  const after400 = await heap();
+  for (let i = 0; i < 10; i++) await roundTrip();
+  const warm10 = await heap();
+  for (let i = 10; i < 200; i++) await roundTrip();
+  const warm200 = await heap();
   await context.close();
-  return { after10, after200, after400 };
+  return { after10, after200, warm10, warm200 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -412,13 +455,14 @@ async function main() {
       process.stdout.write('\n');
     }
     for (let run = 0; run < kHeapRuns; run++) {
-      process.stdout.write(`heap run ${run + 1}/${kHeapRuns}: 400 round trips\n`);
-      const { after10, after200, after400 } = await measureHeap(browser);
+      process.stdout.write(`heap run ${run + 1}/${kHeapRuns}: 200 warm-up + 200 round trips\n`);
+      const { after10, after200, warm10, warm200 } = await measureHeap(browser);
       add('heap10', after10);
       add('heap200', after200);
-      add('heap400', after400);
-      add('heapGrowth', (after200 / after10 - 1) * 100);
-      add('heapGrowthLater', (after400 / after200 - 1) * 100);
+      add('heapGrowthCold', (after200 / after10 - 1) * 100);
+      add('heapWarm10', warm10);
+      add('heapWarm200', warm200);
+      add('heapGrowth', (warm200 / warm10 - 1) * 100);
     }
   } finally {
     await browser.close();
@@ -462,23 +506,24 @@ async function main() {
   for (const transition of kExtraTransitions) {
     row(`tap: ${transition.name} (extra)`, transition.name, 'ms', '', () => undefined);
   }
-  row('JS heap after 10 round trips', 'heap10', 'KiB', '', () => undefined, kib);
-  row('JS heap after 200 round trips', 'heap200', 'KiB', '', () => undefined, kib);
+  row('JS heap after 10 round trips, cold', 'heap10', 'KiB', '', () => undefined, kib);
+  row('JS heap after 200 round trips, cold', 'heap200', 'KiB', '', () => undefined, kib);
   row(
-    'heap growth 10 → 200',
+    'heap growth 10 → 200, cold (warm-up)',
+    'heapGrowthCold',
+    '%',
+    '',
+    () => undefined,
+    (v) => v.toFixed(1),
+  );
+  row('JS heap after warm-up + 10 round trips', 'heapWarm10', 'KiB', '', () => undefined, kib);
+  row('JS heap after warm-up + 200 round trips', 'heapWarm200', 'KiB', '', () => undefined, kib);
+  row(
+    'heap growth 10 → 200 after 200 warm-up trips',
     'heapGrowth',
     '%',
     '≤ 5',
     (v) => v <= 5,
-    (v) => v.toFixed(1),
-  );
-  row('JS heap after 400 round trips', 'heap400', 'KiB', '', () => undefined, kib);
-  row(
-    'heap growth 200 → 400 (leak check)',
-    'heapGrowthLater',
-    '%',
-    '',
-    () => undefined,
     (v) => v.toFixed(1),
   );
   row(
@@ -500,7 +545,7 @@ async function main() {
     kib,
   );
 
-  const widths = [44, 10, 8, 8];
+  const widths = [46, 10, 9, 6];
   const line = (cells) =>
     `| ${cells.map((c, i) => String(c).padEnd(widths[i] ?? 6)).join(' | ')} |`;
   console.log(

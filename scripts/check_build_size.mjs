@@ -1,5 +1,6 @@
 // Checks the JavaScript the first visit fetches against its budget, from the build's manifest:
-// the entry chunk, its static imports, and the home page's chunk with its own imports (the home
+// the entry chunk, its static imports, every chunk the entry loads with import() (it loads the
+// app in steps) and the app root's and home page's chunks, each with its own imports (the home
 // page is fetched while the splash shows). Deterministic, so `npm test` runs it.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 export const kFirstVisitJsBudgetKiB = 160;
 /** Modules loaded on demand that the first visit nevertheless fetches before home is complete. */
-export const kFirstVisitModules = ['src/pages/app/app_home.tsx'];
+export const kFirstVisitModules = ['src/velmora_app.tsx', 'src/pages/app/app_home.tsx'];
 
 export const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;
 
@@ -29,7 +30,10 @@ export function firstVisitFiles(dist = 'dist') {
     for (const file of chunk.css ?? []) css.add(file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  visit(entries[0][0]);
+  const [entryKey, entry] = entries[0];
+  visit(entryKey);
+  // The entry is only start-up code: whatever it imports on demand, it imports on the first visit.
+  (entry.dynamicImports ?? []).forEach(visit);
   kFirstVisitModules.forEach(visit);
   // Scripts index.html names besides the entry (the service worker's register script); the
   // worker's own scripts are fetched by the worker, not by the page.

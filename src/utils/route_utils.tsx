@@ -8,6 +8,7 @@ import type { User } from '../models/user/user';
 import type { AppRepository } from '../repository/app_repository';
 import type { PageBuilder } from './navigation/navigator';
 import { useWillPop } from './navigation/navigator_view';
+import { nextTask } from './next_task';
 import { useViewContext, type ViewContext } from './view_context';
 
 /**
@@ -67,8 +68,15 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 /** Fetches every page's code ahead of use, e.g. while the browser is idle. */
-export function prefetchPages(): Promise<unknown> {
-  return Promise.all(loaders.map((load) => load().catch(() => undefined)));
+export async function prefetchPages(): Promise<unknown> {
+  // Each page is asked for in a task of its own: asking for all at once is one long task
+  // that would hold up a tap made just then. The fetches still run side by side.
+  const loading: Promise<unknown>[] = [];
+  for (const load of loaders) {
+    loading.push(load().catch(() => undefined));
+    await nextTask();
+  }
+  return Promise.all(loading);
 }
 
 const AppHome = lazyPage(() => import('../pages/app/app_home').then((m) => m.AppHome));

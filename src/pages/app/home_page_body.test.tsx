@@ -32,10 +32,11 @@ describe('HomePageBody', () => {
     renderApp(<HomePageBody />, {
       repository: repositoryWith({ getBestBuys: never, getOffers: () => Promise.reject() }),
     });
-    await screen.findByRole('region', { name: 'New Products' });
+    // The answers are shown one after another: wait for the last of those that come.
+    await screen.findByRole('region', { name: 'Items you have viewed' });
+    await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(2));
     expect(screen.getByRole('progressbar', { name: 'Fetching best buys' })).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Fetching offers' })).toBeVisible();
-    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
 
   it('shows empty answers as empty sections, and the strip only with pictured categories', async () => {

@@ -1,7 +1,35 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { nextTask } from '../../../utils/next_task';
 import { argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
+
+// Answers shown together would render, commit and lay out in one long task (the home page's
+// sections all answer at once). Each is shown in a render of its own, one after the other, as
+// a transition, which React renders in slices that yield to the browser.
+const waiting: { owner: object; show: () => boolean }[] = [];
+let showing: object | undefined;
+
+function showInTurn(owner: object, show: () => boolean): void {
+  waiting.push({ owner, show });
+  if (!showing) showNext();
+}
+
+function showNext(): void {
+  while (!showing && waiting.length > 0) {
+    const { owner, show } = waiting.shift()!;
+    startTransition(() => {
+      if (show()) showing = owner;
+    });
+  }
+}
+
+/** The owner's answer is on screen, or the owner is gone: the next waits a task, then shows. */
+function releaseTurn(owner: object): void {
+  if (showing !== owner) return;
+  showing = undefined;
+  void nextTask().then(showNext);
+}
 
 /**
  * Asks for its data when drawn and again after a theme switch, showing a spinner until the
@@ -21,6 +49,7 @@ export function FutureSection<T>({
   const [answer, setAnswer] = useState<{ data: T } | undefined>(undefined);
   const dark = ThemeUtils.isDarkTheme;
   const loadRef = useRef(load);
+  const [owner] = useState(() => ({}));
   useEffect(() => {
     loadRef.current = load;
   });
@@ -28,13 +57,22 @@ export function FutureSection<T>({
   useEffect(() => {
     let live = true;
     loadRef.current().then(
-      (data) => live && setAnswer({ data }),
+      (data) =>
+        showInTurn(owner, () => {
+          if (live) setAnswer({ data });
+          return live;
+        }),
       () => undefined,
     );
     return () => {
       live = false;
+      releaseTurn(owner);
     };
-  }, [dark]);
+  }, [dark, owner]);
+
+  useEffect(() => {
+    if (answer) releaseTurn(owner);
+  }, [answer, owner]);
 
   if (!answer) {
     return (

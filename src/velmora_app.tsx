@@ -1,0 +1,270 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { SnackbarProvider } from 'notistack';
+import {
+  lazy,
+  startTransition,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { Root } from 'react-dom/client';
+import { MockAppRepository } from './repository/mock_app_repository';
+import type { AppRepository } from './repository/app_repository';
+import { AppNavigator } from './utils/navigation/navigator';
+import {
+  CoveredWhile,
+  NavigatorProvider,
+  NavigatorView,
+  usePageScope,
+} from './utils/navigation/navigator_view';
+import { nextTask } from './utils/next_task';
+import { useNotifier } from './utils/notifier';
+import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
+import { assetUrl } from './utils/resources';
+import { ThemeUtils } from './utils/styles/theme_utils';
+import { RepositoryProvider } from './utils/view_context';
+import { prefetchPages } from './utils/route_utils';
+import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
+
+export const kAppTitle = 'Kestrova';
+// The same as body's background in index.html and global.css.
+const kFrameColor = '#0e0d18';
+// The home top bar's logos, named here too: importing them would pull the home page's code
+// into this chunk.
+const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
+const kLogoWithNameLight = 'assets/logo_with_name_light.png';
+export const kSplashDuration = 5000;
+// Where no start is given, the app counts as started when its code came in.
+const kLoadedAt = performance.now();
+
+/** Marks the moment the splash hands over to the home page (read by `npm run bench`). */
+export const kSplashEndMark = 'kestrova:splash-end';
+
+// Its own chunk, loaded by `startApp` before the first render so the home is drawn without
+// suspending; the lazy form only serves a root rendered some other way.
+const loadHome = () => import('./pages/app/app_home');
+let loadedHome: ComponentType | undefined;
+const LazyHome = lazy(() => loadHome().then((m) => ({ default: m.AppHome })));
+function AppHome() {
+  const [Home] = useState(() => loadedHome);
+  return Home ? <Home /> : <LazyHome />;
+}
+
+// Held for the whole run so the decoded pictures are not dropped before the home shows them.
+const warmPictures: HTMLImageElement[] = [];
+
+/** Fetches and decodes pictures ahead of use. */
+export function preloadPictures(paths: readonly string[]): Promise<unknown> {
+  return Promise.allSettled(
+    paths.map((path) => {
+      const picture = new Image();
+      picture.decoding = 'async';
+      picture.src = assetUrl(path);
+      warmPictures.push(picture);
+      return picture.decode();
+    }),
+  );
+}
+
+function whenIdle(action: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(action, { timeout: 4000 });
+  } else {
+    setTimeout(action, 200);
+  }
+}
+
+/** The root view: screen adapter, the one repository, the theme listener and the page stack. */
+export function VelmoraApp({
+  repository,
+  startedAt = kLoadedAt,
+}: {
+  repository?: AppRepository;
+  /** When the app started (`performance.now()`): the splash lasts five seconds from then. */
+  startedAt?: number;
+} = {}) {
+  const appRepository = useMemo(() => repository ?? new MockAppRepository(), [repository]);
+  const navigator = useMemo(() => new AppNavigator(() => buildApp(startedAt)), [startedAt]);
+  return buildMainAppWrapper(appRepository, buildMainApp(navigator));
+}
+
+function buildMainAppWrapper(repository: AppRepository, child: ReactNode) {
+  return (
+    <ScreenSizeAdapter>
+      <RepositoryProvider repository={repository}>{child}</RepositoryProvider>
+    </ScreenSizeAdapter>
+  );
+}
+
+function buildMainApp(navigator: AppNavigator) {
+  return <ThemedFrame navigator={navigator} />;
+}
+
+function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
+  // Read so that every change of the flag redraws the whole stack with the other palette.
+  useNotifier(ThemeUtils.isDarkThemeNotifier);
+  useEffect(() => {
+    document.title = kAppTitle;
+  }, []);
+  return (
+    <ThemeProvider theme={ThemeUtils.theme}>
+      <CssBaseline enableColorScheme />
+      {/* Around the phone column the page keeps the frame colour index.html starts with. */}
+      <GlobalStyles styles={{ body: { backgroundColor: kFrameColor } }} />
+      <SnackbarProvider
+        maxSnack={3}
+        autoHideDuration={2000}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </SnackbarProvider>
+    </ThemeProvider>
+  );
+}
+
+function buildApp(startedAt: number) {
+  return <SplashToHome startedAt={startedAt} />;
+}
+
+/**
+ * The splash for five seconds from start, then the home page; never the splash again. The
+ * home page is built from the start under the splash, hidden, inert and counted as covered,
+ * so its code, data and pictures are all in place when the splash lifts.
+ */
+function SplashToHome({ startedAt }: { startedAt: number }) {
+  // Loading took the whole five seconds (a very slow network): no splash beyond that.
+  const [started, setStarted] = useState(() => splashLeft(startedAt) <= 0);
+  useEffect(() => {
+    if (started) return;
+    const end = () => {
+      performance.mark(kSplashEndMark);
+      // Drawn in slices that yield to the browser: the home page is built already, and what
+      // changes (uncovered, reachable, the splash gone) is best not done in one long task.
+      startTransition(() => setStarted(true));
+    };
+    // The time may have run out between the first draw and its commit.
+    const left = splashLeft(startedAt);
+    if (left <= 0) {
+      end();
+      return;
+    }
+    const timer = setTimeout(end, left);
+    return () => clearTimeout(timer);
+    // Only the first draw sets the timer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [startedAt]);
+  // The splash is committed on its own first; the home follows in a render of its own.
+  const [building, setBuilding] = useState(started);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => live && startTransition(() => setBuilding(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    // The other pages' code comes once the home page is up and the browser is idle: sooner
+    // would make the first visit fetch every page before the home page is complete.
+    if (started) whenIdle(() => void prefetchPages());
+  }, [started]);
+  return (
+    <>
+      {building || started ? (
+        <div
+          className="home-under-splash"
+          inert={!started}
+          aria-hidden={!started || undefined}
+          style={{ position: 'absolute', inset: 0, zIndex: 0 }}
+        >
+          <CoveredWhile covered={!started}>
+            <Suspense fallback={null}>
+              <AppHome />
+              <SplashBackAction active={!started} />
+            </Suspense>
+          </CoveredWhile>
+        </div>
+      ) : null}
+      {started ? null : buildSplashScreen()}
+    </>
+  );
+}
+
+/**
+ * While the splash shows, a back action leaves the app at once: the home page's exit question
+ * would open under the splash, out of reach. Placed after `AppHome` so its effect runs after
+ * the home page has installed its own question, which it puts back when the splash lifts.
+ */
+function SplashBackAction({ active }: { active: boolean }) {
+  const { entry } = usePageScope();
+  useEffect(() => {
+    if (!active) return;
+    const homeQuestion = entry.willPop;
+    const remove = entry.setWillPop(() => Promise.resolve(true));
+    return () => {
+      remove();
+      if (homeQuestion && !entry.willPop) entry.setWillPop(homeQuestion);
+    };
+  }, [entry, active]);
+  return null;
+}
+
+const splashLeft = (startedAt: number) =>
+  Math.max(0, kSplashDuration - (performance.now() - startedAt));
+
+function buildSplashScreen() {
+  return <SplashScreen />;
+}
+
+/** Measures the app column; the sizing functions read what it records. */
+function ScreenSizeAdapter({ children }: { children: ReactNode }) {
+  const column = useRef<HTMLDivElement>(null);
+  useNotifier(screenSizeNotifier);
+  useLayoutEffect(() => {
+    const element = column.current;
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      setScreenSize(rect.width, rect.height);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={column} className="app-column" lang="en-US">
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Draws the app into `container` once the home page's code is in, so the first render builds
+ * the home under the splash without suspending. The render is a transition: React renders it
+ * in slices that yield to the browser, and the static splash stays on screen until the commit.
+ */
+export async function startApp(container: HTMLElement, startedAt: number): Promise<void> {
+  const { createRoot } = await import('react-dom/client');
+  void preloadPictures([ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight]);
+  loadedHome = (await loadHome()).AppHome;
+  await nextTask();
+  takeOverStaticSplash();
+  const root: Root = createRoot(container);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <VelmoraApp startedAt={startedAt} />
+      </StrictMode>,
+    ),
+  );
+}
