@@ -217,7 +217,13 @@ async function measureStartup(browser) {
       : /css/.test(response.mimeType)
         ? 'Stylesheet'
         : type;
-    if (request) Object.assign(request, { type: kind, headerBytes: response.encodedDataLength });
+    // The response's own byte count so far may already hold part of the body; the headers'
+    // size is what the status line and header lines take.
+    const headerBytes = Object.entries(response.headers).reduce(
+      (total, [name, value]) => total + name.length + String(value).length + 4,
+      `HTTP/1.1 ${response.status} ${response.statusText}\r\n\r\n`.length,
+    );
+    if (request) Object.assign(request, { type: kind, headerBytes });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const request = requests.get(requestId);
