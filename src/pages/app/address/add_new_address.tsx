@@ -9,7 +9,7 @@ import { AppColors, themed, argbToCss } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
-import { AddressActionButton } from './address_list_page';
+import { AccentButton } from '../../../widgets/others/accent_button';
 
 export interface AddNewAddressProps {
   /** The entry to edit; absent for a new address. */
@@ -174,7 +174,7 @@ export function AddNewAddress({ address: edited }: AddNewAddressProps) {
             </div>
           </div>
           <div style={{ height: 24 }} />
-          <AddressActionButton text="Save Address" onClick={_processAddAddress} />
+          <AccentButton text="Save Address" onClick={_processAddAddress} />
         </div>
       </AppForm>
     </PageScaffold>

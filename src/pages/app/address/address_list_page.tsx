@@ -1,35 +1,14 @@
-import Button from '@mui/material/Button';
+import { AccentButton } from '../../../widgets/others/accent_button';
 import { useState } from 'react';
 import type { Address } from '../../../models/user/address';
 import type { User } from '../../../models/user/user';
 import { responsiveHeight } from '../../../utils/screen_utils';
 import { popPage, showAddAddress } from '../../../utils/route_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AddressRadioCard } from '../../../widgets/address/address_radio_card';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { addAddress, chooseAddress, replaceAddress } from './address_rules';
-
-/** The full-width accent button of the address pages. */
-export function AddressActionButton({ text, onClick }: { text: string; onClick: () => void }) {
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{
-        backgroundColor: argbToCss(kAccentColor),
-        color: '#ffffff',
-        borderRadius: '5px',
-        fontSize: 16,
-        minHeight: 48,
-      }}
-    >
-      {text}
-    </Button>
-  );
-}
 
 /**
  * The address book and the delivery-address choice: both list the user's addresses and change
@@ -91,7 +70,7 @@ export function AddressListPage({ user, title }: { user: User; title: string }) 
           />
         ))}
         <div style={{ height: responsiveHeight(44) }} />
-        <AddressActionButton text="+Add Address" onClick={() => void _processAddAddress()} />
+        <AccentButton text="+Add Address" onClick={() => void _processAddAddress()} />
       </div>
     </PageScaffold>
   );

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
 import { CardIssuer, CardPaymentModel, CardType, Payment } from '../../../models/user/payment';
 import { runAfterBuild } from '../../../utils/app_utils';
@@ -6,8 +5,9 @@ import { isEmpty } from '../../../utils/common_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
 import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
+import { AccentButton } from '../../../widgets/others/accent_button';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { FormInputField } from '../../../widgets/text/form_input_field';
@@ -139,21 +139,7 @@ export function CardFormPage({
           </div>
         </AppForm>
         <div style={{ height: 32 }} />
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          onClick={_processAddCard}
-          sx={{
-            backgroundColor: argbToCss(kAccentColor),
-            color: '#ffffff',
-            borderRadius: '5px',
-            fontSize: 16,
-            minHeight: 48,
-          }}
-        >
-          {buttonText}
-        </Button>
+        <AccentButton text={buttonText} onClick={_processAddCard} />
       </div>
     </PageScaffold>
   );

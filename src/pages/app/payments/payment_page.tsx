@@ -1,12 +1,12 @@
-import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { CardPaymentModel, type Payment } from '../../../models/user/payment';
 import type { User } from '../../../models/user/user';
 import { showToast } from '../../../utils/app_utils';
 import { showAddCard, showEditCardPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
+import { AccentButton } from '../../../widgets/others/accent_button';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { PaymentCardPreview, lastFourDigits } from '../../../widgets/payment/payment_card_preview';
@@ -87,21 +87,7 @@ export function PaymentPage({ user }: PaymentPageProps) {
           </ul>
         )}
         <div style={{ height: 56 }} />
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          onClick={() => void _processAddCard()}
-          sx={{
-            backgroundColor: argbToCss(kAccentColor),
-            color: '#ffffff',
-            borderRadius: '5px',
-            fontSize: 16,
-            minHeight: 48,
-          }}
-        >
-          +Add Card
-        </Button>
+        <AccentButton text="+Add Card" onClick={() => void _processAddCard()} />
       </div>
     </PageScaffold>
   );

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { User } from '../../../models/user/user';
 import { assetUrl } from '../../../utils/resources';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 
@@ -19,19 +20,7 @@ export function buildLoading() {
 
 /** The start-aligned bold title of the account top bars. */
 export function AccountBarTitle({ children }: { children: string }) {
-  return (
-    <h1
-      style={{
-        margin: 0,
-        fontSize: 16,
-        fontWeight: 700,
-        color: AppColors.labelTextColor,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {children}
-    </h1>
-  );
+  return <BoldPageTitle text={children} />;
 }
 
 /** The round picture; `badge` stands at its top right. */
