@@ -4,7 +4,7 @@ import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
-import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
+import { OverlaidBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
 import { ProductSection } from '../../widgets/show_case/product_section';
 import { AlreadyViewedItems } from '../../widgets/show_case/sections/already_viewed_items';
@@ -38,9 +38,7 @@ export function HomePageBody() {
         {buildBestBuySection(context)}
         {buildToolbarPadding({ fillColor: AppColors.backgroundColor })}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <AppBottomNavBar selectedIndex={0} elevation={5} />
-      </div>
+      <OverlaidBottomNavBar selectedIndex={0} elevation={5} />
     </div>
   );
 }

@@ -114,3 +114,12 @@ export function AppBottomNavBar({ selectedIndex, elevation }: AppBottomNavBarPro
     </Paper>
   );
 }
+
+/** The tab bar laid over the bottom edge of a page whose content scrolls under it. */
+export function OverlaidBottomNavBar(props: AppBottomNavBarProps) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <AppBottomNavBar {...props} />
+    </div>
+  );
+}

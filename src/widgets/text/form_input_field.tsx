@@ -80,10 +80,9 @@ export function FormInputField({
   // One buffer for the field's whole life: a later initialValue does not replace the text.
   const [value, setValue] = useState(initialValue ?? '');
   const element = useRef<HTMLDivElement>(null);
-  const valueRef = useRef(value);
   const error = useFormField(
     element,
-    () => valueRef.current,
+    () => value,
     validator ? (text) => validator(text) ?? undefined : undefined,
     onSaved,
   );
@@ -119,7 +118,6 @@ export function FormInputField({
         helperText={error}
         inputRef={focusNode}
         onChange={(event) => {
-          valueRef.current = event.target.value;
           setValue(event.target.value);
           onChanged?.(event.target.value);
         }}

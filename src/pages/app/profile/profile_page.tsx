@@ -24,7 +24,7 @@ import { kBottomBarHeight } from '../../../utils/resources';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useViewContext } from '../../../utils/view_context';
-import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
+import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import {
   AccountBarTitle,
@@ -100,11 +100,7 @@ export function ProfilePage() {
       appBar={buildAppBar()}
       // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
       bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
-      bottomBar={
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <AppBottomNavBar selectedIndex={3} elevation={0} />
-        </div>
-      }
+      bottomBar={<OverlaidBottomNavBar selectedIndex={3} elevation={0} />}
     >
       {user === undefined ? buildLoading() : buildBody(user)}
     </PageScaffold>

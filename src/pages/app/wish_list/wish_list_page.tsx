@@ -13,7 +13,7 @@ import {
 import { kBottomBarHeight } from '../../../utils/resources';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
-import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
+import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
@@ -46,11 +46,7 @@ export function WishListPage() {
       appBar={buildAppBar()}
       // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
       bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
-      bottomBar={
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <AppBottomNavBar selectedIndex={2} elevation={0} />
-        </div>
-      }
+      bottomBar={<OverlaidBottomNavBar selectedIndex={2} elevation={0} />}
     >
       {buildBody()}
     </PageScaffold>
