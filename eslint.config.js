@@ -2,24 +2,23 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
-// Imports flow one way: models → repository → utils → widgets → pages.
+// Imports flow one way: models → repository → utils → widgets → pages → the root view
+// (`velmora_app`, `main`). `import()` counts like any import, so a lazily loaded page cannot
+// hide a dependency that runs back up, nor close a cycle.
 const layers = ['models', 'repository', 'utils', 'widgets', 'pages'];
-const layerRules = layers.slice(0, -1).map((layer, i) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: layers.slice(i + 1).map((higher) => ({
-          group: [`**/${higher}/*`, `**/${higher}`],
-          message: `${layer} must not import from ${higher}`,
-        })),
-      },
-    ],
-  },
+const kRoot = ['./src/velmora_app.tsx', './src/main.tsx'];
+const layerZones = layers.slice(0, -1).map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: [...layers.slice(i + 1).map((higher) => `./src/${higher}`), ...kRoot],
+  message: `${layer} must not import from a higher layer`,
 }));
+layerZones.push({
+  target: './src/pages',
+  from: kRoot,
+  message: 'pages must not import from the root view',
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'screenshots', 'bench-results', 'test-results', 'public'] },
@@ -46,5 +45,21 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  ...layerRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // The cycle check reads each imported file, so it must parse TypeScript too.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
 );

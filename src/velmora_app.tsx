@@ -3,7 +3,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { SnackbarProvider } from 'notistack';
 import {
-  lazy,
   startTransition,
   StrictMode,
   Suspense,
@@ -12,7 +11,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type ReactNode,
 } from 'react';
 import type { Root } from 'react-dom/client';
@@ -31,7 +29,9 @@ import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { RepositoryProvider } from './utils/view_context';
-import { prefetchPages } from './utils/route_utils';
+import { prefetchPages } from './utils/lazy_page';
+import { installPageTable } from './utils/route_utils';
+import { kPageTable } from './pages/page_table';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 
 export const kAppTitle = 'Kestrova';
@@ -48,15 +48,9 @@ const kLoadedAt = performance.now();
 /** Marks the moment the splash hands over to the home page (read by `npm run bench`). */
 export const kSplashEndMark = 'kestrova:splash-end';
 
-// Its own chunk, loaded by `startApp` before the first render so the home is drawn without
-// suspending; the lazy form only serves a root rendered some other way.
-const loadHome = () => import('./pages/app/app_home');
-let loadedHome: ComponentType | undefined;
-const LazyHome = lazy(() => loadHome().then((m) => ({ default: m.AppHome })));
-function AppHome() {
-  const [Home] = useState(() => loadedHome);
-  return Home ? <Home /> : <LazyHome />;
-}
+installPageTable(kPageTable);
+// Loaded by `startApp` before the first render, so the home is drawn without suspending.
+const AppHome = kPageTable.home;
 
 // Held for the whole run so the decoded pictures are not dropped before the home shows them.
 const warmPictures: HTMLImageElement[] = [];
@@ -256,7 +250,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
 export async function startApp(container: HTMLElement, startedAt: number): Promise<void> {
   const { createRoot } = await import('react-dom/client');
   void preloadPictures([ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight]);
-  loadedHome = (await loadHome()).AppHome;
+  await AppHome.preload();
   await nextTask();
   takeOverStaticSplash();
   const root: Root = createRoot(container);

@@ -8,6 +8,10 @@ import { AppNavigator } from '../utils/navigation/navigator';
 import { NavigatorProvider, NavigatorView } from '../utils/navigation/navigator_view';
 import { ThemeUtils } from '../utils/styles/theme_utils';
 import { RepositoryProvider } from '../utils/view_context';
+import { installPageTable } from '../utils/route_utils';
+import { kPageTable } from '../pages/page_table';
+
+installPageTable(kPageTable);
 
 export interface RenderAppOptions {
   repository?: AppRepository;

@@ -1,14 +1,12 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Coupon } from '../models/coupon';
 import type { Order } from '../models/order';
 import type { Product } from '../models/product';
 import type { Address } from '../models/user/address';
 import type { Payment } from '../models/user/payment';
 import type { User } from '../models/user/user';
-import type { AppRepository } from '../repository/app_repository';
 import type { PageBuilder } from './navigation/navigator';
 import { useWillPop } from './navigation/navigator_view';
-import { nextTask } from './next_task';
 import { useViewContext, type ViewContext } from './view_context';
 
 /**
@@ -35,113 +33,54 @@ export function popPage<T>(context: ViewContext, result?: T): void {
   context.navigator.pop(context.page, result);
 }
 
-type Loader = () => Promise<ComponentType<never>>;
-const loaders: Loader[] = [];
-
 /**
- * A view whose code loads on demand, in its own chunk, and is fetched ahead with the pages
- * (`prefetchPages`). Pages use it for parts that only show after a tap, such as a drawer.
+ * Every page the app opens, by name, with what it is handed. Only model types cross here, so
+ * this module knows no page: the root view installs the table that builds each one
+ * (`installPageTable`), and pages reach each other only through the `show…` functions below.
  */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  return lazyPage(load);
+export interface Destinations {
+  home: object;
+  store: object;
+  wishList: object;
+  profile: object;
+  productList: object;
+  productDetails: { product: Product };
+  category: object;
+  filter: { products: Product[] };
+  search: object;
+  cart: { products?: Product[] };
+  applyCoupon: { onCouponApply: (coupon: Coupon) => void };
+  orderConfirmation: { orders: Order[]; coupons: Coupon[] };
+  orderStatus: { orders: Order[] };
+  trackOrders: { orders: Order[] };
+  payment: { user: User };
+  addCard: object;
+  editCard: { payment: Payment };
+  addressBook: { user: User };
+  changeAddress: { user: User };
+  addAddress: { address?: Address };
+  editProfile: object;
+  changePassword: object;
+  login: object;
 }
 
-// Pages load on demand; each destination is its own chunk.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  const fetchPage = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  loaders.push(fetchPage as Loader);
-  const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
-  // Once its code is in (prefetched), a page is drawn in the same frame as the tap: a lazy
-  // component suspends on its first use even then, and React holds a revealed fallback for
-  // 300 ms. Chosen once per page, so a page never remounts when its code arrives.
-  return function PageLoader(props: P) {
-    const [Page] = useState(() => loaded);
-    return Page ? <Page {...props} /> : <Lazy {...props} />;
-  };
+export type Destination = keyof Destinations;
+
+/** The view that draws each destination. */
+export type PageTable = { readonly [D in Destination]: ComponentType<Destinations[D]> };
+
+let pageTable: PageTable | undefined;
+
+/** Called once by the root view (and the test harness) before any page is opened. */
+export function installPageTable(table: PageTable): void {
+  pageTable = table;
 }
 
-/** Fetches every page's code ahead of use, e.g. while the browser is idle. */
-export async function prefetchPages(): Promise<unknown> {
-  // Each page is asked for in a task of its own: asking for all at once is one long task
-  // that would hold up a tap made just then. The fetches still run side by side.
-  const loading: Promise<unknown>[] = [];
-  for (const load of loaders) {
-    loading.push(load().catch(() => undefined));
-    await nextTask();
-  }
-  return Promise.all(loading);
+function buildPage<D extends Destination>(destination: D, props: Destinations[D]): ReactNode {
+  if (!pageTable) throw new Error('installPageTable must be called before a page is opened');
+  const Page = pageTable[destination] as ComponentType<Destinations[D]>;
+  return <Page {...props} />;
 }
-
-const AppHome = lazyPage(() => import('../pages/app/app_home').then((m) => m.AppHome));
-const StorePage = lazyPage(() => import('../pages/app/store_page').then((m) => m.StorePage));
-const WishListPage = lazyPage(() =>
-  import('../pages/app/wish_list/wish_list_page').then((m) => m.WishListPage),
-);
-const ProfilePage = lazyPage(() =>
-  import('../pages/app/profile/profile_page').then((m) => m.ProfilePage),
-);
-const ProductList = lazyPage(() =>
-  import('../pages/app/products/product_list').then((m) => m.ProductList),
-);
-const ProductDetailsPage = lazyPage(() =>
-  import('../pages/app/products/product_details').then((m) => m.ProductDetailsPage),
-);
-const CategoryPage = lazyPage(() =>
-  import('../pages/app/other/category_page').then((m) => m.CategoryPage),
-);
-const FilterPage = lazyPage(() =>
-  import('../pages/app/other/filter_page').then((m) => m.FilterPage),
-);
-const SearchPage = lazyPage(() =>
-  import('../widgets/search/search_page').then((m) => m.SearchPage),
-);
-const CartPage = lazyPage(() => import('../pages/app/orders/cart_page').then((m) => m.CartPage));
-const ApplyCouponPage = lazyPage(() =>
-  import('../pages/app/orders/apply_coupon_page').then((m) => m.ApplyCouponPage),
-);
-const OrderConfirmationPage = lazyPage(() =>
-  import('../pages/app/orders/order_confirmation').then((m) => m.OrderConfirmationPage),
-);
-const OrderPlaceStatusPage = lazyPage(() =>
-  import('../pages/app/orders/order_place_status_page').then((m) => m.OrderPlaceStatusPage),
-);
-const TrackOrderPage = lazyPage(() =>
-  import('../pages/app/orders/track_order_page').then((m) => m.TrackOrderPage),
-);
-const PaymentPage = lazyPage(() =>
-  import('../pages/app/payments/payment_page').then((m) => m.PaymentPage),
-);
-const AddNewCard = lazyPage(() =>
-  import('../pages/app/payments/add_new_card_page').then((m) => m.AddNewCard),
-);
-const EditCardPage = lazyPage(() =>
-  import('../pages/app/payments/edit_card_page').then((m) => m.EditCardPage),
-);
-const AddressBook = lazyPage(() =>
-  import('../pages/app/address/address_book').then((m) => m.AddressBook),
-);
-const ChangeAddressPage = lazyPage(() =>
-  import('../pages/app/address/change_address').then((m) => m.ChangeAddressPage),
-);
-const AddNewAddress = lazyPage(() =>
-  import('../pages/app/address/add_new_address').then((m) => m.AddNewAddress),
-);
-const EditProfilePage = lazyPage(() =>
-  import('../pages/app/profile/edit_profile_page').then((m) => m.EditProfilePage),
-);
-const ChangePasswordPage = lazyPage(() =>
-  import('../pages/app/authentication/change_password').then((m) => m.ChangePasswordPage),
-);
-const LoginPage = lazyPage(() =>
-  import('../pages/app/authentication/login_page_step_1').then((m) => m.LoginPage),
-);
 
 /**
  * A tab page that has become the first page answers back by going to the home tab, so the
@@ -158,117 +97,93 @@ function TabPage({ children }: { children: ReactNode }) {
 
 // The four tab pages replace the current page, so tabs never pile up on the stack.
 export const showHomePage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <AppHome />, { showAsReplacement: true });
+  showPage(context, () => buildPage('home', {}), { showAsReplacement: true });
 
 export const showStorePage = (context: ViewContext): Promise<void> =>
-  showPage(
-    context,
-    () => (
-      <TabPage>
-        <StorePage />
-      </TabPage>
-    ),
-    { showAsReplacement: true },
-  );
+  showPage(context, () => <TabPage>{buildPage('store', {})}</TabPage>, { showAsReplacement: true });
 
 export const showWishListPage = (context: ViewContext): Promise<void> =>
-  showPage(
-    context,
-    () => (
-      <TabPage>
-        <WishListPage />
-      </TabPage>
-    ),
-    { showAsReplacement: true },
-  );
+  showPage(context, () => <TabPage>{buildPage('wishList', {})}</TabPage>, {
+    showAsReplacement: true,
+  });
 
 export const showProfilePage = (context: ViewContext): Promise<void> =>
-  showPage(
-    context,
-    () => (
-      <TabPage>
-        <ProfilePage />
-      </TabPage>
-    ),
-    { showAsReplacement: true },
-  );
+  showPage(context, () => <TabPage>{buildPage('profile', {})}</TabPage>, {
+    showAsReplacement: true,
+  });
 
 export const showProductListPage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <ProductList />);
+  showPage(context, () => buildPage('productList', {}));
 
 export const showProductDetailsPage = (context: ViewContext, product: Product): Promise<void> =>
-  showPage(context, () => <ProductDetailsPage product={product} />);
+  showPage(context, () => buildPage('productDetails', { product }));
 
 export const showCategoryPage = (context: ViewContext): Promise<Product[] | undefined> =>
-  showPage<Product[]>(context, () => <CategoryPage />);
+  showPage<Product[]>(context, () => buildPage('category', {}));
 
 export const showFilterPage = (
   context: ViewContext,
   products: Product[],
 ): Promise<Product[] | undefined> =>
-  showPage<Product[]>(context, () => <FilterPage products={products} />);
+  showPage<Product[]>(context, () => buildPage('filter', { products }));
 
 /** The full-screen product search; answers with the product the user picked. */
-export const showSearchPage = (
-  context: ViewContext,
-  repository: AppRepository,
-): Promise<Product | undefined> =>
-  showPage<Product>(context, () => <SearchPage repository={repository} />);
+export const showSearchPage = (context: ViewContext): Promise<Product | undefined> =>
+  showPage<Product>(context, () => buildPage('search', {}));
 
 export const showCartPage = (
   context: ViewContext,
   { products }: { products?: Product[] } = {},
-): Promise<void> => showPage(context, () => <CartPage products={products} />);
+): Promise<void> => showPage(context, () => buildPage('cart', { products }));
 
 export const showApplyCoupon = (
   context: ViewContext,
   onCouponApply: (coupon: Coupon) => void,
 ): Promise<Coupon | undefined> =>
-  showPage<Coupon>(context, () => <ApplyCouponPage onCouponApply={onCouponApply} />);
+  showPage<Coupon>(context, () => buildPage('applyCoupon', { onCouponApply }));
 
 export const showOrderConfirmation = (
   context: ViewContext,
   orders: Order[],
   coupons: Coupon[],
-): Promise<void> =>
-  showPage(context, () => <OrderConfirmationPage orders={orders} coupons={coupons} />);
+): Promise<void> => showPage(context, () => buildPage('orderConfirmation', { orders, coupons }));
 
 export const showOrderStatusPage = (context: ViewContext, orders: Order[]): Promise<void> =>
-  showPage(context, () => <OrderPlaceStatusPage orders={orders} />);
+  showPage(context, () => buildPage('orderStatus', { orders }));
 
 export const showTrackOrders = (context: ViewContext, orders: Order[]): Promise<void> =>
-  showPage(context, () => <TrackOrderPage orders={orders} />);
+  showPage(context, () => buildPage('trackOrders', { orders }));
 
 export const showPaymentPage = (context: ViewContext, user: User): Promise<User | undefined> =>
-  showPage<User>(context, () => <PaymentPage user={user} />);
+  showPage<User>(context, () => buildPage('payment', { user }));
 
 export const showAddCard = (context: ViewContext): Promise<Payment | undefined> =>
-  showPage<Payment>(context, () => <AddNewCard />);
+  showPage<Payment>(context, () => buildPage('addCard', {}));
 
 export const showEditCardPage = (
   context: ViewContext,
   payment: Payment,
 ): Promise<Payment | undefined> =>
-  showPage<Payment>(context, () => <EditCardPage payment={payment} />);
+  showPage<Payment>(context, () => buildPage('editCard', { payment }));
 
 export const showAddressBook = (context: ViewContext, user: User): Promise<User | undefined> =>
-  showPage<User>(context, () => <AddressBook user={user} />);
+  showPage<User>(context, () => buildPage('addressBook', { user }));
 
 export const showChangeAddress = (context: ViewContext, user: User): Promise<User | undefined> =>
-  showPage<User>(context, () => <ChangeAddressPage user={user} />);
+  showPage<User>(context, () => buildPage('changeAddress', { user }));
 
 /** Opens the address entry; with an address it edits that one. */
 export const showAddAddress = (
   context: ViewContext,
   address?: Address,
 ): Promise<Address | undefined> =>
-  showPage<Address>(context, () => <AddNewAddress address={address} />);
+  showPage<Address>(context, () => buildPage('addAddress', { address }));
 
 export const showEditProfilePage = (context: ViewContext): Promise<User | undefined> =>
-  showPage<User>(context, () => <EditProfilePage />);
+  showPage<User>(context, () => buildPage('editProfile', {}));
 
 export const showChangePasswordPage = (context: ViewContext): Promise<boolean | undefined> =>
-  showPage<boolean>(context, () => <ChangePasswordPage />);
+  showPage<boolean>(context, () => buildPage('changePassword', {}));
 
 export const showLoginPage = (context: ViewContext): Promise<boolean | undefined> =>
-  showPage<boolean>(context, () => <LoginPage />);
+  showPage<boolean>(context, () => buildPage('login', {}));

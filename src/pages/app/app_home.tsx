@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { Suspense, useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
 import { assetUrl } from '../../utils/resources';
-import { lazyView } from '../../utils/route_utils';
+import { lazyView } from '../../utils/lazy_page';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';

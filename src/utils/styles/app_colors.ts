@@ -1,4 +1,4 @@
-import { ThemeUtils } from './theme_utils';
+import { darkThemeNotifier } from './dark_theme';
 
 /** A colour as a 32-bit ARGB value. */
 export type Argb = number;
@@ -56,7 +56,7 @@ export function argbToCss(argb: Argb): string {
 
 /** Picks the dark or the light value of a pair for the theme in force. */
 export function themed<T>(dark: T, light: T): T {
-  return ThemeUtils.isDarkTheme ? dark : light;
+  return darkThemeNotifier().value ? dark : light;
 }
 
 type Palette = { readonly [K in PaletteEntry]: string } & {

@@ -1,10 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ValueNotifier } from '../notifier';
+import type { ValueNotifier } from '../notifier';
 import { argbToCss, kAccentColor, kBlack, kWhite, type Argb } from './app_colors';
+import { darkThemeNotifier } from './dark_theme';
 
-const _isDarkTheme = false;
-
-let _notifier: ValueNotifier<boolean> | undefined;
 let _themeDark: Theme | undefined;
 let _themeLight: Theme | undefined;
 
@@ -53,8 +51,7 @@ function buildTheme(dark: boolean): Theme {
 
 export const ThemeUtils = {
   get isDarkThemeNotifier(): ValueNotifier<boolean> {
-    _notifier ??= new ValueNotifier<boolean>(_isDarkTheme);
-    return _notifier;
+    return darkThemeNotifier();
   },
   get isDarkTheme(): boolean {
     return ThemeUtils.isDarkThemeNotifier.value;

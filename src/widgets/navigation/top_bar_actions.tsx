@@ -1,7 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import IconButton from '@mui/material/IconButton';
-import { getAppRepository } from '../../utils/app_utils';
 import {
   showCartPage,
   showProductDetailsPage,
@@ -14,7 +13,7 @@ import { HeartIcon } from './heart_icon';
 
 /** Opens the search; a product picked there opens its details over the caller. */
 export async function openSearchThenDetails(context: ViewContext): Promise<void> {
-  const product = await showSearchPage(context, getAppRepository(context));
+  const product = await showSearchPage(context);
   if (product) await showProductDetailsPage(context, product);
 }
 

@@ -41,7 +41,7 @@ const entries = (name: string) =>
 
 describe('SearchPage', () => {
   it('suggests while typing and lists results after submitting', async () => {
-    renderApp(<SearchPage repository={new MockAppRepository()} />);
+    renderApp(<SearchPage />);
     const field = screen.getByRole('textbox', { name: 'Search' });
     await screen.findByRole('list', { name: 'Suggestions' });
     expect(entries('Suggestions')).toHaveLength(12);
@@ -61,7 +61,7 @@ describe('SearchPage', () => {
 
   it('an answer to an older query never replaces the one for the current query', async () => {
     const repository = new HeldRepository();
-    renderApp(<SearchPage repository={repository} />);
+    renderApp(<SearchPage />, { repository });
     const field = screen.getByRole('textbox', { name: 'Search' });
     await userEvent.type(field, 'n');
     await userEvent.type(field, 'i');
@@ -77,14 +77,12 @@ describe('SearchPage', () => {
 
   it('closes with the tapped product, or with nothing from "Back"', async () => {
     const { navigator } = renderApp(<p>opener</p>);
-    const picked = navigator.push<Product>(() => (
-      <SearchPage repository={new MockAppRepository()} />
-    ));
+    const picked = navigator.push<Product>(() => <SearchPage />);
     await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'dnmx 3');
     await userEvent.click(await screen.findByRole('button', { name: 'DNMX 3' }));
     expect((await picked)?.title).toBe('DNMX 3');
 
-    const none = navigator.push<Product>(() => <SearchPage repository={new MockAppRepository()} />);
+    const none = navigator.push<Product>(() => <SearchPage />);
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await none).toBeUndefined();
   });

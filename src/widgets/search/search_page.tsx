@@ -3,23 +3,18 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import type { Product } from '../../models/product';
-import type { AppRepository } from '../../repository/app_repository';
 import { popPage } from '../../utils/route_utils';
 import { useViewContext } from '../../utils/view_context';
 import { fixedToolbarHeight, PageScaffold } from '../others/page_scaffold';
 import { AppSearchDelegate, type SearchPageControl } from './app_search_delegate';
 
-export interface SearchPageProps {
-  repository: AppRepository;
-}
-
 /**
  * The full-screen search: a query field in the top bar, suggestions while typing and results
  * once the query is submitted; closes with the product the user picks.
  */
-export function SearchPage({ repository }: SearchPageProps) {
+export function SearchPage() {
   const context = useViewContext();
-  const [delegate] = useState(() => new AppSearchDelegate(repository));
+  const [delegate] = useState(() => new AppSearchDelegate(context.repository));
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
   const [field, setField] = useState<HTMLInputElement | null>(null);

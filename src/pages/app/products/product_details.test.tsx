@@ -128,7 +128,7 @@ describe('ProductDetailsPage', () => {
     const bar = within(screen.getByRole('banner'));
 
     await user.click(bar.getByRole('button', { name: 'Search' }));
-    expect(routes.showSearchPage.mock.calls[0][1]).toBe(repository);
+    expect(routes.showSearchPage.mock.calls[0][0]).toMatchObject({ repository });
     expect(routes.showProductDetailsPage).not.toHaveBeenCalled();
     await user.click(bar.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(routes.showProductDetailsPage).toHaveBeenCalledTimes(1));
