@@ -1,4 +1,4 @@
-import { ThemeUtils } from './theme_utils';
+import { isDarkTheme } from './dark_theme';
 
 /** A colour as a 32-bit ARGB value. */
 export type Argb = number;
@@ -34,6 +34,8 @@ export const kPalette = {
   orderStateShippedColor: [0xff7bd158, 0xff7bd158],
   orderStateDeliveredColor: [0xff3366ff, 0xff3366ff],
   orderStateReturnedColor: [0xff993366, 0xff993366],
+  disabledButtonColor: [0xff3a3850, 0xffc9cdd2],
+  disabledButtonTextColor: [0xff8f8ca8, white],
 } as const satisfies Record<string, readonly [Argb, Argb]>;
 
 export type PaletteEntry = keyof typeof kPalette;
@@ -43,6 +45,9 @@ export const kAccentColor: Argb = 0xff0062cd;
 export const kWhite: Argb = white;
 export const kBlack: Argb = black;
 export const kTransparent: Argb = 0x00000000;
+
+/** The faint shadow under cards and boxes, the same in both themes. */
+export const kCardShadow = '0 1px 3px rgba(0, 0, 0, 0.12)';
 
 /** CSS form of an ARGB colour: #rrggbb when opaque, else rgba(). */
 export function argbToCss(argb: Argb): string {
@@ -56,7 +61,7 @@ export function argbToCss(argb: Argb): string {
 
 /** Picks the dark or the light value of a pair for the theme in force. */
 export function themed<T>(dark: T, light: T): T {
-  return ThemeUtils.isDarkTheme ? dark : light;
+  return isDarkTheme() ? dark : light;
 }
 
 type Palette = { readonly [K in PaletteEntry]: string } & {

@@ -62,7 +62,7 @@ export function TrackOrderPreview({ order }: { order: Order }) {
             <FitWidth>
               <span style={{ fontSize: 12, color: AppColors.hintTextColor }}>{product.name}</span>
             </FitWidth>
-            <OrderProductCustomization order={order} onOrderChange={() => {}} editable={false} />
+            <OrderProductCustomization order={order} editable={false} />
           </div>
         </div>
         <div style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
