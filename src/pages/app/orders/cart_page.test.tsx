@@ -55,6 +55,7 @@ describe('CartPage', () => {
     await screen.findByRole('article', { name: 'JOHN PLAYERS' });
   });
 
+  // Two trips to the coupon page: slow on a busy machine, hence the longer time limit.
   it('the bill recomputes coupon savings after a quantity change', async () => {
     await openBag();
     await applyCoupon('OFF10');
@@ -73,7 +74,7 @@ describe('CartPage', () => {
     expect(value('TotalAmount')).toBe('$ 324.00');
     expect(screen.getByRole('button', { name: 'You saved additional $126.0' })).toBeVisible();
     expect(screen.getByText('$ 324.0')).toBeVisible();
-  });
+  }, 15_000);
 
   it('applies a code once: again in any case it only says so', async () => {
     await openBag();

@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
 import { SortBy } from '../../../models/sort_by';
 import { buildActionWidget, getAppRepository, getSortName } from '../../../utils/app_utils';
@@ -15,6 +15,7 @@ import { useBackClosable } from '../../../utils/navigation/navigator_view';
 import { showCategoryPage, showFilterPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors, themed } from '../../../utils/styles/app_colors';
+import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartIcon } from '../../../widgets/navigation/heart_icon';
 import { useInertBehind } from '../../../widgets/navigation/inert_behind';
@@ -59,22 +60,10 @@ export function sortProducts(catalogue: readonly Product[], sortBy: SortBy): Pro
 /** The whole catalogue as a two-column grid, with search, sort, category and filter. */
 export function ProductList() {
   const context = useViewContext();
-  const [catalogue, setCatalogue] = useState<Product[] | undefined>();
+  const catalogue = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
   const [sortBy, setSortBy] = useState<SortBy>(SortBy.newArrivals);
   const [sortOpen, setSortOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    void getAppRepository(context)
-      .getAllProducts()
-      .then((products) => {
-        if (current) setCatalogue(products);
-      });
-    return () => {
-      current = false;
-    };
-  }, [context]);
 
   const products = catalogue ? sortProducts(catalogue, sortBy) : undefined;
 
