@@ -47,4 +47,22 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...layerRules,
+  {
+    // One palette: colours are named in utils/styles and read from there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/styles/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'Colours live in utils/styles: name this one there and read it from the palette.',
+        })),
+      ],
+    },
+  },
 );

@@ -29,14 +29,14 @@ import { nextTask } from './utils/next_task';
 import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
+import { kCss } from './utils/styles/app_colors';
+import { preloadPictures } from './utils/warm_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { RepositoryProvider } from './utils/view_context';
 import { prefetchPages } from './utils/route_utils';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 
 export const kAppTitle = 'Kestrova';
-// The same as body's background in index.html and global.css.
-const kFrameColor = '#0e0d18';
 // The home top bar's logos, named here too: importing them would pull the home page's code
 // into this chunk.
 const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
@@ -56,22 +56,6 @@ const LazyHome = lazy(() => loadHome().then((m) => ({ default: m.AppHome })));
 function AppHome() {
   const [Home] = useState(() => loadedHome);
   return Home ? <Home /> : <LazyHome />;
-}
-
-// Held for the whole run so the decoded pictures are not dropped before the home shows them.
-const warmPictures: HTMLImageElement[] = [];
-
-/** Fetches and decodes pictures ahead of use. */
-export function preloadPictures(paths: readonly string[]): Promise<unknown> {
-  return Promise.allSettled(
-    paths.map((path) => {
-      const picture = new Image();
-      picture.decoding = 'async';
-      picture.src = assetUrl(path);
-      warmPictures.push(picture);
-      return picture.decode();
-    }),
-  );
 }
 
 function whenIdle(action: () => void): void {
@@ -118,7 +102,7 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
     <ThemeProvider theme={ThemeUtils.theme}>
       <CssBaseline enableColorScheme />
       {/* Around the phone column the page keeps the frame colour index.html starts with. */}
-      <GlobalStyles styles={{ body: { backgroundColor: kFrameColor } }} />
+      <GlobalStyles styles={{ body: { backgroundColor: kCss.frame } }} />
       <SnackbarProvider
         maxSnack={3}
         autoHideDuration={2000}
@@ -255,7 +239,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
  */
 export async function startApp(container: HTMLElement, startedAt: number): Promise<void> {
   const { createRoot } = await import('react-dom/client');
-  void preloadPictures([ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight]);
+  void preloadPictures([assetUrl(ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight)]);
   loadedHome = (await loadHome()).AppHome;
   await nextTask();
   takeOverStaticSplash();

@@ -9,7 +9,7 @@ import type { Category } from '../../models/category';
 import { isNotEmpty } from '../../utils/common_utils';
 import { buildArrowHead, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/resources';
-import { AppColors } from '../../utils/styles/app_colors';
+import { AppColors, kCss, kShadows } from '../../utils/styles/app_colors';
 import { useLoad } from '../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
@@ -152,13 +152,13 @@ function _buildTextDetails(category: Category, expanded: boolean) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#ffffff',
-        textShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
+        color: kCss.white,
+        textShadow: kShadows.bannerText,
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', fontSize: 18, fontWeight: 700 }}>
         {category.name}
-        <Arrow sx={{ color: '#ffffff' }} />
+        <Arrow sx={{ color: kCss.white }} />
       </span>
       <span style={{ fontSize: 12 }}>{category.subText}</span>
     </span>

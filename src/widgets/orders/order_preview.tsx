@@ -124,11 +124,7 @@ function buildBottomBar(onMoveToWishlist?: () => void, onRemove?: () => void) {
           Move to Wishlist
         </Button>
         {buildVerticalDivider(lineColor)}
-        <Button
-          variant="text"
-          onClick={() => onRemove?.()}
-          sx={{ ...buttonSx, color: argbToCss(kAccentColor) }}
-        >
+        <Button variant="text" onClick={() => onRemove?.()} sx={buttonSx}>
           Remove
         </Button>
       </div>

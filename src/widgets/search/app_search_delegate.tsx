@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import type { Product } from '../../models/product';
 import type { AppRepository } from '../../repository/app_repository';
-import { AppColors, themed } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useLoad } from '../../utils/use_load';
 
@@ -40,9 +40,9 @@ export class AppSearchDelegate {
   appBarTheme(): SearchAppBarTheme {
     return {
       brightness: ThemeUtils.brightness,
-      background: themed('#19172c', '#ffffff'),
-      iconColor: themed('#ffffff', '#999999'),
-      hintColor: themed('#b3b0cc', '#929292'),
+      background: AppColors.backgroundColor,
+      iconColor: AppColors.defaultIconColor,
+      hintColor: AppColors.hintColor,
       textColor: AppColors.labelTextColor,
     };
   }

@@ -9,7 +9,7 @@ import { isEmpty } from '../../../utils/common_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
 import { getUnitHeight } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
@@ -92,16 +92,12 @@ export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
               </Box>
               <Button
                 variant="contained"
-                disableElevation
                 type="submit"
                 sx={{
                   flex: 1,
                   minWidth: 0,
                   height: getUnitHeight(7),
                   mt: `${(56 - getUnitHeight(7)) / 2}px`,
-                  borderRadius: '5px',
-                  backgroundColor: argbToCss(kAccentColor),
-                  color: '#ffffff',
                   fontSize: 15,
                 }}
               >
@@ -150,7 +146,7 @@ function buildCouponListTile(coupon: Coupon, onApply: (coupon: Coupon) => void) 
             height: getUnitHeight(5),
             borderRadius: '5px',
             borderColor: AppColors.checkboxColor,
-            color: themed('#ffffff', '#707070'),
+            color: AppColors.checkboxColor,
             fontSize: 15,
             '&:hover': { borderColor: AppColors.checkboxColor },
           }}

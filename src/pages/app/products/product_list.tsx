@@ -14,7 +14,7 @@ import { buildActionWidget, getAppRepository, getSortName } from '../../../utils
 import { useBackClosable } from '../../../utils/navigation/navigator_view';
 import { showCategoryPage, showFilterPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
-import { AppColors, themed } from '../../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartIcon } from '../../../widgets/navigation/heart_icon';
@@ -165,7 +165,7 @@ function buildBody(context: ViewContext, products: Product[] | undefined) {
             product={product}
             pictureAspectRatio={5 / 6}
             topRightAction={buildActionWidget(
-              <HeartIcon sx={{ fontSize: 18, color: '#999999' }} />,
+              <HeartIcon sx={{ fontSize: 18, color: kCss.actionIcon }} />,
               () => void showWishListPage(context),
               'Wish list',
             )}
@@ -177,7 +177,7 @@ function buildBody(context: ViewContext, products: Product[] | undefined) {
 }
 
 function buildBottomBar(context: ViewContext, products: Product[], showSort: () => void) {
-  const tint = themed('#ffffff', '#999999');
+  const tint = AppColors.defaultIconColor;
   const labelSx = { color: AppColors.labelTextColor, fontSize: 14, minHeight: 32 };
   return (
     <nav
@@ -239,7 +239,7 @@ function buildVerticalDivider() {
       style={{
         width: 1,
         height: responsiveHeight(20),
-        backgroundColor: themed('#201f2f', '#e5e5e5'),
+        backgroundColor: AppColors.buttonDividerColor,
       }}
     />
   );
@@ -305,8 +305,8 @@ function _newModalBottomSheet(
             height: responsiveHeight(28),
             minWidth: 24,
             minHeight: 24,
-            border: '2px solid #ffffff',
-            color: '#ffffff',
+            border: kCss.whiteRing,
+            color: kCss.white,
             padding: 0,
           }}
         >
@@ -335,7 +335,7 @@ function SortUI({
   selected: SortBy;
   onChanged: (sortBy: SortBy) => void;
 }) {
-  const idle = themed('#ffffff', '#000000');
+  const idle = AppColors.labelTextColor;
   return (
     <div style={{ padding: '0 16px', backgroundColor: AppColors.backgroundColor }}>
       <h2

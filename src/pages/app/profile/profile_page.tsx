@@ -21,7 +21,7 @@ import {
 } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
 import { kBottomBarHeight } from '../../../utils/resources';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kShadows } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
@@ -127,9 +127,7 @@ export function ProfilePage() {
           borderRadius: 10,
           overflow: 'hidden',
           backgroundColor: AppColors.backgroundColor,
-          boxShadow: ThemeUtils.isDarkTheme
-            ? '0 1px 3px rgba(0, 0, 0, 0.6)'
-            : '0 1px 3px rgba(0, 0, 0, 0.16)',
+          boxShadow: ThemeUtils.isDarkTheme ? kShadows.profileCardDark : kShadows.profileCardLight,
         }}
       >
         {entries.map(([title, picture, onTap], index) => (

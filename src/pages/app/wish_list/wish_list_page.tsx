@@ -11,7 +11,7 @@ import {
   showToast,
 } from '../../../utils/app_utils';
 import { kBottomBarHeight } from '../../../utils/resources';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
@@ -90,7 +90,7 @@ export function WishListPage() {
                   pictureAspectRatio={14 / 15}
                   pictureInset={kNoInset}
                   topRightAction={buildActionWidget(
-                    <DeleteOutlined sx={{ color: '#999999' }} fontSize="small" />,
+                    <DeleteOutlined sx={{ color: kCss.actionIcon }} fontSize="small" />,
                     () => _onDelete(product),
                     'Delete',
                   )}

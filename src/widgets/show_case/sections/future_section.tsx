@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { nextTask } from '../../../utils/next_task';
-import { argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 
 // Answers shown together would render, commit and lay out in one long task (the home page's
@@ -77,10 +76,7 @@ export function FutureSection<T>({
   if (!answer) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight }}>
-        <CircularProgress
-          aria-label={`Fetching ${label}`}
-          sx={{ color: argbToCss(kAccentColor) }}
-        />
+        <CircularProgress aria-label={`Fetching ${label}`} />
       </div>
     );
   }
