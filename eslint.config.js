@@ -57,6 +57,8 @@ export default tseslint.config(
         ...[
           'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
           'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          // An ARGB number such as 0xff0062cd.
+          'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
         ].map((selector) => ({
           selector,
           message:
