@@ -59,4 +59,30 @@ describe('useLoad', () => {
     await requests[2].answer('fresh');
     expect(result.current).toBe('fresh a');
   });
+
+  it('on request keeps the last answer while asking again, and shows an answer when told', async () => {
+    const requests: ReturnType<typeof deferred<string>>[] = [];
+    const ask = () => {
+      requests.push(deferred<string>());
+      return requests.at(-1)!.promise;
+    };
+    const turns: (() => boolean)[] = [];
+    const { result, rerender } = renderHook(
+      ({ theme }) => useLoad(ask, [theme], { keepLast: true, deliver: (show) => turns.push(show) }),
+      { initialProps: { theme: 'light' } },
+    );
+    await requests[0].answer('light answer');
+    // Answered, but not on screen until its turn.
+    expect(result.current).toBeUndefined();
+    act(() => void turns[0]());
+    expect(result.current).toBe('light answer');
+
+    rerender({ theme: 'dark' });
+    expect(result.current).toBe('light answer');
+    await requests[1].answer('dark answer');
+    let shown = false;
+    act(() => void (shown = turns[1]()));
+    expect(shown).toBe(true);
+    expect(result.current).toBe('dark answer');
+  });
 });
