@@ -50,11 +50,10 @@ export function FutureSection<T>({
   const [owner] = useState(() => ({}));
   // A failed answer never comes, so the spinner stays; after a theme switch the section keeps
   // its answer on screen while it asks again.
-  const data = useLoad(
-    () => load().catch(() => new Promise<never>(() => {})),
-    [dark, owner],
-    { keepLast: true, deliver: (show) => showInTurn(owner, show) },
-  );
+  const data = useLoad(() => load().catch(() => new Promise<never>(() => {})), [dark, owner], {
+    keepLast: true,
+    deliver: (show) => showInTurn(owner, show),
+  });
   const answered = data !== undefined;
   // Gone or changed before its turn came: the turn passes on.
   useEffect(() => () => releaseTurn(owner), [dark, owner]);
