@@ -27,16 +27,19 @@ async function openBag(products?: Product[]) {
   return result;
 }
 
+// The coupon page is a page of its own: on a busy machine it may take a while to show.
+const kSlow = { timeout: 5000 };
+
 /** Applies a coupon on the coupon page: its suggestion, or its code typed as given. */
 async function applyCoupon(code: string, { typed = false } = {}) {
   await userEvent.click(screen.getByRole('button', { name: 'Select' }));
   if (typed) {
     await userEvent.type(
-      await screen.findByRole('textbox', { name: 'Please enter a valid coupon code' }),
+      await screen.findByRole('textbox', { name: 'Please enter a valid coupon code' }, kSlow),
       `${code}{Enter}`,
     );
   } else {
-    await userEvent.click(await screen.findByRole('button', { name: `Apply ${code}` }));
+    await userEvent.click(await screen.findByRole('button', { name: `Apply ${code}` }, kSlow));
   }
   await screen.findByRole('heading', { name: 'Shopping Bag' });
 }
@@ -44,7 +47,8 @@ async function applyCoupon(code: string, { typed = false } = {}) {
 const value = (label: string) =>
   screen.getByText(label, { exact: true }).closest('div')!.querySelector('dd')!.textContent;
 
-describe('CartPage', () => {
+// Some cases go to the coupon page and back, twice: slow on a busy machine.
+describe('CartPage', { timeout: 20_000 }, () => {
   it('shows a spinner and a zero bill until the cart arrives', async () => {
     renderApp(<CartPage />);
     expect(screen.getByRole('progressbar')).toBeVisible();
@@ -55,7 +59,6 @@ describe('CartPage', () => {
     await screen.findByRole('article', { name: 'JOHN PLAYERS' });
   });
 
-  // Two trips to the coupon page: slow on a busy machine, hence the longer time limit.
   it('the bill recomputes coupon savings after a quantity change', async () => {
     await openBag();
     await applyCoupon('OFF10');
@@ -74,7 +77,7 @@ describe('CartPage', () => {
     expect(value('TotalAmount')).toBe('$ 324.00');
     expect(screen.getByRole('button', { name: 'You saved additional $126.0' })).toBeVisible();
     expect(screen.getByText('$ 324.0')).toBeVisible();
-  }, 15_000);
+  });
 
   it('applies a code once: again in any case it only says so', async () => {
     await openBag();
