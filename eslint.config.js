@@ -62,4 +62,24 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  {
+    // One palette: colours are named in utils/styles and read from there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/styles/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          // An ARGB number such as 0xff0062cd.
+          'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'Colours live in utils/styles: name this one there and read it from the palette.',
+        })),
+      ],
+    },
+  },
 );

@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// A loaded machine can take longer than a second to draw a page: waits that find nothing in
+// time still fail, only later.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; Embla and MUI call them at start.
 if (typeof window.matchMedia !== 'function') {

@@ -2,6 +2,7 @@
 // evaluated in a task of its own, so no single task holds the main thread for long while the
 // static splash from index.html is on screen.
 import { nextTask } from './utils/next_task';
+import { preloadPictures } from './utils/warm_pictures';
 import './utils/styles/global.css';
 
 const kShowCase = '/assets/show_case/';
@@ -28,21 +29,12 @@ export const kHomePictures: readonly string[] = [
   `${kShowCase}bestbuy_headphone.png`,
 ];
 
-// Held for the whole run so the decoded pictures are not dropped before the home shows them.
-const warmPictures: HTMLImageElement[] = [];
-
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   // The splash's five seconds count from here.
   const startedAt = performance.now();
-  for (const path of kHomePictures) {
-    const picture = new Image();
-    picture.decoding = 'async';
-    picture.src = path;
-    warmPictures.push(picture);
-    picture.decode().catch(() => undefined);
-  }
+  void preloadPictures(kHomePictures);
   // React, then the styling engine, then the app's own code: each evaluated apart.
   await import('react-dom/client');
   await nextTask();

@@ -27,6 +27,8 @@ import { nextTask } from './utils/next_task';
 import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
+import { kCss } from './utils/styles/app_colors';
+import { preloadPictures } from './utils/warm_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { RepositoryProvider } from './utils/view_context';
 import { prefetchPages } from './utils/lazy_page';
@@ -35,8 +37,6 @@ import { kPageTable } from './pages/page_table';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 
 export const kAppTitle = 'Kestrova';
-// The same as body's background in index.html and global.css.
-const kFrameColor = '#0e0d18';
 // The home top bar's logos, named here too: importing them would pull the home page's code
 // into this chunk.
 const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
@@ -51,22 +51,6 @@ export const kSplashEndMark = 'kestrova:splash-end';
 installPageTable(kPageTable);
 // Loaded by `startApp` before the first render, so the home is drawn without suspending.
 const AppHome = kPageTable.home;
-
-// Held for the whole run so the decoded pictures are not dropped before the home shows them.
-const warmPictures: HTMLImageElement[] = [];
-
-/** Fetches and decodes pictures ahead of use. */
-export function preloadPictures(paths: readonly string[]): Promise<unknown> {
-  return Promise.allSettled(
-    paths.map((path) => {
-      const picture = new Image();
-      picture.decoding = 'async';
-      picture.src = assetUrl(path);
-      warmPictures.push(picture);
-      return picture.decode();
-    }),
-  );
-}
 
 function whenIdle(action: () => void): void {
   if (typeof window.requestIdleCallback === 'function') {
@@ -112,7 +96,7 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
     <ThemeProvider theme={ThemeUtils.theme}>
       <CssBaseline enableColorScheme />
       {/* Around the phone column the page keeps the frame colour index.html starts with. */}
-      <GlobalStyles styles={{ body: { backgroundColor: kFrameColor } }} />
+      <GlobalStyles styles={{ body: { backgroundColor: kCss.frame } }} />
       <SnackbarProvider
         maxSnack={3}
         autoHideDuration={2000}
@@ -249,7 +233,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
  */
 export async function startApp(container: HTMLElement, startedAt: number): Promise<void> {
   const { createRoot } = await import('react-dom/client');
-  void preloadPictures([ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight]);
+  void preloadPictures([assetUrl(ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight)]);
   await AppHome.preload();
   await nextTask();
   takeOverStaticSplash();

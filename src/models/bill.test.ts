@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeBill, findCouponByCode, isCouponApplied, type Bill } from './bill';
+import { applyCoupon, computeBill, findCouponByCode, isCouponApplied, type Bill } from './bill';
 import { Coupon } from './coupon';
 import { Order } from './order';
 import { Product } from './product';
@@ -118,5 +118,28 @@ describe('coupon look-up by code', () => {
     expect(isCouponApplied([off10], 'off10')).toBe(true);
     expect(isCouponApplied([off10], 'Extra20')).toBe(false);
     expect(isCouponApplied([], 'Off10')).toBe(false);
+  });
+});
+
+describe('applyCoupon', () => {
+  it.each<[string, Coupon[], Coupon | undefined, Coupon[], string]>([
+    ['adds a first coupon', [], off10, [off10], 'Off10 is applied'],
+    ['adds after the ones before', [off10], extra20, [off10, extra20], 'Extra20 is applied'],
+    ['adds a 0 % coupon too', [off10], freeShip, [off10, freeShip], 'FreeShip is applied'],
+    ['refuses a code not on offer', [off10], undefined, [off10], 'Invalid coupon code'],
+    [
+      'refuses a code already applied, in any case',
+      [off10, extra20],
+      new Coupon({ code: 'EXTRA20', discountPercent: 20 }),
+      [off10, extra20],
+      'EXTRA20 is already applied',
+    ],
+  ])('%s', (_label, applied, coupon, expected, message) => {
+    const before = [...applied];
+    const outcome = applyCoupon(applied, coupon);
+    expect(outcome.coupons).toEqual(expected);
+    expect(outcome.message).toBe(message);
+    expect(outcome.accepted).toBe(expected.length > applied.length);
+    expect(applied).toEqual(before);
   });
 });

@@ -55,3 +55,23 @@ export function findCouponByCode(coupons: readonly Coupon[], code: string): Coup
 export function isCouponApplied(applied: readonly Coupon[], code: string): boolean {
   return findCouponByCode(applied, code) !== undefined;
 }
+
+/** What applying a coupon leads to: the applied list afterwards and the message to show. */
+export interface CouponOutcome {
+  coupons: readonly Coupon[];
+  message: string;
+  accepted: boolean;
+}
+
+/**
+ * The coupon rule of the bag and of the confirmation. `coupon` is the offered coupon matching
+ * what the customer chose, or undefined when no coupon on offer has that code; a code applies
+ * at most once, whatever its case.
+ */
+export function applyCoupon(applied: readonly Coupon[], coupon: Coupon | undefined): CouponOutcome {
+  if (!coupon) return { coupons: applied, message: 'Invalid coupon code', accepted: false };
+  if (isCouponApplied(applied, coupon.code)) {
+    return { coupons: applied, message: `${coupon.code} is already applied`, accepted: false };
+  }
+  return { coupons: [...applied, coupon], message: `${coupon.code} is applied`, accepted: true };
+}

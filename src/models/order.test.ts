@@ -36,9 +36,12 @@ describe('Order', () => {
     expect(order.status).toBe(OrderStatus.shipped);
   });
 
-  it('prints its product and quantity', () => {
-    const product = new Product();
-    const order = new Order({ product, quantity: 2 });
-    expect(order.toString()).toBe(`Order{product: ${String(product)}, quantity: 2}`);
+  it('reads in a text as its product and its quantity of the moment', () => {
+    const order = new Order({ product: new Product({ title: 'DNMX' }), quantity: 2 });
+    // A product has no text form of its own, so it reads as the platform's generic one.
+    expect(`${order}`).toBe('Order{product: [object Object], quantity: 2}');
+    expect(`${order.copyWith({ quantity: 3 })}`).toBe(
+      'Order{product: [object Object], quantity: 3}',
+    );
   });
 });

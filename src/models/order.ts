@@ -17,7 +17,7 @@ export interface OrderOptions {
   status?: OrderStatus;
 }
 
-/** One line of the bag or of the order history; the bag changes it in place. */
+/** One line of the bag or of the order history. The bag replaces a changed line with a copy. */
 export class Order {
   product: Product;
   quantity: number;
@@ -27,6 +27,14 @@ export class Order {
     this.product = product;
     this.quantity = quantity;
     this.status = status;
+  }
+
+  /** A copy with another product (say, in another size) or quantity. */
+  copyWith({
+    product = this.product,
+    quantity = this.quantity,
+  }: Partial<Pick<OrderOptions, 'product' | 'quantity'>>): Order {
+    return new Order({ product, quantity, status: this.status });
   }
 
   /** List price of the whole line. */

@@ -42,17 +42,43 @@ describe('display names and colours', () => {
 });
 
 describe('buildSectionDivider', () => {
-  beforeAll(() => setScreenSize(360, 690));
+  afterEach(() => setScreenSize(360, 690));
 
-  it('by default is a transparent half-unit bar with a unit of space above and below', () => {
-    const { container } = renderApp(<>{buildSectionDivider()}</>);
+  const parts = (divider: ReturnType<typeof buildSectionDivider>) => {
+    const { container, unmount } = renderApp(<>{divider}</>);
     const strip = container.querySelector<HTMLElement>('[data-divider]')!;
-    expect(strip.style.paddingTop).toBe('6.9px');
-    expect(strip.style.paddingBottom).toBe('6.9px');
-    expect(strip.style.backgroundColor).toBe('rgb(255, 255, 255)');
     const bar = strip.firstElementChild as HTMLElement;
-    expect(bar.style.height).toBe('3.45px');
-    expect(bar.style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    const sizes = [strip.style.paddingTop, strip.style.paddingBottom, bar.style.height];
+    const colours = [strip.style.backgroundColor, bar.style.backgroundColor];
+    unmount();
+    return { sizes: sizes.map(parseFloat), colours };
+  };
+
+  it('grows with the screen height and keeps its proportions', () => {
+    setScreenSize(360, 600);
+    const short = parts(buildSectionDivider());
+    setScreenSize(360, 1200);
+    const tall = parts(buildSectionDivider());
+    // Space above and below, then a bar half as high.
+    expect(short.sizes[0]).toBeGreaterThan(0);
+    expect(short.sizes).toEqual([short.sizes[0], short.sizes[0], short.sizes[0] / 2]);
+    expect(tall.sizes).toEqual(short.sizes.map((size) => size * 2));
+  });
+
+  it('is by default a see-through bar on the page background', () => {
+    expect(parts(buildSectionDivider()).colours).toEqual([
+      'rgb(255, 255, 255)',
+      'rgba(0, 0, 0, 0)',
+    ]);
+  });
+
+  it('takes a thicker bar, no space and a colour when asked', () => {
+    const plain = parts(buildSectionDivider());
+    const bold = parts(
+      buildSectionDivider({ unitHeight: 2, paddingUnitHeight: 0, color: 'rgb(1, 2, 3)' }),
+    );
+    expect(bold.sizes).toEqual([0, 0, plain.sizes[2] * 2]);
+    expect(bold.colours[1]).toBe('rgb(1, 2, 3)');
   });
 });
 

@@ -7,7 +7,7 @@ import { SortBy } from '../models/sort_by';
 import type { AppRepository } from '../repository/app_repository';
 import { kBottomBarHeight } from './resources';
 import { getUnitHeight, getUnitWidth } from './screen_utils';
-import { AppColors, argbToCss, kTransparent, type Argb } from './styles/app_colors';
+import { AppColors, type Argb, argbToCss, kCss, kTransparent } from './styles/app_colors';
 import { TriangleShapePainter } from './triangle_shape_painter';
 import type { ViewContext } from './view_context';
 
@@ -113,7 +113,7 @@ export function buildActionWidget(child: ReactNode, onTap: () => void, label: st
         minWidth: 24,
         minHeight: 24,
         borderRadius: '50%',
-        backgroundColor: '#ffffff',
+        backgroundColor: kCss.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

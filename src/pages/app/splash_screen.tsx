@@ -1,5 +1,5 @@
 import { assetUrl } from '../../utils/resources';
-import { themed } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 
 export const kSplashLogo = 'assets/logo.png';
 
@@ -24,7 +24,7 @@ export function SplashScreen() {
       className="splash"
       role="region"
       aria-label="Kestrova is starting"
-      style={{ background: themed('#19172c', '#ffffff') }}
+      style={{ background: AppColors.backgroundColor }}
     >
       <div className="splash-top-bar" />
       <div className="splash-body">

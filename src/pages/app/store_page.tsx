@@ -4,12 +4,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import List from '@mui/material/List';
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import type { Category } from '../../models/category';
 import { isNotEmpty } from '../../utils/common_utils';
 import { buildArrowHead, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/resources';
-import { AppColors } from '../../utils/styles/app_colors';
+import { AppColors, kCss, kShadows } from '../../utils/styles/app_colors';
+import { useLoad } from '../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import { ShoppingBagAction, WishListAction } from '../../widgets/navigation/top_bar_actions';
@@ -18,19 +19,13 @@ import { buildCategoryTile } from './other/category_tile';
 
 /** Asks for the categories once and keeps those with a banner picture, in repository order. */
 export function useShownCategories(context: ViewContext): Category[] | undefined {
-  const [categories, setCategories] = useState<Category[] | undefined>();
-  useEffect(() => {
-    let current = true;
-    void getAppRepository(context)
-      .getCategories()
-      .then((answer) => {
-        if (current) setCategories(answer.filter((c) => isNotEmpty(c.backgroundPictureUrl)));
-      });
-    return () => {
-      current = false;
-    };
-  }, [context]);
-  return categories;
+  return useLoad(
+    async () =>
+      (await getAppRepository(context).getCategories()).filter((c) =>
+        isNotEmpty(c.backgroundPictureUrl),
+      ),
+    [context],
+  );
 }
 
 /** The stores tab: one unfolding banner per category. */
@@ -157,13 +152,13 @@ function _buildTextDetails(category: Category, expanded: boolean) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#ffffff',
-        textShadow: '0 1px 2px rgba(0, 0, 0, 0.4)',
+        color: kCss.white,
+        textShadow: kShadows.bannerText,
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', fontSize: 18, fontWeight: 700 }}>
         {category.name}
-        <Arrow sx={{ color: '#ffffff' }} />
+        <Arrow sx={{ color: kCss.white }} />
       </span>
       <span style={{ fontSize: 12 }}>{category.subText}</span>
     </span>

@@ -1,4 +1,4 @@
-import { darkThemeNotifier } from './dark_theme';
+import { isDarkTheme } from './dark_theme';
 
 /** A colour as a 32-bit ARGB value. */
 export type Argb = number;
@@ -34,6 +34,8 @@ export const kPalette = {
   orderStateShippedColor: [0xff7bd158, 0xff7bd158],
   orderStateDeliveredColor: [0xff3366ff, 0xff3366ff],
   orderStateReturnedColor: [0xff993366, 0xff993366],
+  disabledButtonColor: [0xff3a3850, 0xffc9cdd2],
+  disabledButtonTextColor: [0xff8f8ca8, white],
 } as const satisfies Record<string, readonly [Argb, Argb]>;
 
 export type PaletteEntry = keyof typeof kPalette;
@@ -43,6 +45,68 @@ export const kAccentColor: Argb = 0xff0062cd;
 export const kWhite: Argb = white;
 export const kBlack: Argb = black;
 export const kTransparent: Argb = 0x00000000;
+
+/** The faint shadow under cards and boxes, the same in both themes. */
+export const kCardShadow = '0 1px 3px rgba(0, 0, 0, 0.12)';
+
+/** Colours outside the palette's pairs, as CSS, the same in both themes. */
+export const kCss = {
+  white: '#ffffff',
+  black: '#000000',
+  accent: '#0062cd',
+  /** The accent button under the pointer. */
+  accentHover: '#0056b3',
+  /** The icon on the white action disc of a product card. */
+  actionIcon: '#999999',
+  /** The count badge of the bag icon. */
+  badge: '#f44336',
+  /** The white round button of the profile editor under the pointer. */
+  pressedWhite: '#f0f0f0',
+  /** The light grey of the best-buy cards. */
+  bestBuyCard: '#eceef0',
+  /** Around the app column on a wide window; the same as body's background in index.html and global.css. */
+  frame: '#0e0d18',
+  /** The slide show's dots other than the current one. */
+  idleDot: 'rgba(255, 255, 255, 0.4)',
+  /** A checked filter line, over the page in the dark and the light theme. */
+  checkedTileDark: 'rgba(255,255,255,0.08)',
+  checkedTileLight: 'rgba(0,98,205,0.08)',
+  /** The keyboard ring of tappable boxes. */
+  focusRing: '2px solid #0062cd',
+  /** The white ring of the product list's round close button. */
+  whiteRing: '2px solid #ffffff',
+} as const;
+
+/** Shadows other than the card shadow. */
+export const kShadows = {
+  bannerText: '0 1px 2px rgba(0, 0, 0, 0.4)',
+  raisedButton: '0 1px 3px rgba(0, 0, 0, 0.2)',
+  profileCardDark: '0 1px 3px rgba(0, 0, 0, 0.6)',
+  profileCardLight: '0 1px 3px rgba(0, 0, 0, 0.16)',
+  orderCard: '0 1px 2px rgba(0, 0, 0, 0.26)',
+} as const;
+
+/** The primary colours of the material palette, red first, once around the ring. */
+export const kRainbowColors: readonly string[] = [
+  '#f44336',
+  '#e91e63',
+  '#9c27b0',
+  '#673ab7',
+  '#3f51b5',
+  '#2196f3',
+  '#03a9f4',
+  '#00bcd4',
+  '#009688',
+  '#4caf50',
+  '#8bc34a',
+  '#cddc39',
+  '#ffeb3b',
+  '#ffc107',
+  '#ff9800',
+  '#ff5722',
+  '#795548',
+  '#607d8b',
+];
 
 /** CSS form of an ARGB colour: #rrggbb when opaque, else rgba(). */
 export function argbToCss(argb: Argb): string {
@@ -54,9 +118,14 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
+/** The colour with its opacity replaced by `opacity` (0 to 1), as CSS. */
+export function withOpacity(argb: Argb, opacity: number): string {
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+}
+
 /** Picks the dark or the light value of a pair for the theme in force. */
 export function themed<T>(dark: T, light: T): T {
-  return darkThemeNotifier().value ? dark : light;
+  return isDarkTheme() ? dark : light;
 }
 
 type Palette = { readonly [K in PaletteEntry]: string } & {

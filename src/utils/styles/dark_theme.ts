@@ -1,12 +1,15 @@
 import { ValueNotifier } from '../notifier';
 
-// The app starts in the light theme; the drawer's switch flips it for the run.
-const kStartsDark = false;
+// Its own module, so the palette and the MUI themes both read the flag without importing
+// each other.
+let _notifier: ValueNotifier<boolean> | undefined;
 
-let notifier: ValueNotifier<boolean> | undefined;
+/** The light/dark switch: false (light) when the app starts. */
+export function isDarkThemeNotifier(): ValueNotifier<boolean> {
+  _notifier ??= new ValueNotifier<boolean>(false);
+  return _notifier;
+}
 
-/** The dark-theme flag, read by the palette and the theme objects alike. */
-export function darkThemeNotifier(): ValueNotifier<boolean> {
-  notifier ??= new ValueNotifier<boolean>(kStartsDark);
-  return notifier;
+export function isDarkTheme(): boolean {
+  return isDarkThemeNotifier().value;
 }

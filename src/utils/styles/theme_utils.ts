@@ -1,7 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ValueNotifier } from '../notifier';
-import { argbToCss, kAccentColor, kBlack, kWhite, type Argb } from './app_colors';
-import { darkThemeNotifier } from './dark_theme';
+import { argbToCss, kAccentColor, kBlack, kPalette, kWhite, type Argb } from './app_colors';
+import { isDarkTheme, isDarkThemeNotifier } from './dark_theme';
+
+declare module '@mui/material/Button' {
+  interface ButtonPropsVariantOverrides {
+    /** A tappable text in the action colour: coupon links, "View details", "Select". */
+    link: true;
+  }
+}
 
 let _themeDark: Theme | undefined;
 let _themeLight: Theme | undefined;
@@ -15,16 +22,20 @@ export interface OutlineInputBorder {
   gapPadding: number;
 }
 
+/** The MUI theme of one brightness, read from the palette so MUI controls need no colours of their own. */
 function buildTheme(dark: boolean): Theme {
-  const surface = argbToCss(dark ? 0xff201f2f : 0xfff5f7f9);
+  const entry = ([darkValue, lightValue]: readonly [Argb, Argb]) => (dark ? darkValue : lightValue);
+  const pick = (pair: readonly [Argb, Argb]) => argbToCss(entry(pair));
+  const surface = pick(kPalette.cardColor);
   const text = argbToCss(dark ? kWhite : kBlack);
-  const border = ThemeUtils.buildOutlineInputBorder(dark ? 0xff201f2f : 0xfff5f7f9);
+  const accent = argbToCss(kAccentColor);
+  const border = ThemeUtils.buildOutlineInputBorder(entry(kPalette.cardColor));
   const borderCss = argbToCss(border.color);
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: argbToCss(kAccentColor) },
-      secondary: { main: argbToCss(kAccentColor) },
+      primary: { main: accent, contrastText: argbToCss(kWhite) },
+      secondary: { main: accent },
       background: { default: surface, paper: surface },
       text: { primary: text },
     },
@@ -35,6 +46,25 @@ function buildTheme(dark: boolean): Theme {
       button: { textTransform: 'none' },
     },
     components: {
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        variants: [
+          {
+            props: { variant: 'link' },
+            style: { color: accent, fontSize: 14, minWidth: 0, minHeight: 24 },
+          },
+        ],
+        styleOverrides: {
+          // The accent button of every page: white on the action colour, corners of 5.
+          contained: {
+            borderRadius: 5,
+            '&.Mui-disabled': {
+              backgroundColor: pick(kPalette.disabledButtonColor),
+              color: pick(kPalette.disabledButtonTextColor),
+            },
+          },
+        },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -51,20 +81,20 @@ function buildTheme(dark: boolean): Theme {
 
 export const ThemeUtils = {
   get isDarkThemeNotifier(): ValueNotifier<boolean> {
-    return darkThemeNotifier();
+    return isDarkThemeNotifier();
   },
   get isDarkTheme(): boolean {
-    return ThemeUtils.isDarkThemeNotifier.value;
+    return isDarkTheme();
   },
   get brightness(): 'dark' | 'light' {
-    return ThemeUtils.isDarkTheme ? 'dark' : 'light';
+    return isDarkTheme() ? 'dark' : 'light';
   },
   get theme(): Theme {
-    if (ThemeUtils.isDarkTheme) return (_themeDark ??= buildTheme(true));
+    if (isDarkTheme()) return (_themeDark ??= buildTheme(true));
     return (_themeLight ??= buildTheme(false));
   },
   toggleAppTheme(): void {
-    const notifier = ThemeUtils.isDarkThemeNotifier;
+    const notifier = isDarkThemeNotifier();
     notifier.value = !notifier.value;
   },
   buildOutlineInputBorder(color: Argb, radius = 5): OutlineInputBorder {

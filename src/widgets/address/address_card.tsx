@@ -2,10 +2,9 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { User } from '../../models/user/user';
 import { showChangeAddress } from '../../utils/route_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { AppColors, kCardShadow } from '../../utils/styles/app_colors';
 import { useViewContext } from '../../utils/view_context';
 import { AddressDetailsSection } from './address_details';
-import { kCardShadow } from './address_radio_card';
 
 /** The delivery-address card of the order confirmation, with its "Change Address" link. */
 export function AddressCard({ user }: { user: User }) {
@@ -47,7 +46,7 @@ export function AddressCard({ user }: { user: User }) {
         </h2>
         <Button
           onClick={() => void onChangeAddress()}
-          sx={{ color: argbToCss(kAccentColor), fontWeight: 700, fontSize: 12, mr: -1 }}
+          sx={{ fontWeight: 700, fontSize: 12, mr: -1 }}
         >
           {address ? 'Change Address' : 'Add Address'}
         </Button>

@@ -1,10 +1,8 @@
 import Button from '@mui/material/Button';
 import Radio from '@mui/material/Radio';
 import type { Address } from '../../models/user/address';
-import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { AppColors, kCardShadow } from '../../utils/styles/app_colors';
 import { AddressDetailsSection } from './address_details';
-
-export const kCardShadow = '0 1px 3px rgba(0, 0, 0, 0.12)';
 
 /**
  * One selectable address with an "Edit" link. The radio is on for every entry equal by value
@@ -50,10 +48,7 @@ export function AddressRadioCard({
           checked={checked}
           onChange={() => onSelect(address)}
           slotProps={{ input: { 'aria-label': address.name ?? 'Address' } }}
-          sx={{
-            color: AppColors.defaultIconColor,
-            '&.Mui-checked': { color: argbToCss(kAccentColor) },
-          }}
+          sx={{ color: AppColors.defaultIconColor, '&.Mui-checked': { color: 'primary.main' } }}
         />
       </label>
       <div style={{ height: 1, backgroundColor: AppColors.buttonDividerColor }} />
@@ -61,7 +56,7 @@ export function AddressRadioCard({
         <Button
           onClick={onEdit}
           aria-label={`Edit ${address.name ?? 'address'}`}
-          sx={{ color: argbToCss(kAccentColor), fontWeight: 700, fontSize: 12, minWidth: 48 }}
+          sx={{ fontWeight: 700, fontSize: 12, minWidth: 48 }}
         >
           Edit
         </Button>

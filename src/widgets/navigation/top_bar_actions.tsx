@@ -7,7 +7,7 @@ import {
   showSearchPage,
   showWishListPage,
 } from '../../utils/route_utils';
-import { AppColors } from '../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../utils/styles/app_colors';
 import type { ViewContext } from '../../utils/view_context';
 import { HeartIcon } from './heart_icon';
 
@@ -72,8 +72,8 @@ export function ShoppingBagAction({
             padding: '0 3px',
             boxSizing: 'border-box',
             borderRadius: 7,
-            backgroundColor: '#f44336',
-            color: '#ffffff',
+            backgroundColor: kCss.badge,
+            color: kCss.white,
             fontSize: 8,
             lineHeight: '14px',
             textAlign: 'center',

@@ -31,11 +31,18 @@ describe('OrderPreview', () => {
     expect(within(card).getByRole('button', { name: 'Qty: 3' })).toBeVisible();
   });
 
-  it('changes the very line given: a size puts a copy of the product on it', async () => {
+  it('reports a chosen size and quantity to its owner and leaves the line as it was', async () => {
     const order = new Order({ product: johnPlayers() });
-    const before = order.product;
-    const onOrderChange = vi.fn();
-    renderApp(<OrderPreview order={order} onOrderChange={onOrderChange} />);
+    const product = order.product;
+    const onSizeChosen = vi.fn();
+    const onQuantityChosen = vi.fn();
+    renderApp(
+      <OrderPreview
+        order={order}
+        onSizeChosen={onSizeChosen}
+        onQuantityChosen={onQuantityChosen}
+      />,
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Size: not chosen' }));
     expect(screen.getAllByRole('menuitemradio').map((item) => item.textContent)).toEqual([
@@ -44,23 +51,14 @@ describe('OrderPreview', () => {
       'XL',
     ]);
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'XL' }));
-
-    expect(onOrderChange).toHaveBeenCalledExactlyOnceWith(order);
-    expect(order.product).not.toBe(before);
-    expect(order.product.selectedSize).toBe(ProductSize.ExtraLarge);
-    expect(before.selectedSize).toBeUndefined();
-    expect(screen.getByRole('button', { name: 'Size: XL' })).toBeVisible();
-  });
-
-  it('sets the quantity on the line and keeps the card prices per piece', async () => {
-    const order = new Order({ product: johnPlayers() });
-    const onOrderChange = vi.fn();
-    renderApp(<OrderPreview order={order} onOrderChange={onOrderChange} />);
     await choose('Qty: 1', '3');
-    expect(order.quantity).toBe(3);
-    expect(onOrderChange).toHaveBeenCalledExactlyOnceWith(order);
-    expect(screen.getByRole('button', { name: 'Qty: 3' })).toBeVisible();
-    expect(screen.getByRole('article')).toHaveTextContent('$150');
+
+    expect(onSizeChosen).toHaveBeenCalledExactlyOnceWith(ProductSize.ExtraLarge);
+    expect(onQuantityChosen).toHaveBeenCalledExactlyOnceWith(3);
+    // The bag owns the line: until it hands a changed one, the card shows this one.
+    expect(order.product).toBe(product);
+    expect(order.quantity).toBe(1);
+    expect(screen.getByRole('button', { name: 'Size: not chosen' })).toBeVisible();
   });
 
   it('hands the actions to its owner and changes nothing itself', async () => {

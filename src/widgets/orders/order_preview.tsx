@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import { useReducer } from 'react';
 import type { Order } from '../../models/order';
+import type { ProductSize } from '../../models/product';
 import { assetUrl } from '../../utils/resources';
 import { responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
@@ -11,23 +11,22 @@ export interface OrderPreviewProps {
   order: Order;
   onRemove?: () => void;
   onMoveToWishlist?: () => void;
-  onOrderChange?: (order: Order) => void;
+  onSizeChosen?: (size: ProductSize) => void;
+  onQuantityChosen?: (quantity: number) => void;
 }
 
-/** The card of one bag line: picture, brand and name, size and quantity, prices and actions. */
+/**
+ * The card of one bag line: picture, brand and name, size and quantity, prices and actions.
+ * It changes nothing itself: it reports each choice, and the bag hands it the changed line.
+ */
 export function OrderPreview({
   order,
   onRemove,
   onMoveToWishlist,
-  onOrderChange,
+  onSizeChosen,
+  onQuantityChosen,
 }: OrderPreviewProps) {
-  // The options change the very line shown, so a changed line needs an explicit redraw.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { product } = order;
-  const onChange = (changed: Order) => {
-    redraw();
-    onOrderChange?.(changed);
-  };
   const subText = AppColors.hintTextColor;
   return (
     <article
@@ -67,7 +66,12 @@ export function OrderPreview({
           <FitWidth>
             <span style={{ fontSize: 12, color: subText }}>{product.name}</span>
           </FitWidth>
-          <OrderProductCustomization order={order} onOrderChange={onChange} editable />
+          <OrderProductCustomization
+            order={order}
+            onSizeChosen={onSizeChosen}
+            onQuantityChosen={onQuantityChosen}
+            editable
+          />
           <FitWidth>
             <span style={{ fontSize: 14, whiteSpace: 'pre' }}>
               <span style={{ fontWeight: 700, color: AppColors.labelTextColor }}>
@@ -120,11 +124,7 @@ function buildBottomBar(onMoveToWishlist?: () => void, onRemove?: () => void) {
           Move to Wishlist
         </Button>
         {buildVerticalDivider(lineColor)}
-        <Button
-          variant="text"
-          onClick={() => onRemove?.()}
-          sx={{ ...buttonSx, color: argbToCss(kAccentColor) }}
-        >
+        <Button variant="text" onClick={() => onRemove?.()} sx={buttonSx}>
           Remove
         </Button>
       </div>

@@ -8,31 +8,29 @@ import type { ProductSize } from '../../models/product';
 import { getSizeName } from '../../utils/app_utils';
 import { useBackClosable } from '../../utils/navigation/navigator_view';
 import { getUnitHeight, responsiveWidth } from '../../utils/screen_utils';
-import { AppColors } from '../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../utils/styles/app_colors';
 import { FitWidth } from './fit_width';
 
 const kQuantities = [1, 2, 3, 4, 5] as const;
 
 export interface OrderProductCustomizationProps {
   order: Order;
-  onOrderChange?: (order: Order) => void;
-  /** Selectors that change the line (the bag), or plain text (the order list). */
+  onSizeChosen?: (size: ProductSize) => void;
+  onQuantityChosen?: (quantity: number) => void;
+  /** Selectors that report a choice (the bag), or plain text (the order list). */
   editable: boolean;
 }
 
 /** The "Size:" and "Qty:" boxes of one line. */
 export function OrderProductCustomization({
   order,
-  onOrderChange,
+  onSizeChosen,
+  onQuantityChosen,
   editable,
 }: OrderProductCustomizationProps) {
   const { product } = order;
-  const chooseSize = (size: ProductSize) => {
-    if (onOrderChange) onOrderChange(setLineSize(order, size));
-  };
-  const chooseQuantity = (quantity: number) => {
-    if (onOrderChange) onOrderChange(setLineQuantity(order, quantity));
-  };
+  const chooseSize = (size: ProductSize) => onSizeChosen?.(size);
+  const chooseQuantity = (quantity: number) => onQuantityChosen?.(quantity);
 
   const size = editable
     ? buildDropdownButtonSize(order, chooseSize)
@@ -59,18 +57,6 @@ export function OrderProductCustomization({
       </span>
     </FitWidth>
   );
-}
-
-// The line is shared with its owner (the bag hands the same objects on), so it changes in place.
-function setLineSize(order: Order, size: ProductSize): Order {
-  // A copy, so the product the line held before stays as it was.
-  order.product = order.product.copyWith(size);
-  return order;
-}
-
-function setLineQuantity(order: Order, quantity: number): Order {
-  order.quantity = quantity;
-  return order;
 }
 
 const optionFontSize = () => getUnitHeight(2);
@@ -206,7 +192,7 @@ function OptionSelector({
           // The visible box stays small; the tap target does not.
           minHeight: 24,
           fontFamily: 'inherit',
-          '&.Mui-focusVisible': { outline: '2px solid #0062cd', outlineOffset: 1 },
+          '&.Mui-focusVisible': { outline: kCss.focusRing, outlineOffset: 1 },
         }}
       >
         {buildLabel(label)}

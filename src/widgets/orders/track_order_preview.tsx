@@ -2,7 +2,7 @@ import type { Order, OrderStatus } from '../../models/order';
 import { assetUrl } from '../../utils/resources';
 import { getUnitWidth, responsiveWidth } from '../../utils/screen_utils';
 import { getOrderStatusColor } from '../../utils/app_utils';
-import { AppColors } from '../../utils/styles/app_colors';
+import { AppColors, kCss, kShadows } from '../../utils/styles/app_colors';
 import { FitWidth } from './fit_width';
 import { OrderProductCustomization } from './order_product_customization';
 
@@ -24,7 +24,7 @@ export function TrackOrderPreview({ order }: { order: Order }) {
         boxSizing: 'border-box',
         backgroundColor: AppColors.backgroundColor,
         borderRadius: 5,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.26)',
+        boxShadow: kShadows.orderCard,
         overflow: 'hidden',
       }}
     >
@@ -62,7 +62,7 @@ export function TrackOrderPreview({ order }: { order: Order }) {
             <FitWidth>
               <span style={{ fontSize: 12, color: AppColors.hintTextColor }}>{product.name}</span>
             </FitWidth>
-            <OrderProductCustomization order={order} onOrderChange={() => {}} editable={false} />
+            <OrderProductCustomization order={order} editable={false} />
           </div>
         </div>
         <div style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
@@ -91,7 +91,7 @@ function buildOrderStatusBox(order: Order) {
       }}
     >
       <FitWidth>
-        <span style={{ color: '#ffffff', fontWeight: 700, fontSize: 10 }}>
+        <span style={{ color: kCss.white, fontWeight: 700, fontSize: 10 }}>
           {name.toUpperCase()}
         </span>
       </FitWidth>

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { renderApp } from '../../test/render_app';
 import { DesignSelection, kDesignFadeDuration } from './design_selection';
-import { arcGeometry, GradientArcPainter, kRainbowColors } from './gradient_arc_painter';
+import { kRainbowColors } from '../../utils/styles/app_colors';
+import { arcGeometry, GradientArcPainter } from './gradient_arc_painter';
 
 function recordingCanvas() {
   const stops: [number, string][] = [];

@@ -9,7 +9,7 @@ import {
   responsiveHeight,
   responsiveWidth,
 } from '../../utils/screen_utils';
-import { AppColors } from '../../utils/styles/app_colors';
+import { AppColors, withOpacity } from '../../utils/styles/app_colors';
 import type { ViewContext } from '../../utils/view_context';
 import { MiniCatalog } from '../show_case/mini_catalog';
 import { CustomPaint, GradientArcPainter } from './gradient_arc_painter';
@@ -26,8 +26,7 @@ const kRingPainter = new GradientArcPainter(100, 2);
 
 /** Background colour at `opacity`. */
 function backgroundAt(opacity: number): string {
-  const argb = AppColors.argb.backgroundColor;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+  return withOpacity(AppColors.argb.backgroundColor, opacity);
 }
 
 /**

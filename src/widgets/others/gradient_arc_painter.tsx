@@ -1,26 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-
-/** The primary colours of the material palette, red first, once around the ring. */
-export const kRainbowColors: readonly string[] = [
-  '#f44336',
-  '#e91e63',
-  '#9c27b0',
-  '#673ab7',
-  '#3f51b5',
-  '#2196f3',
-  '#03a9f4',
-  '#00bcd4',
-  '#009688',
-  '#4caf50',
-  '#8bc34a',
-  '#cddc39',
-  '#ffeb3b',
-  '#ffc107',
-  '#ff9800',
-  '#ff5722',
-  '#795548',
-  '#607d8b',
-];
+import { kRainbowColors } from '../../utils/styles/app_colors';
 
 export interface ArcGeometry {
   centerX: number;

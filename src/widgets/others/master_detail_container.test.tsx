@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -25,7 +25,7 @@ const pane = () => screen.getByRole('region');
 
 describe('MasterDetailContainer', () => {
   afterEach(() => {
-    if (ThemeUtils.isDarkTheme) ThemeUtils.toggleAppTheme();
+    if (ThemeUtils.isDarkTheme) act(() => ThemeUtils.toggleAppTheme());
   });
 
   it('starts on the first entry, highlighted white with black text', () => {
@@ -90,7 +90,7 @@ describe('MasterDetailContainer', () => {
     renderApp(<Host />);
     await userEvent.click(screen.getByRole('button', { name: 'Two' }));
     await userEvent.click(screen.getByRole('button', { name: 'second 0' }));
-    ThemeUtils.toggleAppTheme();
+    act(() => ThemeUtils.toggleAppTheme());
     // The harness does not listen to the flag; the host redraws as the app frame would.
     await userEvent.click(screen.getByRole('button', { name: 'redraw' }));
     expect(pane()).toHaveTextContent('second 1');

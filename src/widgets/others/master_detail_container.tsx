@@ -1,6 +1,6 @@
 import Paper from '@mui/material/Paper';
 import { useState, type ReactNode } from 'react';
-import { AppColors, themed } from '../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../utils/styles/app_colors';
 
 /** One entry's title line; entries are told apart by identity, never by title. */
 export class EntryTileData {
@@ -87,7 +87,7 @@ function _buildItemTileList(
                   fontSize: 15,
                   textAlign: 'center',
                   backgroundColor: isSelected ? AppColors.masterItemTileColor : unselected,
-                  color: isSelected ? '#000000' : themed('#ffffff', '#000000'),
+                  color: isSelected ? kCss.black : AppColors.labelTextColor,
                 }}
               >
                 {tile.title}

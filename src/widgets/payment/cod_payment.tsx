@@ -3,7 +3,7 @@ import { showToast } from '../../utils/app_utils';
 import { AppForm, useFormController } from '../../utils/form';
 import { assetUrl } from '../../utils/resources';
 import { responsiveHeight } from '../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 import { kFontFamily } from '../../utils/styles/theme_utils';
 import { PaymentInput } from './payment_input';
 
@@ -20,7 +20,7 @@ export function CODPayment() {
         />
         <Button
           onClick={() => showToast('Tapped Change Image')}
-          sx={{ color: argbToCss(kAccentColor), fontWeight: 700, fontSize: 12 }}
+          sx={{ fontWeight: 700, fontSize: 12 }}
         >
           Change Image
         </Button>

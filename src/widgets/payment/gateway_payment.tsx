@@ -1,7 +1,7 @@
 import Radio from '@mui/material/Radio';
 import { useState } from 'react';
 import { assetUrl } from '../../utils/resources';
-import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 
 export const PaymentGateways = {
@@ -62,10 +62,7 @@ export function GatewayPayment() {
           value={gateway}
           checked={selectedGateway === gateway}
           onChange={() => _onChange(gateway)}
-          sx={{
-            color: AppColors.labelTextColor,
-            '&.Mui-checked': { color: argbToCss(kAccentColor) },
-          }}
+          sx={{ color: AppColors.labelTextColor, '&.Mui-checked': { color: 'primary.main' } }}
         />
       </span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useId, useState, type ReactNode } from 'react';
 import { buildSectionDivider } from '../../utils/app_utils';
-import { AppColors, argbToCss, themed } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 import { VectorPicture } from '../others/vector_picture';
 import { CardPayment } from './card_payment';
 import { CODPayment } from './cod_payment';
@@ -28,12 +28,7 @@ function MenuTile({
         onClick={() => setOpen((o) => !o)}
         sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: 2, px: 2 }}
       >
-        <VectorPicture
-          src={picture}
-          color={argbToCss(themed(0xffffffff, 0xff999999))}
-          width={24}
-          height={24}
-        />
+        <VectorPicture src={picture} color={AppColors.defaultIconColor} width={24} height={24} />
         <span
           style={{
             flex: 1,
@@ -71,7 +66,7 @@ export function PaymentSection() {
   );
   const divider = () =>
     buildSectionDivider({
-      color: argbToCss(themed(0xff201f2f, 0xfff5f7f9)),
+      color: AppColors.cardColor,
       unitHeight: 0.25,
       paddingUnitHeight: 0.5,
     });

@@ -6,11 +6,12 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Product } from '../../models/product';
 import type { AppRepository } from '../../repository/app_repository';
-import { AppColors, themed } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
+import { useLoad } from '../../utils/use_load';
 
 /** What the search page offers the delegate's builders. */
 export interface SearchPageControl {
@@ -39,9 +40,9 @@ export class AppSearchDelegate {
   appBarTheme(): SearchAppBarTheme {
     return {
       brightness: ThemeUtils.brightness,
-      background: themed('#19172c', '#ffffff'),
-      iconColor: themed('#ffffff', '#999999'),
-      hintColor: themed('#b3b0cc', '#929292'),
+      background: AppColors.backgroundColor,
+      iconColor: AppColors.defaultIconColor,
+      hintColor: AppColors.hintColor,
       textColor: AppColors.labelTextColor,
     };
   }
@@ -118,21 +119,10 @@ function ProductAnswerList({
   ask: (query: string) => Promise<Product[]>;
   renderEntry: (product: Product) => ReactNode;
 }) {
-  const [answer, setAnswer] = useState<{ query: string; products: Product[] } | undefined>();
-  useEffect(() => {
-    let current = true;
-    // An answer to an older query must not replace the one being waited for.
-    void ask(query).then((products) => {
-      if (current) setAnswer({ query, products });
-    });
-    return () => {
-      current = false;
-    };
-    // `ask` is rebuilt on every draw; the query alone decides what to ask.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query]);
+  // `ask` is rebuilt on every draw; the query alone decides what to ask.
+  const products = useLoad(() => ask(query), [query]);
 
-  if (!answer || answer.query !== query) {
+  if (!products) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <CircularProgress aria-label="Loading" />
@@ -142,9 +132,9 @@ function ProductAnswerList({
   return (
     <>
       <List aria-label={label} sx={{ py: 0 }}>
-        {answer.products.map(renderEntry)}
+        {products.map(renderEntry)}
       </List>
-      {answer.products.length === 0 && (
+      {products.length === 0 && (
         <p style={{ margin: 0, padding: 16, color: AppColors.hintTextColor }}>
           No matching products
         </p>

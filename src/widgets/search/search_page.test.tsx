@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../models/product';
@@ -77,12 +77,19 @@ describe('SearchPage', () => {
 
   it('closes with the tapped product, or with nothing from "Back"', async () => {
     const { navigator } = renderApp(<p>opener</p>);
-    const picked = navigator.push<Product>(() => <SearchPage />);
+    const open = () => {
+      let closed!: Promise<Product | undefined>;
+      act(() => {
+        closed = navigator.push<Product>(() => <SearchPage />);
+      });
+      return closed;
+    };
+    const picked = open();
     await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'dnmx 3');
     await userEvent.click(await screen.findByRole('button', { name: 'DNMX 3' }));
     expect((await picked)?.title).toBe('DNMX 3');
 
-    const none = navigator.push<Product>(() => <SearchPage />);
+    const none = open();
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await none).toBeUndefined();
   });

@@ -5,7 +5,7 @@ import type { Product } from '../../models/product';
 import { assetUrl } from '../../utils/resources';
 import { showProductDetailsPage } from '../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor, themed } from '../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
 import { useViewContext } from '../../utils/view_context';
 import { FitLine } from './fit_line';
 
@@ -37,7 +37,7 @@ export function PriceLine({ product, fontSize }: { product: Product; fontSize: n
   const [selling, list, discount] = priceLineTexts(product);
   return (
     <FitLine fontSize={fontSize}>
-      <span style={{ fontWeight: 700, color: themed('#ffffff', '#000000') }}>{selling}</span>
+      <span style={{ fontWeight: 700, color: AppColors.labelTextColor }}>{selling}</span>
       <s style={{ color: AppColors.hintTextColor }}>{list}</s>
       <span style={{ fontWeight: 700, color: argbToCss(kAccentColor) }}>{discount}</span>
     </FitLine>

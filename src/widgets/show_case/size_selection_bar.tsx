@@ -1,7 +1,7 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { kProductSizes, type ProductSize } from '../../models/product';
 import { responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor, kCss } from '../../utils/styles/app_colors';
 import { getSizeName } from '../../utils/app_utils';
 import { FitLine } from './fit_line';
 
@@ -105,7 +105,7 @@ function buildCard(size: ProductSize, kind: SizeCellKind) {
         backgroundColor: selected ? argbToCss(kAccentColor) : AppColors.cardColor,
         // Sizes on offer take the darker hint text colour so their labels stay legible.
         color: selected
-          ? '#ffffff'
+          ? kCss.white
           : kind === 'available'
             ? AppColors.hintTextColor
             : AppColors.hintColor,

@@ -1,7 +1,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useId, useState } from 'react';
-import { AppColors, themed } from '../../utils/styles/app_colors';
+import { AppColors, kCss, themed } from '../../utils/styles/app_colors';
 
 export interface CustomCheckboxTileProps {
   title: string;
@@ -29,9 +29,7 @@ export function CustomCheckboxTile({ title, checked, trailingText }: CustomCheck
         fontSize: 14,
         color: textColor,
         // The selected look of a list line.
-        backgroundColor: value
-          ? themed('rgba(255,255,255,0.08)', 'rgba(0,98,205,0.08)')
-          : undefined,
+        backgroundColor: value ? themed(kCss.checkedTileDark, kCss.checkedTileLight) : undefined,
       }}
     >
       <Checkbox
@@ -42,10 +40,10 @@ export function CustomCheckboxTile({ title, checked, trailingText }: CustomCheck
         onChange={() => setValue((current) => !current)}
         checkedIcon={
           <SvgIcon fontSize="small">
-            <rect x="3" y="3" width="18" height="18" rx="2" fill={themed('#ffffff', '#707070')} />
+            <rect x="3" y="3" width="18" height="18" rx="2" fill={AppColors.checkboxColor} />
             <path
               d="M10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
-              fill={themed('#0062cd', '#ffffff')}
+              fill={themed(kCss.accent, kCss.white)}
             />
           </SvgIcon>
         }
@@ -55,7 +53,7 @@ export function CustomCheckboxTile({ title, checked, trailingText }: CustomCheck
             'aria-describedby': trailingText ? `${id}-count` : undefined,
           },
         }}
-        sx={{ color: themed('#ffffff', '#999999') }}
+        sx={{ color: AppColors.defaultIconColor }}
       />
       <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
       {trailingText !== undefined && <span id={`${id}-count`}>{trailingText}</span>}

@@ -5,7 +5,7 @@ import { isEmpty, isNotEmpty } from '../../../utils/common_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
 import { responsiveWidth } from '../../../utils/screen_utils';
-import { AppColors, themed, argbToCss } from '../../../utils/styles/app_colors';
+import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
@@ -145,7 +145,7 @@ export function AddNewAddress({ address: edited }: AddNewAddressProps) {
           })}
           {field('Phone Number', 'contact', { keyboardType: 'phone', autoComplete: 'tel' })}
           {buildSectionDivider({
-            color: argbToCss(themed(0xff201f2f, 0xfff5f7f9)),
+            color: AppColors.cardColor,
             unitHeight: 1,
             paddingUnitHeight: 1,
           })}

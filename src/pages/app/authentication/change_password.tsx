@@ -10,7 +10,7 @@ import {
   EntryMainButton,
   processEntryForm,
   useEntryForm,
-} from './account_entry_page';
+} from '../../../widgets/text/account_entry';
 import { kPasswordChanged } from './reset_password';
 
 const kMinOldPasswordLength = 8;

@@ -20,7 +20,7 @@ import {
   LinkLine,
   processEntryForm,
   useEntryForm,
-} from './account_entry_page';
+} from '../../../widgets/text/account_entry';
 import { LoginPageStep2 } from './login_page_step_2';
 import { SignUpPage } from './sign_up_page';
 

@@ -13,7 +13,7 @@ import {
   PasswordToggle,
   processEntryForm,
   useEntryForm,
-} from './account_entry_page';
+} from '../../../widgets/text/account_entry';
 import { LoginPageWithOTP } from './login_page_with_otp';
 
 /** The number the one-time code goes to; there is no account server to ask. */

@@ -13,7 +13,7 @@ import {
   LinkLine,
   processEntryForm,
   useEntryForm,
-} from './account_entry_page';
+} from '../../../widgets/text/account_entry';
 import { ResetPasswordPage } from './reset_password';
 
 export const showResetPassword = (context: ViewContext) =>

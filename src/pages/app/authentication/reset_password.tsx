@@ -11,7 +11,7 @@ import {
   PasswordToggle,
   processEntryForm,
   useEntryForm,
-} from './account_entry_page';
+} from '../../../widgets/text/account_entry';
 
 export const kPasswordChanged = 'Password changed';
 

@@ -13,7 +13,7 @@ import {
   PasswordToggle,
   processEntryForm,
   useEntryForm,
-} from './account_entry_page';
+} from '../../../widgets/text/account_entry';
 import { showLoginWithOTP } from './login_page_step_2';
 
 const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Coupon } from '../../../models/coupon';
@@ -8,9 +8,10 @@ import { ApplyCouponPage } from './apply_coupon_page';
 async function openCouponPage() {
   const onCouponApply = vi.fn<(coupon: Coupon) => void>();
   const app = renderApp(<div>Opener</div>);
-  const result = app.navigator.push<Coupon>(() => (
-    <ApplyCouponPage onCouponApply={onCouponApply} />
-  ));
+  let result!: Promise<Coupon | undefined>;
+  act(() => {
+    result = app.navigator.push<Coupon>(() => <ApplyCouponPage onCouponApply={onCouponApply} />);
+  });
   await screen.findAllByRole('listitem');
   return { onCouponApply, result, field: screen.getByRole('textbox') };
 }

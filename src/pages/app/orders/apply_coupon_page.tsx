@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { findCouponByCode } from '../../../models/bill';
 import type { Coupon } from '../../../models/coupon';
 import { buildSectionDivider, getAppRepository } from '../../../utils/app_utils';
@@ -9,7 +9,8 @@ import { isEmpty } from '../../../utils/common_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
 import { getUnitHeight } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
@@ -21,21 +22,12 @@ export interface ApplyCouponPageProps {
 /** Picks one coupon, from the suggestions or by its code, and hands it to the opener. */
 export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
   const context = useViewContext();
-  const [coupons, setCoupons] = useState<Coupon[] | undefined>(undefined);
+  const coupons = useLoad(
+    async () => (await getAppRepository(context).getCoupons()) ?? [],
+    [context],
+  );
   const controller = useFormController();
   const couponCode = useRef('');
-
-  useEffect(() => {
-    let current = true;
-    void getAppRepository(context)
-      .getCoupons()
-      .then((answer) => {
-        if (current) setCoupons(answer ?? []);
-      });
-    return () => {
-      current = false;
-    };
-  }, [context]);
 
   const _onApply = (coupon: Coupon) => {
     onCouponApply?.(coupon);
@@ -100,16 +92,12 @@ export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
               </Box>
               <Button
                 variant="contained"
-                disableElevation
                 type="submit"
                 sx={{
                   flex: 1,
                   minWidth: 0,
                   height: getUnitHeight(7),
                   mt: `${(56 - getUnitHeight(7)) / 2}px`,
-                  borderRadius: '5px',
-                  backgroundColor: argbToCss(kAccentColor),
-                  color: '#ffffff',
                   fontSize: 15,
                 }}
               >
@@ -158,7 +146,7 @@ function buildCouponListTile(coupon: Coupon, onApply: (coupon: Coupon) => void) 
             height: getUnitHeight(5),
             borderRadius: '5px',
             borderColor: AppColors.checkboxColor,
-            color: themed('#ffffff', '#707070'),
+            color: AppColors.checkboxColor,
             fontSize: 15,
             '&:hover': { borderColor: AppColors.checkboxColor },
           }}

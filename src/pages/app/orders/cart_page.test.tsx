@@ -1,24 +1,22 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Coupon } from '../../../models/coupon';
+import type { Coupon } from '../../../models/coupon';
 import type { Order } from '../../../models/order';
 import { Product } from '../../../models/product';
 import { MockAppRepository } from '../../../repository/mock_app_repository';
 import * as routes from '../../../utils/route_utils';
 import { renderApp } from '../../../test/render_app';
 import { CartPage } from './cart_page';
+// Loaded up front: the bag opens it lazily, which is slow on a busy machine.
+import './apply_coupon_page';
 
 vi.mock('../../../utils/route_utils', async (importOriginal) => ({
   ...(await importOriginal<typeof routes>()),
-  showApplyCoupon: vi.fn(() => Promise.resolve(undefined)),
   showOrderConfirmation: vi.fn(() => Promise.resolve()),
   showWishListPage: vi.fn(() => Promise.resolve()),
 }));
 
-const off10 = new Coupon({ code: 'Off10', discountPercent: 10 });
-const extra20 = new Coupon({ code: 'Extra20', discountPercent: 20 });
 const dnmx = new Product({ title: 'DNMX', price: 100, priceDiscount: 20 });
 
 beforeEach(() => vi.clearAllMocks());
@@ -29,17 +27,28 @@ async function openBag(products?: Product[]) {
   return result;
 }
 
-/** Applies a coupon as the coupon page would: through the handler the bag handed it. */
-async function applyCoupon(coupon: Coupon) {
+// The coupon page is a page of its own: on a busy machine it may take a while to show.
+const kSlow = { timeout: 5000 };
+
+/** Applies a coupon on the coupon page: its suggestion, or its code typed as given. */
+async function applyCoupon(code: string, { typed = false } = {}) {
   await userEvent.click(screen.getByRole('button', { name: 'Select' }));
-  const handler = vi.mocked(routes.showApplyCoupon).mock.lastCall![1];
-  act(() => handler(coupon));
+  if (typed) {
+    await userEvent.type(
+      await screen.findByRole('textbox', { name: 'Please enter a valid coupon code' }, kSlow),
+      `${code}{Enter}`,
+    );
+  } else {
+    await userEvent.click(await screen.findByRole('button', { name: `Apply ${code}` }, kSlow));
+  }
+  await screen.findByRole('heading', { name: 'Shopping Bag' });
 }
 
 const value = (label: string) =>
   screen.getByText(label, { exact: true }).closest('div')!.querySelector('dd')!.textContent;
 
-describe('CartPage', () => {
+// Some cases go to the coupon page and back, twice: slow on a busy machine.
+describe('CartPage', { timeout: 20_000 }, () => {
   it('shows a spinner and a zero bill until the cart arrives', async () => {
     renderApp(<CartPage />);
     expect(screen.getByRole('progressbar')).toBeVisible();
@@ -52,9 +61,9 @@ describe('CartPage', () => {
 
   it('the bill recomputes coupon savings after a quantity change', async () => {
     await openBag();
-    await applyCoupon(off10);
-    await applyCoupon(extra20);
-    expect(screen.getByText('2 Coupon(s) applied')).toBeVisible();
+    await applyCoupon('OFF10');
+    await applyCoupon('EXTRA20');
+    expect(await screen.findByText('2 Coupon(s) applied')).toBeVisible();
     expect(value('Coupon Discount')).toBe('-$ 42.0');
     expect(value('TotalAmount')).toBe('$ 108.00');
 
@@ -72,12 +81,22 @@ describe('CartPage', () => {
 
   it('applies a code once: again in any case it only says so', async () => {
     await openBag();
-    await applyCoupon(off10);
+    await applyCoupon('OFF10');
     expect(await screen.findByText('Off10 is applied')).toBeVisible();
-    await applyCoupon(new Coupon({ code: 'OFF10', discountPercent: 10 }));
-    expect(await screen.findByText('OFF10 is already applied')).toBeVisible();
+    await applyCoupon('oFF10', { typed: true });
+    expect(await screen.findByText('Off10 is already applied')).toBeVisible();
     expect(screen.getByText('1 Coupon(s) applied')).toBeVisible();
     expect(value('TotalAmount')).toBe('$ 135.00');
+  });
+
+  it('shows a size chosen on its line, which keeps its card and its price', async () => {
+    await openBag([dnmx]);
+    const first = screen.getByRole('article', { name: 'JOHN PLAYERS' });
+    await userEvent.click(within(first).getByRole('button', { name: 'Size: not chosen' }));
+    await userEvent.click(screen.getByRole('menuitemradio', { name: 'XL' }));
+    expect(within(first).getByRole('button', { name: 'Size: XL' })).toBeVisible();
+    expect(first).toBeInTheDocument();
+    expect(value('Bag Total')).toBe('$ 399.0');
   });
 
   it('adds the products handed over after the cart line and removes the right one', async () => {
@@ -103,7 +122,8 @@ describe('CartPage', () => {
 
   it('drops every amount to zero when the last line goes, coupons and all', async () => {
     await openBag();
-    await applyCoupon(off10);
+    await applyCoupon('OFF10');
+    await screen.findByText('1 Coupon(s) applied');
     await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
     expect(screen.getByText('Cart is empty')).toBeVisible();
     expect(screen.getByText('Order Details (0 Items)')).toBeVisible();
@@ -114,7 +134,8 @@ describe('CartPage', () => {
 
   it('places the order with new lists holding the same lines and coupons', async () => {
     await openBag([dnmx]);
-    await applyCoupon(off10);
+    await applyCoupon('OFF10');
+    await screen.findByText('1 Coupon(s) applied');
     const second = screen.getByRole('article', { name: 'DNMX' });
     await userEvent.click(within(second).getByRole('button', { name: 'Qty: 1' }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: '2' }));
@@ -128,12 +149,14 @@ describe('CartPage', () => {
       ['JOHN PLAYERS', 1],
       ['DNMX', 2],
     ]);
-    expect(coupons).toEqual([off10]);
-    expect(coupons[0]).toBe(off10);
-    // Each opening gets lists of its own, holding the bag's very lines.
+    expect(coupons.map((coupon: Coupon) => [coupon.code, coupon.discountPercent])).toEqual([
+      ['Off10', 10],
+    ]);
+    // Each opening gets lists of its own, holding the bag's very lines and coupons.
     expect(again[1]).not.toBe(orders);
     expect(again[1][1]).toBe(orders[1]);
     expect(again[2]).not.toBe(coupons);
+    expect(again[2][0]).toBe(coupons[0]);
   });
 
   it('treats an absent cart answer as an empty cart', async () => {

@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
 import type { Order } from '../../../models/order';
 import { getAppRepository } from '../../../utils/app_utils';
 import { popPage, showHomePage } from '../../../utils/route_utils';
 import { getUnitHeight } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor, kCss } from '../../../utils/styles/app_colors';
+import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { PageScaffold } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
@@ -19,17 +19,10 @@ export interface OrderPlaceStatusPageProps {
 export function OrderPlaceStatusPage(_props: OrderPlaceStatusPageProps) {
   const context = useViewContext();
   // Absent until the answer arrives: the page must not show a failure it has not been told.
-  const [status, setStatus] = useState<boolean | undefined>(undefined);
-
-  useEffect(() => {
-    let current = true;
-    void getOrderStatus(context).then((answer) => {
-      if (current) setStatus(answer === true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [context]);
+  const status = useLoad(
+    () => getOrderStatus(context).then((answer) => answer === true),
+    [context],
+  );
 
   return (
     <PageScaffold label="Order status">
@@ -128,7 +121,7 @@ function _buildGoBackButton(context: ViewContext, status: boolean) {
         fontSize: 20,
         fontWeight: 500,
         fontFamily: 'inherit',
-        '&.Mui-focusVisible': { outline: '2px solid #0062cd', outlineOffset: -2 },
+        '&.Mui-focusVisible': { outline: kCss.focusRing, outlineOffset: -2 },
       }}
     >
       {status ? 'Home' : 'Try again'}

@@ -1,9 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Order } from '../../../models/order';
 import { getAppRepository } from '../../../utils/app_utils';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
+import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { TrackOrderPreview } from '../../../widgets/orders/track_order_preview';
@@ -15,26 +16,23 @@ export interface TrackOrderPageProps {
 /** The customer's orders, each with its state. */
 export function TrackOrderPage({ orders }: TrackOrderPageProps) {
   const context = useViewContext();
-  const [answered, setAnswered] = useState(false);
+  // The list shows what the opener handed over; the request only gates the spinner.
+  const answered = useLoad(
+    () =>
+      getAppRepository(context)
+        .getUserCart()
+        .then(
+          () => true,
+          () => true,
+        ),
+    [context],
+  );
   const bodyRef = useRef<HTMLElement>(null);
 
   // Nothing in the list takes focus, so the scrolling body itself does, for keyboard scrolling.
   useEffect(() => {
     bodyRef.current?.setAttribute('tabindex', '0');
   }, []);
-
-  useEffect(() => {
-    let current = true;
-    // The list shows what the opener handed over; the request only gates the spinner.
-    void getAppRepository(context)
-      .getUserCart()
-      .finally(() => {
-        if (current) setAnswered(true);
-      });
-    return () => {
-      current = false;
-    };
-  }, [context]);
 
   return (
     <PageScaffold appBar={buildAppBar()} bodyRef={bodyRef} backgroundColor={AppColors.cardColor}>

@@ -5,7 +5,7 @@ import type { Product } from '../../../models/product';
 import { buildToolbarPadding, showToast } from '../../../utils/app_utils';
 import { popPage } from '../../../utils/route_utils';
 import { responsiveHeight } from '../../../utils/screen_utils';
-import { AppColors, themed } from '../../../utils/styles/app_colors';
+import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import {
   EntryTileData,
@@ -164,21 +164,21 @@ const kFilterKinds: readonly [title: string, view: () => ReactNode][] = [
   ['Size & Fit', () => <SizeFilterView />],
 ];
 
+/** The sample figure the top bar shows, whatever the list handed over. */
+const kProductCount = 2698;
+
 /**
  * Seven kinds of filter in two panes, with sample counts. Nothing is applied: both buttons
- * close the page without a result.
+ * close the page without a result, and the products handed over are not read.
  */
-export function FilterPage({ products }: FilterPageProps) {
+export function FilterPage(_props: FilterPageProps) {
   const context = useViewContext();
-  // The count is a fixed figure; the list is kept for when filtering is real.
-  const [productCount] = useState(2698);
-  const [_products] = useState(products);
   // Titles stay the same objects across draws, so the chosen kind survives a redraw.
   const [tiles] = useState(() => kFilterKinds.map(([title]) => new EntryTileData(title)));
 
   return (
     <PageScaffold
-      appBar={buildAppBar(productCount)}
+      appBar={buildAppBar(kProductCount)}
       bottomBar={buildBottomBar(context)}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
@@ -207,10 +207,7 @@ function buildAppBar(productCount: number) {
         </div>
       }
       actions={
-        <Button
-          onClick={() => showToast('Filters reset')}
-          sx={{ fontSize: 14, fontWeight: 700, color: '#0062cd' }}
-        >
+        <Button onClick={() => showToast('Filters reset')} variant="link" sx={{ fontWeight: 700 }}>
           Reset Filters
         </Button>
       }
@@ -251,7 +248,7 @@ function buildBottomBar(context: ViewContext) {
 }
 
 function buildFilterBar(context: ViewContext) {
-  const cancelColor = themed('#ffffff', '#6e6e6e');
+  const cancelColor = AppColors.subTextColor2;
   return (
     <div
       style={{
@@ -275,15 +272,9 @@ function buildFilterBar(context: ViewContext) {
         Cancel
       </Button>
       <Button
+        variant="contained"
         onClick={() => _applyFilters(context)}
-        sx={{
-          color: '#ffffff',
-          backgroundColor: '#0062cd',
-          borderRadius: '5px',
-          px: 3,
-          fontSize: 14,
-          '&:hover': { backgroundColor: '#0056b3' },
-        }}
+        sx={{ px: 3, fontSize: 14 }}
       >
         Apply Filter
       </Button>

@@ -4,7 +4,7 @@ import type { User } from '../../../models/user/user';
 import { showToast } from '../../../utils/app_utils';
 import { showAddCard, showEditCardPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AccentButton } from '../../../widgets/others/accent_button';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
@@ -49,7 +49,7 @@ export function PaymentPage({ user }: PaymentPageProps) {
           aspectRatio: `${getUnitWidth(19)} / ${getUnitHeight(5)}`,
           borderRadius: 4,
           backgroundColor: AppColors.backgroundColor,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+          boxShadow: kCardShadow,
           // Clipped, not a scroll box: focusing "Edit" or "Remove" must not shift the card.
           overflow: 'clip',
         }}

@@ -13,7 +13,13 @@ import {
 import { assetUrl, kBottomBarHeight } from '../../../utils/resources';
 import { showCartPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth, responsiveHeight } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor, themed } from '../../../utils/styles/app_colors';
+import {
+  AppColors,
+  argbToCss,
+  kAccentColor,
+  themed,
+  withOpacity,
+} from '../../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import {
   SearchAction,
@@ -57,10 +63,7 @@ export function withDefaultSize(product: Product): Product {
   return product.copyWith(product.availableSizes[0]);
 }
 
-function backgroundAt(opacity: number): string {
-  const argb = AppColors.argb.backgroundColor;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
-}
+const backgroundAt = (opacity: number) => withOpacity(AppColors.argb.backgroundColor, opacity);
 
 export function ProductDetailsPage(props: ProductDetailsPageProps) {
   const context = useViewContext();
@@ -299,14 +302,14 @@ function buildProductDescription(product: Product, expanded: boolean, onToggle: 
         key={`${expanded}-${themed('dark', 'light')}`}
         text={product.description.trim()}
         expanded={expanded}
-        style={{ fontSize: 14, color: themed('#ffffff', '#666666') }}
+        style={{ fontSize: 14, color: AppColors.subTextColor }}
       />
     </div>
   );
 }
 
 function buildReturnPolicy(product: Product) {
-  const plain = themed('#ffffff', '#666666');
+  const plain = AppColors.subTextColor;
   return (
     <div style={{ backgroundColor: AppColors.backgroundColor, padding: '8px 16px 12px' }}>
       <SectionTitle title="Returns" linkText="" titleFontSize={14} />

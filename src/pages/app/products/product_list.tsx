@@ -7,14 +7,15 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
 import { SortBy } from '../../../models/sort_by';
 import { buildActionWidget, getAppRepository, getSortName } from '../../../utils/app_utils';
 import { useBackClosable } from '../../../utils/navigation/navigator_view';
 import { showCategoryPage, showFilterPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
-import { AppColors, themed } from '../../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../../utils/styles/app_colors';
+import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartIcon } from '../../../widgets/navigation/heart_icon';
 import { useInertBehind } from '../../../widgets/navigation/inert_behind';
@@ -59,22 +60,10 @@ export function sortProducts(catalogue: readonly Product[], sortBy: SortBy): Pro
 /** The whole catalogue as a two-column grid, with search, sort, category and filter. */
 export function ProductList() {
   const context = useViewContext();
-  const [catalogue, setCatalogue] = useState<Product[] | undefined>();
+  const catalogue = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
   const [sortBy, setSortBy] = useState<SortBy>(SortBy.newArrivals);
   const [sortOpen, setSortOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    void getAppRepository(context)
-      .getAllProducts()
-      .then((products) => {
-        if (current) setCatalogue(products);
-      });
-    return () => {
-      current = false;
-    };
-  }, [context]);
 
   const products = catalogue ? sortProducts(catalogue, sortBy) : undefined;
 
@@ -176,7 +165,7 @@ function buildBody(context: ViewContext, products: Product[] | undefined) {
             product={product}
             pictureAspectRatio={5 / 6}
             topRightAction={buildActionWidget(
-              <HeartIcon sx={{ fontSize: 18, color: '#999999' }} />,
+              <HeartIcon sx={{ fontSize: 18, color: kCss.actionIcon }} />,
               () => void showWishListPage(context),
               'Wish list',
             )}
@@ -188,7 +177,7 @@ function buildBody(context: ViewContext, products: Product[] | undefined) {
 }
 
 function buildBottomBar(context: ViewContext, products: Product[], showSort: () => void) {
-  const tint = themed('#ffffff', '#999999');
+  const tint = AppColors.defaultIconColor;
   const labelSx = { color: AppColors.labelTextColor, fontSize: 14, minHeight: 32 };
   return (
     <nav
@@ -250,7 +239,7 @@ function buildVerticalDivider() {
       style={{
         width: 1,
         height: responsiveHeight(20),
-        backgroundColor: themed('#201f2f', '#e5e5e5'),
+        backgroundColor: AppColors.buttonDividerColor,
       }}
     />
   );
@@ -316,8 +305,8 @@ function _newModalBottomSheet(
             height: responsiveHeight(28),
             minWidth: 24,
             minHeight: 24,
-            border: '2px solid #ffffff',
-            color: '#ffffff',
+            border: kCss.whiteRing,
+            color: kCss.white,
             padding: 0,
           }}
         >
@@ -346,7 +335,7 @@ function SortUI({
   selected: SortBy;
   onChanged: (sortBy: SortBy) => void;
 }) {
-  const idle = themed('#ffffff', '#000000');
+  const idle = AppColors.labelTextColor;
   return (
     <div style={{ padding: '0 16px', backgroundColor: AppColors.backgroundColor }}>
       <h2

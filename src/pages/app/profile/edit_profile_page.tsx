@@ -6,7 +6,7 @@ import { getAppRepository, runAfterBuild, showToast } from '../../../utils/app_u
 import { isEmpty } from '../../../utils/common_utils';
 import { popPage } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kCss, kShadows } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
@@ -16,7 +16,7 @@ import {
   EntryMainButton,
   processEntryForm,
   useEntryForm,
-} from '../authentication/account_entry_page';
+} from '../../../widgets/text/account_entry';
 import { AccountBarTitle, buildLoading, buildUserLines, ProfilePicture } from './profile_widgets';
 
 const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
@@ -133,10 +133,10 @@ export function EditProfilePage() {
             size="small"
             onClick={() => showToast('Edit profile picture')}
             sx={{
-              backgroundColor: '#ffffff',
+              backgroundColor: kCss.white,
               color: AppColors.hintColor,
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-              '&:hover': { backgroundColor: '#f0f0f0' },
+              boxShadow: kShadows.raisedButton,
+              '&:hover': { backgroundColor: kCss.pressedWhite },
             }}
           >
             <EditOutlined fontSize="small" />
@@ -147,6 +147,6 @@ export function EditProfilePage() {
   }
 
   function buildUpdateButton() {
-    return <EntryMainButton text="Save Details" color="#0062cd" />;
+    return <EntryMainButton text="Save Details" />;
   }
 }

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, useReducer, useRef } from 'react';
 import { Order, OrderStatus } from '../../../models/order';
 import type { Product } from '../../../models/product';
 import type { User } from '../../../models/user/user';
@@ -21,8 +21,9 @@ import {
 } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
 import { kBottomBarHeight } from '../../../utils/resources';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kShadows } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
+import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
@@ -37,7 +38,8 @@ import {
 /** The account tab: who is signed in, the account pages and "Logout". */
 export function ProfilePage() {
   const context = useViewContext();
-  const [user, setUser] = useState<User | undefined>(undefined);
+  // The first answer is the page's user; later redraws do not ask again.
+  const user = useLoad(() => getAppRepository(context).getUser(), []);
   const products = useRef<Product[]>([]);
   const orders = useRef<Order[]>([]);
   const ordersLoading = useRef<Promise<void> | undefined>(undefined);
@@ -49,28 +51,12 @@ export function ProfilePage() {
    * edit, so every holder of that object (the address book, the saved cards) sees it.
    */
   const _updateUser = (given: User | null | undefined) => {
-    if (given == null) return;
+    if (given == null || user === undefined) return;
     runAfterBuild(() => {
-      if (user === undefined) {
-        setUser(given);
-      } else {
-        if (user !== given) user.updateFrom(given);
-        redraw();
-      }
+      if (user !== given) user.updateFrom(given);
+      redraw();
     });
   };
-
-  useEffect(() => {
-    let live = true;
-    void getAppRepository(context)
-      .getUser()
-      .then((answer) => live && _updateUser(answer));
-    return () => {
-      live = false;
-    };
-    // The first answer is the page's user; later redraws do not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _showOrders = async () => {
     if (products.current.length === 0 && orders.current.length === 0) {
@@ -141,9 +127,7 @@ export function ProfilePage() {
           borderRadius: 10,
           overflow: 'hidden',
           backgroundColor: AppColors.backgroundColor,
-          boxShadow: ThemeUtils.isDarkTheme
-            ? '0 1px 3px rgba(0, 0, 0, 0.6)'
-            : '0 1px 3px rgba(0, 0, 0, 0.16)',
+          boxShadow: ThemeUtils.isDarkTheme ? kShadows.profileCardDark : kShadows.profileCardLight,
         }}
       >
         {entries.map(([title, picture, onTap], index) => (

@@ -2,7 +2,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Product } from '../../../models/product';
 import {
   buildActionWidget,
@@ -11,7 +11,8 @@ import {
   showToast,
 } from '../../../utils/app_utils';
 import { kBottomBarHeight } from '../../../utils/resources';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../../utils/styles/app_colors';
+import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
@@ -23,21 +24,13 @@ const kGap = 12;
 /** The wish-list tab: the catalogue, each product with delete and "Add to cart". */
 export function WishListPage() {
   const context = useViewContext();
-  const [products, setProducts] = useState<Product[] | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void getAppRepository(context)
-      .getAllProducts()
-      .then((answer) => live && setProducts(answer));
-    return () => {
-      live = false;
-    };
-  }, [context]);
-
+  const catalogue = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
   // Only this page's copy loses the card; reopening the tab shows the catalogue again.
+  const [deleted, setDeleted] = useState<ReadonlySet<Product>>(new Set());
+  const products = catalogue?.filter((product) => !deleted.has(product));
+
   const _onDelete = (product: Product) => {
-    setProducts((current) => current?.filter((p) => p !== product));
+    setDeleted((current) => new Set(current).add(product));
     showToast('Deleted');
   };
 
@@ -97,7 +90,7 @@ export function WishListPage() {
                   pictureAspectRatio={14 / 15}
                   pictureInset={kNoInset}
                   topRightAction={buildActionWidget(
-                    <DeleteOutlined sx={{ color: '#999999' }} fontSize="small" />,
+                    <DeleteOutlined sx={{ color: kCss.actionIcon }} fontSize="small" />,
                     () => _onDelete(product),
                     'Delete',
                   )}

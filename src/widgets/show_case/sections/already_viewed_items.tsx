@@ -1,7 +1,7 @@
 import type { Product } from '../../../models/product';
 import { assetUrl } from '../../../utils/resources';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { SectionTitle } from '../../text/section_title';
 import { kSectionTitlePadding } from '../product_section';
 import { ProductPreview } from '../product_preview';
@@ -76,7 +76,7 @@ function buildRecentlyViewed() {
         justifyContent: 'center',
         textAlign: 'center',
         whiteSpace: 'pre',
-        color: '#ffffff',
+        color: kCss.white,
         fontWeight: 700,
         fontSize: getUnitWidth(6),
       }}

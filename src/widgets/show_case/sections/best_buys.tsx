@@ -1,7 +1,7 @@
 import type { Offer } from '../../../models/offer';
 import { assetUrl } from '../../../utils/resources';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
-import { AppColors } from '../../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { SectionTitle } from '../../text/section_title';
 import { kSectionTitlePadding } from '../product_section';
 import { OfferLines } from './offer_lines';
@@ -50,7 +50,7 @@ export function BestBuys({ offers }: { offers: Offer[] }) {
 }
 
 function buildItemView(offer: Offer) {
-  return <BestBuyCard offer={offer} backgroundColor="#eceef0" textColor="#000000" />;
+  return <BestBuyCard offer={offer} backgroundColor={kCss.bestBuyCard} textColor={kCss.black} />;
 }
 
 export function BestBuyCard({

@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { nextTask } from '../../../utils/next_task';
-import { argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
+import { useLoad } from '../../../utils/use_load';
 
 // Answers shown together would render, commit and lay out in one long task (the home page's
 // sections all answer at once). Each is shown in a render of its own, one after the other, as
@@ -46,43 +46,27 @@ export function FutureSection<T>({
   label: string;
   minHeight?: number;
 }) {
-  const [answer, setAnswer] = useState<{ data: T } | undefined>(undefined);
   const dark = ThemeUtils.isDarkTheme;
-  const loadRef = useRef(load);
   const [owner] = useState(() => ({}));
-  useEffect(() => {
-    loadRef.current = load;
+  // A failed answer never comes, so the spinner stays; after a theme switch the section keeps
+  // its answer on screen while it asks again.
+  const data = useLoad(() => load().catch(() => new Promise<never>(() => {})), [dark, owner], {
+    keepLast: true,
+    deliver: (show) => showInTurn(owner, show),
   });
-
+  const answered = data !== undefined;
+  // Gone or changed before its turn came: the turn passes on.
+  useEffect(() => () => releaseTurn(owner), [dark, owner]);
   useEffect(() => {
-    let live = true;
-    loadRef.current().then(
-      (data) =>
-        showInTurn(owner, () => {
-          if (live) setAnswer({ data });
-          return live;
-        }),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      releaseTurn(owner);
-    };
-  }, [dark, owner]);
+    if (answered) releaseTurn(owner);
+  }, [answered, data, owner]);
 
-  useEffect(() => {
-    if (answer) releaseTurn(owner);
-  }, [answer, owner]);
-
-  if (!answer) {
+  if (!answered) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight }}>
-        <CircularProgress
-          aria-label={`Fetching ${label}`}
-          sx={{ color: argbToCss(kAccentColor) }}
-        />
+        <CircularProgress aria-label={`Fetching ${label}`} />
       </div>
     );
   }
-  return <>{builder(answer.data)}</>;
+  return <>{builder(data)}</>;
 }

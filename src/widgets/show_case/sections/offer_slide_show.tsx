@@ -8,7 +8,7 @@ import {
   responsiveHeight,
   responsiveWidth,
 } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor, kCss } from '../../../utils/styles/app_colors';
 import { SlideShowSection } from '../slide_show_section';
 import { OfferLines } from './offer_lines';
 
@@ -25,7 +25,7 @@ export function OfferSlideShow({ offers }: { offers: Offer[] }) {
       itemBuilder={(context, offer) => (
         <OfferCard
           offer={offer}
-          textColor="#ffffff"
+          textColor={kCss.white}
           onTap={() => void showProductListPage(context)}
         />
       )}
@@ -36,8 +36,7 @@ export function OfferSlideShow({ offers }: { offers: Offer[] }) {
             height: responsiveHeight(8),
             margin: '0 3px 8px',
             borderRadius: '50%',
-            backgroundColor:
-              index === currentIndex ? AppColors.masterItemTileColor : 'rgba(255, 255, 255, 0.4)',
+            backgroundColor: index === currentIndex ? AppColors.masterItemTileColor : kCss.idleDot,
           }}
         />
       )}

@@ -3,11 +3,11 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { runAfterBuild } from '../../../utils/app_utils';
-import { AppForm, useFormController, type FormController } from '../../../utils/form';
-import { responsiveWidth } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { runAfterBuild } from '../../utils/app_utils';
+import { AppForm, useFormController, type FormController } from '../../utils/form';
+import { responsiveWidth } from '../../utils/screen_utils';
+import { AppColors, argbToCss, kAccentColor, kCss } from '../../utils/styles/app_colors';
+import { BackButton, PageScaffold, TopBar } from '../others/page_scaffold';
 
 /** Grey of the password toggle and the divider rules. */
 export const entryGrey = (): string => AppColors.hintColor;
@@ -106,7 +106,7 @@ export function EntryMainButton({ text, color }: { text: string; color?: string 
         height: 48,
         borderRadius: '5px',
         backgroundColor: color ?? argbToCss(kAccentColor),
-        color: '#fff',
+        color: kCss.white,
         fontSize: 16,
         fontWeight: 700,
         fontFamily: 'inherit',

@@ -1,0 +1,306 @@
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import { useRef, useState, type ReactNode } from 'react';
+import { applyCoupon, findCouponByCode, type Bill } from '../../models/bill';
+import type { Coupon } from '../../models/coupon';
+import { buildSectionDivider, getAppRepository, showToast } from '../../utils/app_utils';
+import {
+  formatAmount,
+  formatDiscountAmount,
+  formatSavedAmount,
+  formatTotalAmount,
+} from '../../utils/common_utils';
+import { showApplyCoupon } from '../../utils/route_utils';
+import { responsiveHeight } from '../../utils/screen_utils';
+import { AppColors, kCardShadow } from '../../utils/styles/app_colors';
+import { useViewContext } from '../../utils/view_context';
+import { VectorPicture } from '../others/vector_picture';
+
+/** Height of the order bar: its 44 px button between paddings of 8. */
+export const kOrderBarHeight = 60;
+
+/**
+ * The coupons of one checkout page and the way to add one: the coupon page's choice is matched
+ * against the coupons on offer and goes through the shared rule, whose message is toasted.
+ */
+export function useCoupons(initial: readonly Coupon[] = []) {
+  const context = useViewContext();
+  const [coupons, setCoupons] = useState(() => [...initial]);
+  // The handler lives on in the coupon page, so it reads the coupons of the latest change
+  // rather than those of the redraw that created it.
+  const couponsRef = useRef<readonly Coupon[]>(coupons);
+  const [offered] = useState(() => getAppRepository(context).getCoupons());
+
+  const onCouponApply = (chosen: Coupon | undefined) => {
+    if (!chosen) return;
+    void offered.then((list) => {
+      const outcome = applyCoupon(couponsRef.current, findCouponByCode(list ?? [], chosen.code));
+      if (outcome.accepted) {
+        couponsRef.current = outcome.coupons;
+        setCoupons([...outcome.coupons]);
+      }
+      showToast(outcome.message);
+    });
+  };
+  const openCouponPage = () => void showApplyCoupon(context, onCouponApply);
+  return { coupons, openCouponPage };
+}
+
+/** The bag's coupon bar: the coupons applied and what they saved, and "Select". */
+export function CouponBar({
+  bill,
+  couponCount,
+  onApplyCoupon,
+}: {
+  bill: Bill;
+  couponCount: number;
+  onApplyCoupon: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
+      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: 16 }}>
+        <VectorPicture
+          src="assets/vector_graphics/discount.svg"
+          color={AppColors.defaultIconColor}
+          width={24}
+          height={24}
+        />
+        <div style={{ width: 16, flex: 'none' }} />
+        {couponCount === 0 ? (
+          <span style={{ fontSize: 14, color: AppColors.labelTextColor }}>Apply coupon</span>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <span style={{ fontSize: 14, fontWeight: 700, color: AppColors.labelTextColor }}>
+              {`${couponCount} Coupon(s) applied `}
+            </span>
+            <BillLink text={formatSavedAmount(bill.couponDiscount)} onTap={onApplyCoupon} pre />
+          </div>
+        )}
+      </div>
+      <Button variant="link" onClick={onApplyCoupon} sx={{ fontWeight: 700, mx: 1, px: 1 }}>
+        Select
+      </Button>
+    </div>
+  );
+}
+
+/** A tappable amount or label of the checkout, in the action colour. */
+function BillLink({
+  text,
+  onTap,
+  bold = false,
+  pre = false,
+}: {
+  text: string;
+  onTap: () => void;
+  bold?: boolean;
+  pre?: boolean;
+}) {
+  return (
+    <Button
+      variant="link"
+      onClick={onTap}
+      sx={{
+        p: 0,
+        fontWeight: bold ? 700 : 400,
+        lineHeight: 1.4,
+        whiteSpace: pre ? 'pre' : undefined,
+        textAlign: 'start',
+        justifyContent: 'flex-start',
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
+
+/**
+ * The order details of the bag and of the confirmation: the bill's rows, with the coupon
+ * amount as the way to the coupon page.
+ */
+export function BillDetails({
+  bill,
+  couponCount,
+  onApplyCoupon,
+}: {
+  bill: Bill;
+  couponCount: number;
+  onApplyCoupon: () => void;
+}) {
+  const color = AppColors.sectionTitleTextColor;
+  return (
+    <div style={{ padding: 16, color, fontSize: 14 }}>
+      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, color }}>
+        {`Order Details (${bill.itemCount} Items)`}
+      </h2>
+      <div style={{ height: responsiveHeight(8) }} />
+      <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {buildRowItem('Bag Total', formatAmount(bill.bagTotal))}
+        {buildRowItem(
+          'Discount on MRP',
+          <span style={{ color: AppColors.discountColor }}>
+            {formatDiscountAmount(bill.mrpDiscount)}
+          </span>,
+        )}
+        {buildRowItem(
+          'Coupon Discount',
+          <BillLink
+            text={couponCount === 0 ? 'Apply Coupon' : formatDiscountAmount(bill.couponDiscount)}
+            onTap={onApplyCoupon}
+          />,
+        )}
+        {buildRowItem('Delivery', 'Free')}
+        {buildRowItem('TotalAmount', formatTotalAmount(bill.totalAmount), true)}
+      </dl>
+    </div>
+  );
+}
+
+function buildRowItem(label: string, value: ReactNode, bold = false) {
+  const weight = bold ? 700 : undefined;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 24,
+      }}
+    >
+      <dt style={{ fontWeight: weight }}>{label}</dt>
+      <dd style={{ margin: 0, fontWeight: weight }}>{value}</dd>
+    </div>
+  );
+}
+
+/** The bag's check-out block: the coupon bar over the order details. */
+export function CheckoutSection({
+  bill,
+  couponCount,
+  onApplyCoupon,
+}: {
+  bill: Bill;
+  couponCount: number;
+  onApplyCoupon: () => void;
+}) {
+  return (
+    <section aria-label="Checkout" style={{ backgroundColor: AppColors.backgroundColor }}>
+      <CouponBar bill={bill} couponCount={couponCount} onApplyCoupon={onApplyCoupon} />
+      {buildSectionDivider({ color: AppColors.cardColor, unitHeight: 2, paddingUnitHeight: 0 })}
+      <BillDetails bill={bill} couponCount={couponCount} onApplyCoupon={onApplyCoupon} />
+    </section>
+  );
+}
+
+/** The confirmation's order details, boxed as a card. */
+export function BillCard(props: { bill: Bill; couponCount: number; onApplyCoupon: () => void }) {
+  return (
+    <section
+      aria-label="Order details"
+      style={{
+        margin: 8,
+        borderRadius: 5,
+        boxShadow: kCardShadow,
+        backgroundColor: AppColors.backgroundColor,
+      }}
+    >
+      <BillDetails {...props} />
+    </section>
+  );
+}
+
+/**
+ * The bar pinned over the bottom of a checkout page: the amount to pay, "View details" and the
+ * page's next step.
+ */
+export function OrderBar({
+  label,
+  amount,
+  action,
+  onAction,
+  onViewDetails,
+  canAct = true,
+}: {
+  label: string;
+  amount: number;
+  action: string;
+  onAction: () => void;
+  onViewDetails: () => void;
+  canAct?: boolean;
+}) {
+  return (
+    <Paper
+      component="section"
+      aria-label={label}
+      elevation={5}
+      square
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: AppColors.backgroundColor,
+        backgroundImage: 'none',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 16,
+          padding: '8px 16px',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <span style={{ fontWeight: 700, fontSize: 16, color: AppColors.labelTextColor }}>
+            {formatAmount(amount)}
+          </span>
+          <BillLink text="View details" onTap={onViewDetails} bold />
+        </div>
+        <Button
+          variant="contained"
+          disabled={!canAct}
+          onClick={onAction}
+          sx={{ fontWeight: 500, px: 3, height: 44 }}
+        >
+          {action}
+        </Button>
+      </div>
+    </Paper>
+  );
+}
+
+/** Scrolls a page body to its end in 350 ms, easing in; at once where reduced motion is asked for. */
+export function scrollToEnd(body: HTMLElement | null) {
+  if (!body) return;
+  const start = body.scrollTop;
+  const target = body.scrollHeight - body.clientHeight;
+  if (target <= start) return;
+  if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    body.scrollTop = target;
+    return;
+  }
+  const began = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / 350);
+    body.scrollTop = start + (target - start) * easeIn(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+// The standard ease-in curve, cubic-bezier(0.42, 0, 1, 1), solved for y at x = t.
+function easeIn(t: number): number {
+  let lo = 0;
+  let hi = 1;
+  let s = t;
+  for (let i = 0; i < 20; i++) {
+    s = (lo + hi) / 2;
+    const x = 3 * (1 - s) * (1 - s) * s * 0.42 + 3 * (1 - s) * s * s + s * s * s;
+    if (x < t) lo = s;
+    else hi = s;
+  }
+  return 3 * (1 - s) * s * s + s * s * s;
+}
