@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { User } from '../../../models/user/user';
 import { getAppRepository, runAfterBuild, showToast } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
+import { required } from '../../../utils/input_utils';
 import { popPage } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
@@ -18,8 +18,6 @@ import {
   useEntryForm,
 } from '../authentication/account_entry_page';
 import { AccountBarTitle, buildLoading, buildUserLines, ProfilePicture } from './profile_widgets';
-
-const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
 
 /** Edits the name, e-mail address, phone number and birthday; goes back with the edited user. */
 export function EditProfilePage() {
