@@ -264,8 +264,9 @@ export const showAddAddress = (
 ): Promise<Address | undefined> =>
   showPage<Address>(context, () => <AddNewAddress address={address} />);
 
-export const showEditProfilePage = (context: ViewContext): Promise<User | undefined> =>
-  showPage<User>(context, () => <EditProfilePage />);
+/** Opens profile editing; with a user it edits that one, else a freshly loaded one. */
+export const showEditProfilePage = (context: ViewContext, user?: User): Promise<User | undefined> =>
+  showPage<User>(context, () => <EditProfilePage user={user} />);
 
 export const showChangePasswordPage = (context: ViewContext): Promise<boolean | undefined> =>
   showPage<boolean>(context, () => <ChangePasswordPage />);

@@ -19,16 +19,20 @@ import {
 } from '../authentication/account_entry_page';
 import { AccountBarTitle, buildLoading, buildUserLines, ProfilePicture } from './profile_widgets';
 
-/** Edits the name, e-mail address, phone number and birthday; goes back with the edited user. */
-export function EditProfilePage() {
+/**
+ * Edits the name, e-mail address, phone number and birthday of `given` (the profile's user),
+ * or of a freshly loaded user when none is given; goes back with an edited copy.
+ */
+export function EditProfilePage({ user: given }: { user?: User } = {}) {
   const context = useViewContext();
-  const [user, setUser] = useState<User | undefined>(undefined);
+  const [user, setUser] = useState<User | undefined>(given);
   const form = useEntryForm({ ready: user !== undefined });
   const texts = useRef({ name: '', email: '', mobile: '', birthday: '' });
 
-  const _updateUser = (given: User) => runAfterBuild(() => setUser(given));
+  const _updateUser = (answer: User) => runAfterBuild(() => setUser(answer));
 
   useEffect(() => {
+    if (given !== undefined) return;
     let live = true;
     void getAppRepository(context)
       .getUser()
@@ -44,6 +48,8 @@ export function EditProfilePage() {
   const _processLogout = () =>
     processEntryForm(form.controller, () => {
       if (user === undefined) return;
+      // Taken from the user as it is now: addresses, cards and the default address chosen
+      // since the page opened stay; only the form's texts change.
       const edited = new User(user.name);
       edited.updateFrom(user);
       Object.assign(edited, texts.current);
