@@ -23,7 +23,7 @@ import { AccountBarTitle, buildLoading, buildUserLines, ProfilePicture } from '.
  * Edits the name, e-mail address, phone number and birthday of `given` (the profile's user),
  * or of a freshly loaded user when none is given; goes back with an edited copy.
  */
-export function EditProfilePage({ user: given }: { user?: User } = {}) {
+export function EditProfilePage({ user: given }: { user?: User }) {
   const context = useViewContext();
   const [user, setUser] = useState<User | undefined>(given);
   const form = useEntryForm({ ready: user !== undefined });
