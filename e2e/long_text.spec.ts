@@ -167,11 +167,7 @@ test.describe('long entries never widen a page', () => {
   }) => {
     await app.getByRole('button', { name: 'Account', exact: true }).click();
     await app.getByRole('button', { name: 'Logout' }).click();
-    // A tap made while the sign-in page is still sliding in may be lost; a person taps again.
-    await expect(async () => {
-      await app.getByRole('button', { name: 'Sign up' }).click();
-      await expect(app.getByRole('textbox', { name: 'Email*' })).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await app.getByRole('button', { name: 'Sign up' }).click();
     await app.getByRole('textbox', { name: 'Email*' }).fill(`${kExamples.huge}@example.org`);
     await app.getByRole('textbox', { name: 'Mobile*' }).fill(kExamples.huge);
     await app.getByLabel('Password*').fill(kExamples.huge);
