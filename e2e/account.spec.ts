@@ -110,6 +110,59 @@ test.describe('account', () => {
     await expect(app.getByText('mira.tallow@example.com')).toBeVisible();
   });
 
+  test('"Save Details" keeps the addresses and cards changed before, and edits that user', async ({
+    app,
+  }) => {
+    await openAccountTab(app);
+    const menu = app.getByRole('navigation', { name: 'Account' });
+    await menu.getByRole('button', { name: 'Address book' }).click();
+    await app.getByRole('radio', { name: 'Office' }).check();
+    await app.getByRole('button', { name: '+Add Address' }).click();
+    for (const [name, text] of [
+      ['Name', 'Tor Brandt'],
+      ['Phone Number', '5550100'],
+      ['Street 1', '9 Quay Lane'],
+      ['Street 2', 'Flat 2'],
+      ['State', 'OR'],
+    ]) {
+      await app.getByRole('textbox', { name }).fill(text);
+    }
+    await app.getByRole('button', { name: 'Save Address' }).click();
+    await expect(app.getByRole('radio')).toHaveCount(3);
+    await app.goBack();
+    await menu.getByRole('button', { name: 'Payment' }).click();
+    const cards = app.getByRole('list', { name: 'Saved cards' }).getByRole('listitem');
+    await cards
+      .first()
+      .getByRole('button', { name: /^Remove/ })
+      .click();
+    await expect(cards).toHaveCount(1);
+    await app.goBack();
+
+    await menu.getByRole('button', { name: 'Edit Profile' }).click();
+    await app.getByRole('textbox', { name: 'Full Name' }).fill('Mira T. Vale');
+    await app.getByRole('textbox', { name: 'Phone Number' }).fill('5550111');
+    await app.getByRole('button', { name: 'Save Details' }).click();
+    await expect(app.getByText('Mira T. Vale')).toBeVisible();
+
+    await menu.getByRole('button', { name: 'Address book' }).click();
+    const radios = app.getByRole('radio');
+    await expect(radios).toHaveCount(3);
+    await expect(radios.nth(2)).toBeChecked();
+    await expect(app.getByText('9 Quay Lane, Flat 2')).toBeVisible();
+    await app.goBack();
+    await menu.getByRole('button', { name: 'Payment' }).click();
+    await expect(cards).toHaveCount(1);
+    await app.goBack();
+    // The edit page starts from the profile's user, so a second edit shows the first one.
+    await menu.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(app.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Mira T. Vale');
+    await expect(app.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('5550111');
+    await expect(app.getByRole('textbox', { name: 'Email address' })).toHaveValue(
+      'mira.tallow@example.com',
+    );
+  });
+
   test('the drawer opens profile editing', async ({ app }) => {
     await openFromDrawer(app, 'Edit Profile');
     await expect(app.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Mira Tallow');

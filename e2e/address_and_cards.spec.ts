@@ -71,6 +71,46 @@ test.describe('saved cards', () => {
     await expect(app.getByRole('heading', { name: 'Saved Cards' })).toBeVisible();
     await expect(cards).toHaveCount(2);
   });
+  test('remove, add after an empty try, then edit the first card: "Save Card" goes back', async ({
+    app,
+  }) => {
+    await openFromDrawer(app, 'Payment');
+    const cards = app.getByRole('list', { name: 'Saved cards' }).getByRole('listitem');
+    await cards
+      .first()
+      .getByRole('button', { name: /^Remove/ })
+      .click();
+    await expect(cards).toHaveCount(1);
+
+    await app.getByRole('button', { name: '+Add Card' }).click();
+    await expect(app.getByRole('heading', { name: 'Add Card' })).toBeVisible();
+    await app.getByRole('button', { name: '+Add Card' }).click();
+    await expect(app.getByText('Empty Card number', { exact: true })).toBeVisible();
+    await app.getByRole('textbox', { name: 'Card Number' }).fill('5100 2000 3000 4321');
+    await app.getByRole('textbox', { name: 'Name on Card' }).fill('Tor Brandt');
+    await app.getByRole('textbox', { name: 'MM' }).fill('08');
+    await app.getByRole('textbox', { name: 'YYYY' }).fill('29');
+    await app.getByLabel('CVV').fill('482');
+    await app.getByRole('button', { name: '+Add Card' }).click();
+    await expect(cards).toHaveCount(2);
+    // The toast naming the new card is still up when the next page shows: the clock holds it.
+    await expect(app.getByText('Card ending in 4321 added')).toBeVisible();
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 50);
+
+    await cards.first().getByRole('button', { name: /^Edit/ }).click();
+    await app.clock.runFor(300);
+    await expect(app.getByRole('heading', { name: 'Edit Card' })).toBeVisible();
+    await app.getByRole('textbox', { name: 'Name on Card' }).fill('Mira T. Quell');
+    // The on-screen keyboard takes the lower half: "Save Card" is then where the toast is.
+    await app.setViewportSize({ width: 360, height: 400 });
+    const save = (await app.getByRole('button', { name: 'Save Card' }).boundingBox())!;
+    await app.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+    await app.clock.runFor(300);
+    await expect(app.getByRole('heading', { name: 'Saved Cards' })).toBeVisible();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('Mira T. Quell');
+    await expect(cards.nth(1)).toContainText('Tor Brandt');
+  });
 });
 
 test.describe('address book', () => {

@@ -15,6 +15,9 @@ function mulberry32(seed: number): () => number {
 
 const kSeed = Number(process.env.TORTURE_SEED ?? 20261222);
 const kSteps = 200;
+// The walk starts by covering the bag with the coupon page and coming back, so the bag check
+// runs at least once whatever the seed does later.
+const kOpening = ['Shopping bag', 'Select', 'back'] as const;
 
 // Leaving the app ends the walk, so its one way out is not taken.
 const kExitQuestion = 'Do you want to exit the app?';
@@ -40,25 +43,41 @@ async function tappables(page: Page): Promise<{ id: string; name: string }[]> {
   }, kExitQuestion);
 }
 
-/** The text of the bag page layers on the stack, keyed by page, when any is there. */
-async function bagPages(page: Page): Promise<Map<string, { text: string; top: boolean }>> {
-  const layers = await page.locator('.page-layer').evaluateAll((elements) =>
-    elements.map((el, i, all) => ({
-      key: el.getAttribute('data-page-key') ?? String(i),
-      top: i === all.length - 1,
-      heading: el.querySelector('h1')?.textContent ?? '',
-      // The lines and the bill: what the bag shows of its orders, not its transient sheets.
-      text: [...el.querySelectorAll('[data-bag-lines], [data-bag-bill]')]
-        .map((part) => part.textContent)
-        .join('|'),
-    })),
-  );
-  const bags = new Map<string, { text: string; top: boolean }>();
-  for (const layer of layers) {
-    if (/shopping bag/i.test(layer.heading)) bags.set(layer.key, layer);
-  }
-  return bags;
+interface BagView {
+  key: string;
+  /** Each line as a person meets it: the product's name, its size and quantity controls. */
+  lines: string;
+  /** The bill's rows as they read. */
+  bill: string;
 }
+
+/** What the bag on top shows, when the page on top is a bag. */
+async function topBag(page: Page): Promise<BagView | undefined> {
+  const layer = page.locator('.page-layer').last();
+  if (!(await layer.getByRole('heading', { name: 'Shopping Bag' }).isVisible())) return undefined;
+  const key = (await layer.getAttribute('data-page-key')) ?? '';
+  const lines = layer.getByRole('region', { name: 'Bag lines' });
+  const bill = layer.getByRole('region', { name: 'Checkout' });
+  // Read by role, as assistive technology reads them; an open size or quantity menu is not part
+  // of either region.
+  const [lineTree, billTree] = await Promise.all(
+    [lines, bill].map((part) =>
+      part
+        .isVisible()
+        .then((shown) => (shown ? part.ariaSnapshot({ timeout: 2000 }) : ''))
+        .catch(() => ''),
+    ),
+  );
+  // A bag still waiting for its lines is not read yet.
+  if (lineTree.includes('progressbar')) return undefined;
+  return { key, lines: lineTree, bill: billTree };
+}
+
+/** The keys of the pages on the stack. */
+const pageKeys = (page: Page) =>
+  page
+    .locator('.page-layer')
+    .evaluateAll((elements) => elements.map((el) => el.getAttribute('data-page-key') ?? ''));
 
 /** The browser's back or forward action, then two frames for the app to answer it. */
 async function historyStep(page: Page, delta: number): Promise<void> {
@@ -78,13 +97,21 @@ test('200 seeded random steps over the app keep a page on the screen and the bag
   await openApp(page);
   const random = mulberry32(kSeed);
   // A covered bag's lines and bill as they were before the steps that covered it.
-  const bagBefore = new Map<string, string>();
+  const bagBefore = new Map<string, BagView>();
+  let bagsCompared = 0;
 
   for (let step = 0; step < kSteps; step++) {
-    const before = await bagPages(page);
+    const before = await topBag(page);
     const roll = random();
     let action: string;
-    if (roll < 0.6) {
+    const scripted = kOpening[step];
+    if (scripted === 'back') {
+      action = 'back (opening)';
+      await historyStep(page, -1);
+    } else if (scripted !== undefined) {
+      action = `tap ${scripted} (opening)`;
+      await page.getByRole('button', { name: scripted, exact: true }).click();
+    } else if (roll < 0.6) {
       const options = await tappables(page);
       if (options.length === 0) {
         action = 'back (nothing to tap)';
@@ -121,19 +148,20 @@ test('200 seeded random steps over the app keep a page on the screen and the bag
 
     // A coupon chosen on the page above reaches the bag by design; then only its lines must hold.
     const couponApplied = await page.getByText(/ is applied$/).isVisible();
-    const after = await bagPages(page);
-    for (const [key, bag] of after) {
-      const earlier = before.get(key);
-      if (earlier?.top && !bag.top) bagBefore.set(key, earlier.text);
-      const remembered = bagBefore.get(key);
-      if (bag.top && remembered !== undefined) {
-        const lines = (text: string) => text.split('|')[0];
-        expect(couponApplied ? lines(bag.text) : bag.text, `${where}: the bag changed`).toBe(
-          couponApplied ? lines(remembered) : remembered,
-        );
-      }
-      if (bag.top) bagBefore.delete(key);
+    const after = await topBag(page);
+    if (before && after?.key !== before.key) bagBefore.set(before.key, before);
+    const remembered = after && bagBefore.get(after.key);
+    if (after && remembered) {
+      expect(remembered.lines, where).toContain('article');
+      expect(after.lines, `${where}: the bag's lines changed`).toBe(remembered.lines);
+      if (!couponApplied)
+        expect(after.bill, `${where}: the bag's bill changed`).toBe(remembered.bill);
+      bagsCompared++;
+      bagBefore.delete(after.key);
     }
-    for (const key of bagBefore.keys()) if (!after.has(key)) bagBefore.delete(key);
+    const keys = new Set(await pageKeys(page));
+    for (const key of bagBefore.keys()) if (!keys.has(key)) bagBefore.delete(key);
   }
+  // The check above ran, on a bag whose lines it could read.
+  expect(bagsCompared).toBeGreaterThan(0);
 });

@@ -59,7 +59,7 @@ export interface Destinations {
   addressBook: { user: User };
   changeAddress: { user: User };
   addAddress: { address?: Address };
-  editProfile: object;
+  editProfile: { user?: User };
   changePassword: object;
   login: object;
 }
@@ -179,8 +179,9 @@ export const showAddAddress = (
 ): Promise<Address | undefined> =>
   showPage<Address>(context, () => buildPage('addAddress', { address }));
 
-export const showEditProfilePage = (context: ViewContext): Promise<User | undefined> =>
-  showPage<User>(context, () => buildPage('editProfile', {}));
+/** Opens profile editing; with a user it edits that one, else a freshly loaded one. */
+export const showEditProfilePage = (context: ViewContext, user?: User): Promise<User | undefined> =>
+  showPage<User>(context, () => buildPage('editProfile', { user }));
 
 export const showChangePasswordPage = (context: ViewContext): Promise<boolean | undefined> =>
   showPage<boolean>(context, () => buildPage('changePassword', {}));

@@ -23,7 +23,16 @@ export function setScreenSize(width: number, height: number): void {
 }
 
 export const fullScreenWidth = (): number => screenSizeNotifier.value.width;
-export const fullScreenHeight = (): number => screenSizeNotifier.value.height;
+/**
+ * The height the design canvas is laid out to. On a screen wider than tall (a phone held
+ * sideways) the canvas keeps its portrait proportions, fitted to the width: both scales are
+ * the width's, so nothing is squashed, round shapes stay round, and a page taller than the
+ * screen scrolls.
+ */
+export const fullScreenHeight = (): number => {
+  const { width, height } = screenSizeNotifier.value;
+  return width > height ? (width * kDesignHeight) / kDesignWidth : height;
+};
 export const responsiveWidth = (w: number): number => (w * fullScreenWidth()) / kDesignWidth;
 export const responsiveHeight = (h: number): number => (h * fullScreenHeight()) / kDesignHeight;
 export const unitWidth = (): number => fullScreenWidth() * 0.01;

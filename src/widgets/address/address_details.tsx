@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Address } from '../../models/user/address';
 import { isNotEmpty } from '../../utils/common_utils';
 import { AppColors } from '../../utils/styles/app_colors';
+import { FitLine } from '../show_case/fit_line';
 
 /**
  * The street line: `home` when it is set, otherwise the typed streets. Addresses made by the
@@ -16,14 +17,15 @@ export function townLine(address: Address): string {
   return `${address.city ?? ''}, ${address.state ?? ''} - ${address.zipCode ?? ''}`;
 }
 
-// One line each: a long line is cut with an ellipsis rather than wrapped.
-const line: CSSProperties = {
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  lineHeight: 1.45,
-};
+// One line each, shrunk to fit the width rather than wrapped; a line too long even at the
+// smallest readable size ends in "…".
+function fitLine(text: string, fontSize: number, style?: CSSProperties) {
+  return (
+    <FitLine as="p" fontSize={fontSize} minFontSize={10} style={{ lineHeight: 1.45, ...style }}>
+      {text}
+    </FitLine>
+  );
+}
 
 /** The text block of one address, as shown inside both address cards. */
 export function AddressDetailsSection({
@@ -33,17 +35,15 @@ export function AddressDetailsSection({
   address: Address;
   hideName?: boolean;
 }) {
-  const secondary: CSSProperties = { ...line, fontSize: 12, color: AppColors.hintTextColor };
+  const secondary: CSSProperties = { color: AppColors.hintTextColor };
   const street = streetLine(address);
   return (
     <div style={{ minWidth: 0, color: AppColors.labelTextColor }}>
-      {!hideName && (
-        <p style={{ ...line, fontSize: 14, fontWeight: 700, marginBottom: 8 }}>{address.name}</p>
-      )}
-      <p style={{ ...line, fontSize: 12, fontWeight: 700 }}>{address.customerName}</p>
-      {street.length > 0 && <p style={secondary}>{street}</p>}
-      <p style={secondary}>{townLine(address)}</p>
-      <p style={{ ...secondary, marginTop: 8 }}>Phone: {address.contact ?? ''}</p>
+      {!hideName && fitLine(address.name ?? '', 14, { fontWeight: 700, marginBottom: 8 })}
+      {fitLine(address.customerName ?? '', 12, { fontWeight: 700 })}
+      {street.length > 0 && fitLine(street, 12, secondary)}
+      {fitLine(townLine(address), 12, secondary)}
+      {fitLine(`Phone: ${address.contact ?? ''}`, 12, { ...secondary, marginTop: 8 })}
     </div>
   );
 }

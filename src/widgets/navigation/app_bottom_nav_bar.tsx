@@ -118,7 +118,7 @@ export function AppBottomNavBar({ selectedIndex, elevation }: AppBottomNavBarPro
 /** The tab bar laid over the bottom edge of a page whose content scrolls under it. */
 export function OverlaidBottomNavBar(props: AppBottomNavBarProps) {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+    <div data-bottom-bar style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       <AppBottomNavBar {...props} />
     </div>
   );

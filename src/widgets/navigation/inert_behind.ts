@@ -1,11 +1,13 @@
-import { useEffect, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 
 /**
  * While a drawer or sheet is open, makes the rest of its page inert: it cannot be tapped or
- * reached by keyboard or assistive technology, not merely hidden from the latter.
+ * reached by keyboard or assistive technology, not merely hidden from the latter. A layout
+ * effect: the page is live again before the overlay's focus trap gives focus back to the
+ * control that opened it, which an inert control could not take.
  */
 export function useInertBehind(open: boolean, overlay: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = overlay.current;
     const page = element?.closest('.page-scaffold');
     if (!open || !element || !page) return;

@@ -2,7 +2,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { usePageCovered } from '../../utils/navigation/navigator_view';
 import { AppColors } from '../../utils/styles/app_colors';
 import { popPage } from '../../utils/route_utils';
 import { useViewContext } from '../../utils/view_context';
@@ -33,8 +34,11 @@ export function PageScaffold({
   /** The page's heading for assistive technology when its top bar has no text title. */
   label?: string;
 }) {
+  const scaffold = useRef<HTMLDivElement>(null);
+  useToastInset(scaffold, usePageCovered());
   return (
     <div
+      ref={scaffold}
       className="page-scaffold"
       style={{ backgroundColor: backgroundColor ?? AppColors.backgroundColor }}
     >
@@ -48,10 +52,42 @@ export function PageScaffold({
         {label && <h1 className="visually-hidden">{label}</h1>}
         {children}
       </main>
-      {bottomBar}
+      {/* The bars over the lower edge; toasts stand above them (`showToast`). */}
+      <div className="page-bottom-bars" data-bottom-bar>
+        {bottomBar}
+      </div>
       {drawer}
     </div>
   );
+}
+
+const kBars = '[data-bottom-bar], [data-bottom-bar] > *';
+
+/**
+ * While its page is on top, a scaffold tells the toasts how high its bottom bars reach (the
+ * tab bar, the order or "Pay Now" bar, overlaid or not), so a toast stands above them.
+ */
+function useToastInset(scaffold: { readonly current: HTMLElement | null }, covered: boolean) {
+  useEffect(() => {
+    const frame = scaffold.current;
+    if (covered || !frame) return;
+    const watched = new Set<Element>([frame]);
+    // Read when the sizes are known anyway, so no layout is forced on the page's behalf.
+    const observer = new ResizeObserver(() => {
+      const bottom = frame.getBoundingClientRect().bottom;
+      let inset = 0;
+      for (const bar of frame.querySelectorAll(kBars)) {
+        // Each bar is followed from its first sight, also one drawn once the data are in.
+        if (!watched.has(bar)) observer.observe(bar);
+        watched.add(bar);
+        const box = bar.getBoundingClientRect();
+        if (box.height > 0) inset = Math.max(inset, bottom - box.top);
+      }
+      document.documentElement.style.setProperty('--toast-inset', `${Math.round(inset)}px`);
+    });
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, [scaffold, covered]);
 }
 
 /** The back arrow of a pushed page: closes the page without a result. */

@@ -19,30 +19,38 @@ const kGatewayNames: Record<PaymentGateways, string> = {
 
 const _getIcon = (gateway: PaymentGateways): string => `assets/vector_graphics/${gateway}.svg`;
 
-/** The gateway's mark; its name stands in when the picture cannot load. */
+/**
+ * The gateway's mark with its name beside it: the marks are our own neutral drawings, so the
+ * name is what tells the gateways apart. A mark that cannot load leaves the name alone.
+ */
 function GatewayMark({ gateway }: { gateway: PaymentGateways }) {
   const [failed, setFailed] = useState(false);
-  const name = kGatewayNames[gateway];
-  return failed ? (
-    <span
-      role="img"
-      aria-label={name}
-      style={{ fontSize: 14, fontWeight: 700, color: AppColors.labelTextColor }}
-    >
-      {name}
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
+      {failed ? null : (
+        <img
+          src={assetUrl(_getIcon(gateway))}
+          alt=""
+          onError={() => setFailed(true)}
+          // The marks are drawn in black; on the dark page they turn white to stay readable.
+          style={{
+            height: 28,
+            flex: 'none',
+            filter: ThemeUtils.isDarkTheme ? 'invert(1)' : undefined,
+          }}
+        />
+      )}
+      <span
+        style={{
+          fontSize: 14,
+          fontWeight: 700,
+          color: AppColors.labelTextColor,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {kGatewayNames[gateway]}
+      </span>
     </span>
-  ) : (
-    <img
-      src={assetUrl(_getIcon(gateway))}
-      alt={name}
-      onError={() => setFailed(true)}
-      // The marks are drawn in black; on the dark page they turn white to stay readable.
-      style={{
-        height: 28,
-        maxWidth: '100%',
-        filter: ThemeUtils.isDarkTheme ? 'invert(1)' : undefined,
-      }}
-    />
   );
 }
 

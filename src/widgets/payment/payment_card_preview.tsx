@@ -4,6 +4,7 @@ import { CardType, type CardIssuer, type CardPaymentModel } from '../../models/u
 import { obscureCardNumberString } from '../../utils/common_utils';
 import { responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { FitLine } from '../show_case/fit_line';
 import { CardNetworkLogo } from './card_network_logo';
 
 /** The last four digits of a card number, the only part a toast or a name may carry. */
@@ -11,18 +12,29 @@ export function lastFourDigits(cardNumber: string): string {
   return cardNumber.replace(/\D/g, '').slice(-4);
 }
 
-const fit: CSSProperties = {
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+// Each line is shrunk to fit its box rather than wrapped; text too long even at the smallest
+// readable size ends in "…".
+const kMinFontSize = 10;
+
+function fitLine(text: string, fontSize: number, align: 'start' | 'end', bold = false) {
+  return (
+    <FitLine
+      as="p"
+      fontSize={fontSize}
+      minFontSize={kMinFontSize}
+      align={align === 'end' ? 'right' : 'left'}
+      style={{ fontWeight: bold ? 700 : undefined, lineHeight: 1.43 }}
+    >
+      {text}
+    </FitLine>
+  );
+}
 
 function buildDataSection(label: string, value: string, align: 'start' | 'end' = 'start') {
   return (
     <div style={{ minWidth: 0, textAlign: align, color: AppColors.labelTextColor }}>
-      <p style={{ ...fit, fontSize: 12 }}>{label}</p>
-      <p style={{ ...fit, fontSize: 14, fontWeight: 700 }}>{value}</p>
+      {fitLine(label, 12, align)}
+      {fitLine(value, 14, align, true)}
     </div>
   );
 }
@@ -31,7 +43,7 @@ function buildCardIssuer(issuer: CardIssuer, type: CardType) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       <CardNetworkLogo issuer={issuer} width={responsiveWidth(48)} height={responsiveWidth(38)} />
-      <p style={{ ...fit, fontSize: 12, color: AppColors.labelTextColor }}>
+      <p style={{ margin: 0, fontSize: 12, whiteSpace: 'nowrap', color: AppColors.labelTextColor }}>
         {type === CardType.credit ? 'Credit Card' : 'Debit Card'}
       </p>
     </div>

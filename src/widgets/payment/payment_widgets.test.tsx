@@ -63,7 +63,7 @@ describe('PaymentSection', () => {
     expect(screen.getByRole('img', { name: 'Code to type' })).toBe(picture);
   });
 
-  it('starts the gateways on PayPal and moves the choice with a tap on a picture', async () => {
+  it('names each gateway beside its mark; a tap on the name or the mark picks it', async () => {
     const u = userEvent.setup();
     renderApp(<PaymentSection />);
     await u.click(panel('PayPal/Razorpay/Stripe'));
@@ -73,14 +73,23 @@ describe('PaymentSection', () => {
       'razorpay',
       'stripe',
     ]);
+    for (const name of ['PayPal', 'Razorpay', 'Stripe']) {
+      expect(group.getByText(name, { exact: true })).toBeVisible();
+    }
     expect(group.getByRole('radio', { name: 'PayPal' })).toBeChecked();
-    await u.click(group.getByRole('img', { name: 'Stripe' }));
+    await u.click(group.getByText('Stripe'));
     expect(group.getByRole('radio', { name: 'Stripe' })).toBeChecked();
     expect(group.getByRole('radio', { name: 'PayPal' })).not.toBeChecked();
 
-    // A mark that cannot load gives way to the gateway's name, which still picks it.
-    fireEvent.error(group.getByRole('img', { name: 'PayPal' }));
+    const razorpay = group.getByRole('radio', { name: 'Razorpay' }).closest('label')!;
+    await u.click(razorpay.querySelector('img')!);
+    expect(group.getByRole('radio', { name: 'Razorpay' })).toBeChecked();
+
+    // A mark that cannot load leaves the name, which still picks its gateway.
+    fireEvent.error(razorpay.querySelector('img')!);
+    expect(razorpay.querySelector('img')).toBeNull();
     await u.click(group.getByText('PayPal'));
     expect(group.getByRole('radio', { name: 'PayPal' })).toBeChecked();
+    expect(group.getByText('Razorpay', { exact: true })).toBeVisible();
   });
 });

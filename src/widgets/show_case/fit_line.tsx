@@ -1,20 +1,30 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
+const kCutAtFloor: CSSProperties = {
+  maxWidth: '100%',
+  verticalAlign: 'top',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 /**
  * One line of text that never wraps: when it is wider than its box its font shrinks until it
- * fits; it never grows past `fontSize`.
+ * fits; it never grows past `fontSize`. With `minFontSize` it shrinks no further than that,
+ * and a line still too long there (pasted text of thousands of characters) ends in "…".
  */
 export function FitLine({
   children,
   fontSize,
+  minFontSize = 0,
   style,
   align = 'left',
   as: Box = 'div',
 }: {
   children: ReactNode;
   fontSize: number;
+  minFontSize?: number;
   style?: CSSProperties;
-  align?: 'left' | 'center';
+  align?: 'left' | 'center' | 'right';
   /** The element of the line, e.g. a heading. */
   as?: 'div' | 'h1' | 'h2' | 'p';
 }) {
@@ -28,12 +38,14 @@ export function FitLine({
     if (!outer || !inner) return;
     const fit = () => {
       const available = outer.clientWidth;
-      const width = inner.offsetWidth;
+      // The whole line's width, also when the floor has it cut.
+      const width = inner.scrollWidth;
       if (available <= 0 || width <= 0) return;
       setScale((current) => {
         const natural = width / current;
         // A hair under the exact ratio, so rounding never leaves a sliver cut off.
-        const next = natural > available ? (available / natural) * 0.995 : 1;
+        const fitted = natural > available ? (available / natural) * 0.995 : 1;
+        const next = Math.max(fitted, Math.min(1, minFontSize / fontSize));
         return Math.abs(next - current) < 0.002 ? current : next;
       });
     };
@@ -42,7 +54,7 @@ export function FitLine({
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [children, fontSize]);
+  }, [children, fontSize, minFontSize]);
 
   return (
     <Box
@@ -59,7 +71,12 @@ export function FitLine({
     >
       <span
         ref={line}
-        style={{ display: 'inline-block', whiteSpace: 'pre', fontSize: fontSize * scale }}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'pre',
+          fontSize: fontSize * scale,
+          ...(minFontSize > 0 ? kCutAtFloor : undefined),
+        }}
       >
         {children}
       </span>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Address } from '../../../models/user/address';
 import { buildSectionDivider, runAfterBuild } from '../../../utils/app_utils';
 import { isEmpty, isNotEmpty } from '../../../utils/common_utils';
+import { required } from '../../../utils/input_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
 import { responsiveWidth } from '../../../utils/screen_utils';
@@ -15,8 +16,6 @@ export interface AddNewAddressProps {
   /** The entry to edit; absent for a new address. */
   address?: Address;
 }
-
-const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
 
 /** The validators of the entry form, by field hint; City and Zipcode may stay empty. */
 export const kAddressValidators = {

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { showToast } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
-import { confirmPasswordValidator } from '../../../utils/input_utils';
+import { confirmPasswordValidator, required } from '../../../utils/input_utils';
 import { BackButton, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 import {
@@ -15,7 +14,7 @@ import { kPasswordChanged } from './reset_password';
 
 const kMinOldPasswordLength = 8;
 
-const emptyPassword = (value: string) => (isEmpty(value) ? 'empty password' : undefined);
+const emptyPassword = required('empty password');
 
 /** Changes the password after the old one is typed; stays open after the confirmation. */
 export function ChangePasswordPage() {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { showToast } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
+import { required } from '../../../utils/input_utils';
 import { assetUrl } from '../../../utils/resources';
 import { popPage, showPage } from '../../../utils/route_utils';
 import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
@@ -88,7 +88,7 @@ export function LoginPage() {
           autoComplete="username"
           name="username"
           focusNode={form.focusNode}
-          validator={(value) => (isEmpty(value) ? 'empty mobile/email' : undefined)}
+          validator={required('empty mobile/email')}
           onSaved={(value) => (loginId.current = value)}
         />
         {gap(12)}

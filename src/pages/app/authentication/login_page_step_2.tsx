@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { showToast } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
-import { emailValidator, passwordValidator } from '../../../utils/input_utils';
+import { emailValidator, passwordValidator, required } from '../../../utils/input_utils';
 import { popPage, showPage } from '../../../utils/route_utils';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { FormInputField } from '../../../widgets/text/form_input_field';
@@ -74,7 +73,7 @@ export function LoginPageStep2({ loginId }: { loginId: string }) {
             />
           }
           focusNode={form.focusNode}
-          validator={(value) => (isEmpty(value) ? 'empty password' : undefined)}
+          validator={required('empty password')}
           onSaved={(value) => (password.current = value)}
         />
         <EntryMainButton text="Start Shopping" />

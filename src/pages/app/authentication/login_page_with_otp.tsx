@@ -74,7 +74,7 @@ export function LoginPageWithOTP({ email, mobile }: { email: string; mobile: str
 
 function buildHintText(mobile: string, email: string) {
   return (
-    <EntryNote style={{ fontSize: 14, lineHeight: 1.4 }}>
+    <EntryNote style={{ fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
       Please enter OTP sent to <b>{obscureMobileString(mobile)}</b> and{' '}
       <b>{obscureEmailString(email)}</b>
     </EntryNote>

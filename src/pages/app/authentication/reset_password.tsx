@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { showToast } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
-import { confirmPasswordValidator } from '../../../utils/input_utils';
+import { confirmPasswordValidator, required } from '../../../utils/input_utils';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 import {
   AccountEntryPage,
@@ -48,7 +47,7 @@ export function ResetPasswordPage() {
           name="new-password"
           obscureText
           focusNode={form.focusNode}
-          validator={(value) => (isEmpty(value) ? 'empty password' : undefined)}
+          validator={required('empty password')}
           onChanged={(value) => (newPassword.current = value)}
         />
         <FormInputField

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { showToast } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
+import { required } from '../../../utils/input_utils';
 import { popPage } from '../../../utils/route_utils';
 import { useViewContext } from '../../../utils/view_context';
 import { FormInputField } from '../../../widgets/text/form_input_field';
@@ -15,8 +15,6 @@ import {
   useEntryForm,
 } from '../../../widgets/text/account_entry';
 import { showLoginWithOTP } from './login_page_step_2';
-
-const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
 
 /** A new account, confirmed with a one-time code; closes with whether it was confirmed. */
 export function SignUpPage() {

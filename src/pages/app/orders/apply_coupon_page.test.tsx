@@ -53,7 +53,7 @@ describe('ApplyCouponPage', () => {
   it.each([
     ['an empty field', '', 'Empty coupon code'],
     ['a code not on offer', 'SAVE50', 'Invalid coupon code'],
-    ['spaces only', '   ', 'Invalid coupon code'],
+    ['spaces only', '   ', 'Empty coupon code'],
   ])('refuses %s under the field and stays', async (_label, typed, message) => {
     const { onCouponApply, field } = await openCouponPage();
     if (typed) await userEvent.type(field, typed);

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { findCouponByCode } from '../../../models/bill';
 import type { Coupon } from '../../../models/coupon';
 import { buildSectionDivider, getAppRepository } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
+import { isBlank } from '../../../utils/input_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
 import { getUnitHeight } from '../../../utils/screen_utils';
@@ -37,7 +37,7 @@ export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
   // Only a code of a coupon on offer is accepted; it applies with that coupon's own spelling
   // and percentage, so a typed code cannot stand for a made-up discount.
   const validateCode = (text: string) => {
-    if (isEmpty(text)) return 'Empty coupon code';
+    if (isBlank(text)) return 'Empty coupon code';
     return findCouponByCode(coupons ?? [], text) ? undefined : 'Invalid coupon code';
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CardIssuer, CardPaymentModel, CardType, Payment } from '../../../models/user/payment';
 import { runAfterBuild } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
+import { required } from '../../../utils/input_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
 import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
@@ -11,8 +11,6 @@ import { AccentButton } from '../../../widgets/others/accent_button';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { FormInputField } from '../../../widgets/text/form_input_field';
-
-const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
 
 /** The validators of the card form, by field hint. Nothing but emptiness is checked. */
 export const kCardValidators = {

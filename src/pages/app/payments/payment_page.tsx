@@ -81,7 +81,15 @@ export function PaymentPage({ user }: PaymentPageProps) {
         ) : (
           <ul
             aria-label="Saved cards"
-            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'grid',
+              // One column as wide as the page: a long name or number never widens a card.
+              gridTemplateColumns: 'minmax(0, 1fr)',
+              gap: 8,
+            }}
           >
             {payments.map(_buildCardWidget)}
           </ul>

@@ -1,10 +1,11 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { User } from '../../../models/user/user';
 import { getAppRepository, runAfterBuild, showToast } from '../../../utils/app_utils';
-import { isEmpty } from '../../../utils/common_utils';
+import { required } from '../../../utils/input_utils';
 import { popPage } from '../../../utils/route_utils';
+import { useLoad } from '../../../utils/use_load';
 import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors, kCss, kShadows } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
@@ -19,33 +20,28 @@ import {
 } from '../../../widgets/text/account_entry';
 import { AccountBarTitle, buildLoading, buildUserLines, ProfilePicture } from './profile_widgets';
 
-const required = (message: string) => (value: string) => (isEmpty(value) ? message : undefined);
-
-/** Edits the name, e-mail address, phone number and birthday; goes back with the edited user. */
-export function EditProfilePage() {
+/**
+ * Edits the name, e-mail address, phone number and birthday of `given` (the profile's user),
+ * or of a freshly loaded user when none is given; goes back with an edited copy.
+ */
+export function EditProfilePage({ user: given }: { user?: User }) {
   const context = useViewContext();
-  const [user, setUser] = useState<User | undefined>(undefined);
+  // The drawer opens the page with no user: it edits one of its own, asked for once.
+  const fetched = useLoad(
+    () => (given ? Promise.resolve(undefined) : getAppRepository(context).getUser()),
+    [],
+    { deliver: (show) => runAfterBuild(show) },
+  );
+  const user = given ?? fetched;
   const form = useEntryForm({ ready: user !== undefined });
   const texts = useRef({ name: '', email: '', mobile: '', birthday: '' });
-
-  const _updateUser = (given: User) => runAfterBuild(() => setUser(given));
-
-  useEffect(() => {
-    let live = true;
-    void getAppRepository(context)
-      .getUser()
-      .then((answer) => live && _updateUser(answer));
-    return () => {
-      live = false;
-    };
-    // The first answer is the page's user; later redraws do not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The operation behind "Save Details".
   const _processLogout = () =>
     processEntryForm(form.controller, () => {
       if (user === undefined) return;
+      // Taken from the user as it is now: addresses, cards and the default address chosen
+      // since the page opened stay; only the form's texts change.
       const edited = new User(user.name);
       edited.updateFrom(user);
       Object.assign(edited, texts.current);

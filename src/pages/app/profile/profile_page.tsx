@@ -114,7 +114,7 @@ export function ProfilePage() {
   function buildMenuItems(user: User) {
     const entries: [string, string, () => void][] = [
       ['Orders', 'delivery_box', () => void _showOrders()],
-      ['Edit Profile', 'person', () => void showEditProfilePage(context).then(_updateUser)],
+      ['Edit Profile', 'person', () => void showEditProfilePage(context, user).then(_updateUser)],
       ['Change Password', 'lock', () => void showChangePasswordPage(context)],
       ['Wish list', 'heart', () => void showWishListPage(context)],
       ['Address book', 'location', () => void showAddressBook(context, user)],

@@ -53,7 +53,15 @@ export function ProfilePicture({ user, badge }: { user: User; badge?: ReactNode 
 export function buildUserLines(user: User) {
   return (
     <div style={{ textAlign: 'center', marginTop: responsiveHeight(8) }}>
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
+      <p
+        style={{
+          margin: 0,
+          fontSize: 16,
+          fontWeight: 700,
+          color: AppColors.labelTextColor,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {user.name}
       </p>
       <p
