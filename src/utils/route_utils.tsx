@@ -6,6 +6,7 @@ import type { Address } from '../models/user/address';
 import type { Payment } from '../models/user/payment';
 import type { User } from '../models/user/user';
 import type { AppRepository } from '../repository/app_repository';
+import { reloadWhenStale } from './chunk_reload';
 import type { PageBuilder } from './navigation/navigator';
 import { useWillPop } from './navigation/navigator_view';
 import { nextTask } from './next_task';
@@ -57,7 +58,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
       return component;
     });
   loaders.push(fetchPage as Loader);
-  const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
+  const Lazy = lazy(
+    reloadWhenStale(() => fetchPage().then((component) => ({ default: component }))),
+  );
   // Once its code is in (prefetched), a page is drawn in the same frame as the tap: a lazy
   // component suspends on its first use even then, and React holds a revealed fallback for
   // 300 ms. Chosen once per page, so a page never remounts when its code arrives.
