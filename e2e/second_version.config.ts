@@ -1,9 +1,7 @@
 // The app's build with one visible text changed: the next version, for the update test.
 import { mergeConfig, type Plugin } from 'vite';
 import base from '../vite.config';
-
-export const kFirstVersionText = 'New Products';
-export const kSecondVersionText = 'Newest Products';
+import { kFirstVersionText, kSecondVersionText } from './version_texts';
 
 const secondVersion: Plugin = {
   name: 'second-version',

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, kStart, openApp, pauseClockAt, test } from './fixtures';
-import { kFirstVersionText, kSecondVersionText } from './second_version.config';
+import { kFirstVersionText, kSecondVersionText } from './version_texts';
 
 const kNewVersion = 'A new version is available';
 const kFault = 'This page could not be shown';
@@ -185,12 +185,15 @@ test.describe('a deploy while the app is installed', () => {
     // Offered once the home is complete and the new worker is installed.
     await expect(toast).toBeVisible({ timeout: 30_000 });
 
-    // The new version is in and waits: the old one still opens every page on demand.
+    // The new version is in and waits: the old one still opens every page on demand, and the
+    // offer stays meanwhile.
     await walkMainPages(back);
     await expect(back.getByText(kFirstVersionText, { exact: true })).toBeVisible();
 
-    await toast.getByRole('button', { name: 'Reload' }).click();
-    await back.waitForEvent('load');
+    await Promise.all([
+      back.waitForEvent('load'),
+      toast.getByRole('button', { name: 'Reload' }).click(),
+    ]);
     await back.clock.runFor(5000);
     await expect(back.getByText(kSecondVersionText, { exact: true })).toBeVisible();
     await expect(back.getByText(kNewVersion)).toHaveCount(0);
@@ -205,7 +208,12 @@ test.describe('a deploy while the app is installed', () => {
 
     site.deploy(secondBuild);
     const back = await returnDuringUpdate(context, site.origin);
-    await expect(back.getByText(kNewVersion)).toBeVisible({ timeout: 30_000 });
+    const toast = back.getByRole('alert').filter({ hasText: kNewVersion });
+    await expect(toast).toBeVisible({ timeout: 30_000 });
+    // Not now: the toast goes, the old version goes on.
+    await toast.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(toast).toHaveCount(0);
+    await expect(back.getByText(kFirstVersionText, { exact: true })).toBeVisible();
     await back.close();
 
     const later = await context.newPage();
