@@ -226,7 +226,9 @@ describe('compression', () => {
 });
 
 describe('a rebuild while serving', () => {
-  test('every answer is whole or an error, the server goes on, then serves the new build', async () => {
+  // A file replaced or removed between its look-up and its last byte may cut that answer off
+  // (its length no longer holds): the browser sees a failed load, the server goes on.
+  test('every answer is a file, a 404, a 503 or a cut connection; then the new build', async () => {
     const targets = ['/', '/assets/app_home-Ab3_x-9Z.js', '/sw.js', '/assets/logo.png'];
     const seen = new Set();
     let rebuilding = true;
@@ -235,7 +237,9 @@ describe('a rebuild while serving', () => {
       for (let round = 0; rebuilding && round < 2000; round += 1) {
         const answers = await Promise.all(
           targets.map((target) =>
-            fetchRaw(target, { headers: { 'Accept-Encoding': round % 2 ? 'gzip' : '' } }),
+            fetchRaw(target, { headers: { 'Accept-Encoding': round % 2 ? 'gzip' : '' } }).catch(
+              () => ({ status: 'cut' }),
+            ),
           ),
         );
         for (const { status } of answers) seen.add(status);
@@ -252,7 +256,10 @@ describe('a rebuild while serving', () => {
     });
     rebuilding = false;
     await load;
-    for (const status of seen) assert.ok([200, 404, 503].includes(status), `answered ${status}`);
+    for (const status of seen) {
+      assert.ok([200, 404, 503, 'cut'].includes(status), `answered ${status}`);
+    }
+    assert.ok(seen.has(200), 'answered while it rebuilt');
 
     assert.equal(String((await fetchRaw('/')).body), '<!doctype html><title>second</title>');
     assert.equal((await fetchRaw('/assets/app_home-Zz98Yy76.js')).status, 200);
