@@ -70,19 +70,22 @@ function setCommonHeaders(response) {
   response.setHeader('Permissions-Policy', kPermissionsPolicy);
 }
 
+// What an error answer keeps of the headers set before it: the ones every answer carries.
+const kKeptOnError = new Set([
+  'content-security-policy',
+  'x-content-type-options',
+  'referrer-policy',
+  'permissions-policy',
+  'vary',
+]);
+
 function answer(response, status, headers = {}) {
   if (response.headersSent) {
     response.destroy();
     return;
   }
   for (const name of response.getHeaderNames()) {
-    if (
-      !/^(content-security-policy|x-content-type-options|referrer-policy|permissions-policy|vary)$/.test(
-        name,
-      )
-    ) {
-      response.removeHeader(name);
-    }
+    if (!kKeptOnError.has(name)) response.removeHeader(name);
   }
   response.writeHead(status, { 'Cache-Control': 'no-store', 'Content-Length': 0, ...headers });
   response.end();
