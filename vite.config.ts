@@ -8,10 +8,11 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
-      // An external register script keeps the page free of inline scripts (CSP); deferred, so
-      // it never holds up the first paint of the splash.
-      injectRegister: 'script-defer',
+      // A new version waits until the user reloads or every page of the old one is closed: a
+      // running version keeps its files, pages loaded on demand included. The app registers
+      // the worker itself, once the home page is complete.
+      registerType: 'prompt',
+      injectRegister: false,
       manifest: {
         name: 'Kestrova',
         short_name: 'Kestrova',
@@ -40,7 +41,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // The first visit is served by the worker as soon as it is active, so it is ready for
-        // the network to go away without a second load.
+        // the network to go away without a second load. Pages of an older version are never
+        // claimed by this: a newer worker only activates once none of them is left, or on
+        // "Reload" (its SKIP_WAITING message).
         clientsClaim: true,
         // One worker script: a fault in its set-up then fails the registration out loud
         // rather than leaving a worker that caches nothing.
@@ -48,7 +51,6 @@ export default defineConfig({
         // Only built files carry a hash in their names; the pictures under public/assets keep
         // their names, so they are cached by revision and an edited picture replaces the old.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
-        skipWaiting: true,
       },
     }),
   ],

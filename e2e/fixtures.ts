@@ -7,6 +7,8 @@ export interface OpenAppOptions {
   dark?: boolean;
   /** Leave the clock paused after the splash instead of letting it run. */
   keepPaused?: boolean;
+  /** Where to open it, when not at the test server's root. */
+  url?: string;
 }
 
 export const kStart = new Date('2026-12-22T10:14:00');
@@ -22,7 +24,7 @@ export async function pauseClockAt(page: Page, at: Date): Promise<void> {
 /** Opens the app with a controlled clock and skips the 5-second splash without waiting. */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
   await pauseClockAt(page, options.at ?? kStart);
-  await page.goto('/');
+  await page.goto(options.url ?? '/');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await page.clock.runFor(5000);
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();

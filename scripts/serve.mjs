@@ -1,27 +1,12 @@
-// Serves the production build from dist/ at the site root, as a phone would load it.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+// Serves the production build from dist/ at the site root, as a phone would load it. The files
+// are served by serve-static (ETag, Last-Modified, 304, ranges) behind compression (brotli,
+// gzip); this module only decides what an address means and which headers go with it.
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-const root = resolve('dist');
-const port = Number(process.env.PORT ?? 4173);
-const host = process.env.HOST ?? 'localhost';
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import compression from 'compression';
+import serveStatic from 'serve-static';
 
 // Only this origin: scripts, styles, pictures and fonts all come from here.
 export const kContentSecurityPolicy = [
@@ -39,70 +24,135 @@ export const kContentSecurityPolicy = [
   "form-action 'self'",
 ].join('; ');
 
-// Text is sent gzip-compressed, as any production host would; pictures and fonts are already.
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.txt',
+// The app asks for none of these.
+const kPermissionsPolicy = [
+  'accelerometer=()',
+  'bluetooth=()',
+  'browsing-topics=()',
+  'camera=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'serial=()',
+  'usb=()',
+].join(', ');
+
+const kImmutable = 'public, max-age=31536000, immutable';
+// Only the files the build names by their content, straight under assets/: the pictures in
+// its sub-folders keep their names, so they revalidate like everything else.
+const kHashedFile = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/**
+ * The decoded path of a request target, or undefined where the target is malformed: not a
+ * path (`*`, `//host`, absolute form), bad percent-encoding, a NUL or backslash, or a `.` or
+ * `..` segment, which no browser sends.
+ */
+export function targetPath(target) {
+  if (!target.startsWith('/') || target.startsWith('//')) return undefined;
+  let path;
+  try {
+    path = decodeURIComponent(target.replace(/[?#].*$/s, ''));
+  } catch {
+    return undefined;
+  }
+  if (/[\0\\]/.test(path)) return undefined;
+  if (path.split('/').some((segment) => segment === '.' || segment === '..')) return undefined;
+  return path;
+}
+
+function setCommonHeaders(response) {
+  response.setHeader('Content-Security-Policy', kContentSecurityPolicy);
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  response.setHeader('Referrer-Policy', 'no-referrer');
+  response.setHeader('Permissions-Policy', kPermissionsPolicy);
+}
+
+// What an error answer keeps of the headers set before it: the ones every answer carries.
+const kKeptOnError = new Set([
+  'content-security-policy',
+  'x-content-type-options',
+  'referrer-policy',
+  'permissions-policy',
+  'vary',
 ]);
-const gzipped = new Map();
 
-function gzippedFile(path) {
-  const { mtimeMs } = statSync(path);
-  const cached = gzipped.get(path);
-  if (cached?.mtimeMs === mtimeMs) return cached.body;
-  const body = gzipSync(readFileSync(path), { level: 9 });
-  gzipped.set(path, { mtimeMs, body });
-  return body;
-}
-
-if (!existsSync(join(root, 'index.html'))) {
-  console.error('No build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
-
-const server = createServer((request, response) => {
-  const url = new URL(request.url ?? '/', 'http://localhost');
-  let path = normalize(join(root, decodeURIComponent(url.pathname)));
-  // Never serve anything outside dist/.
-  if (path !== root && !path.startsWith(root + sep)) {
-    response.writeHead(403).end();
+function answer(response, status, headers = {}) {
+  if (response.headersSent) {
+    response.destroy();
     return;
   }
-  if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
-  const type = types[extname(path)] ?? 'application/octet-stream';
-  const headers = {
-    'Content-Type': type,
-    'Content-Security-Policy': kContentSecurityPolicy,
-    'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': path.includes(`${sep}assets${sep}`) ? 'public, max-age=3600' : 'no-cache',
-  };
-  if (compressible.has(extname(path))) {
-    headers.Vary = 'Accept-Encoding';
-    if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
-      const body = gzippedFile(path);
-      response.writeHead(200, {
-        ...headers,
-        'Content-Encoding': 'gzip',
-        'Content-Length': body.length,
+  for (const name of response.getHeaderNames()) {
+    if (!kKeptOnError.has(name)) response.removeHeader(name);
+  }
+  response.writeHead(status, { 'Cache-Control': 'no-store', 'Content-Length': 0, ...headers });
+  response.end();
+}
+
+/** The request handler for the build in `root`. */
+export function createHandler(root) {
+  const compress = compression();
+  const files = serveStatic(root, {
+    index: false,
+    redirect: false,
+    fallthrough: false,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    setHeaders(response, path) {
+      const url = path.slice(root.length).split('\\').join('/');
+      response.setHeader('Cache-Control', kHashedFile.test(url) ? kImmutable : 'no-cache');
+    },
+  });
+
+  return (request, response) => {
+    try {
+      setCommonHeaders(response);
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        answer(response, 405, { Allow: 'GET, HEAD' });
+        return;
+      }
+      const path = targetPath(request.url ?? '');
+      if (path === undefined) {
+        answer(response, 400);
+        return;
+      }
+      // An address without an extension is a page of the app; one with an extension names a
+      // file, which is there or is not.
+      const page = extname(path) === '';
+      if (page) request.url = '/index.html';
+      compress(request, response, () => {
+        files(request, response, (error) => {
+          const status = error?.status ?? error?.statusCode ?? 500;
+          // The app page itself missing means a build is being written: come back shortly.
+          if (page && status === 404) answer(response, 503, { 'Retry-After': '1' });
+          else answer(response, status >= 400 && status < 500 ? status : 500);
+        });
       });
-      response.end(request.method === 'HEAD' ? undefined : body);
-      return;
+    } catch (error) {
+      console.error(error);
+      answer(response, 500);
     }
-  }
-  response.writeHead(200, headers);
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  createReadStream(path).pipe(response);
-});
+  };
+}
 
-server.listen(port, host, () => {
-  console.log(`Kestrova is served on http://${host}:${port}`);
-});
+function main() {
+  const root = resolve(process.env.DIST_DIR ?? 'dist');
+  const port = Number(process.env.PORT ?? 4173);
+  const host = process.env.HOST ?? 'localhost';
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error(`No build in ${root}: run \`npm run build\` first.`);
+    process.exit(1);
+  }
+  const server = createServer(createHandler(root));
+  server.listen(port, host, () => {
+    const address = server.address();
+    const shown = typeof address === 'object' && address ? address.port : port;
+    console.log(`Kestrova is served on http://${host}:${shown}`);
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

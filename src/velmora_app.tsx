@@ -153,7 +153,7 @@ function SplashToHome({ startedAt }: { startedAt: number }) {
   useEffect(() => {
     // The other pages' code comes once the home page is up and the browser is idle: sooner
     // would make the first visit fetch every page before the home page is complete.
-    if (started) whenIdle(() => void prefetchPages());
+    if (started) whenIdle(() => void prefetchPages().then(registerWorker));
   }, [started]);
   return (
     <>
@@ -194,6 +194,14 @@ function SplashBackAction({ active }: { active: boolean }) {
     };
   }, [entry, active]);
   return null;
+}
+
+/** The worker comes last: its precache would compete with the first visit for the network. */
+function registerWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  import('./utils/app_update')
+    .then(({ registerAppWorker }) => registerAppWorker())
+    .catch(() => undefined);
 }
 
 const splashLeft = (startedAt: number) =>

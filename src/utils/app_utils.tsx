@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { enqueueSnackbar } from 'notistack';
+import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { OrderStatus } from '../models/order';
 import { ProductSize } from '../models/product';
@@ -18,9 +18,62 @@ export function runAfterBuild(action?: (timeStamp: number) => void): void {
   });
 }
 
-/** A short toast at the bottom of the screen. */
-export function showToast(message: string): void {
-  enqueueSnackbar(message);
+/** A button on a toast: pressing it closes the toast and runs `onClick`. */
+export interface ToastAction {
+  label: string;
+  onClick: () => void;
+}
+
+const kToastButton = {
+  color: 'inherit',
+  font: 'inherit',
+  fontWeight: 600,
+  minWidth: 44,
+  minHeight: 36,
+  paddingInline: '8px',
+  borderRadius: '4px',
+} as const;
+
+/**
+ * A short toast at the bottom of the screen. With `persist` it stays until its action or its
+ * close mark is pressed, above the tab bar so that the bar stays usable meanwhile.
+ */
+export function showToast(
+  message: string,
+  { action, persist = false }: { action?: ToastAction; persist?: boolean } = {},
+): void {
+  const buttons = (key: SnackbarKey) => (
+    <>
+      {action ? (
+        <ButtonBase
+          sx={kToastButton}
+          onClick={() => {
+            closeSnackbar(key);
+            action.onClick();
+          }}
+        >
+          {action.label}
+        </ButtonBase>
+      ) : null}
+      {persist ? (
+        <ButtonBase sx={kToastButton} aria-label="Dismiss" onClick={() => closeSnackbar(key)}>
+          <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
+            <path d="M2 2 12 12M12 2 2 12" stroke="currentColor" strokeWidth="2" />
+          </svg>
+        </ButtonBase>
+      ) : null}
+    </>
+  );
+  enqueueSnackbar(
+    message,
+    action || persist
+      ? {
+          persist,
+          action: buttons,
+          style: persist ? { position: 'relative', top: -kBottomBarHeight() } : {},
+        }
+      : undefined,
+  );
 }
 
 export function getAppRepository(context: ViewContext): AppRepository {

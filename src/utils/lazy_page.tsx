@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { reloadWhenStale } from './chunk_reload';
 import { nextTask } from './next_task';
 
 /** A view whose code loads on demand, in its own chunk; `preload` fetches it ahead of use. */
@@ -20,7 +21,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       return component;
     });
   preloads.push(preload);
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const Lazy = lazy(reloadWhenStale(() => preload().then((component) => ({ default: component }))));
   // Once its code is in (prefetched), a view is drawn in the same frame as the tap: a lazy
   // component suspends on its first use even then, and React holds a revealed fallback for
   // 300 ms. Chosen once per view, so a view never remounts when its code arrives.

@@ -1,0 +1,278 @@
+// The static server as a real process on an ephemeral port, serving a small build of its own.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+const kIndex = '<!doctype html><title>first</title>';
+const kScript = `export const text = '${'a script '.repeat(400)}';`;
+const kSecret = 'outside the build';
+
+const folder = mkdtempSync(join(tmpdir(), 'kestrova-serve-'));
+const dist = join(folder, 'dist');
+
+function writeBuild(files) {
+  rmSync(dist, { recursive: true, force: true });
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(join(dist, name, '..'), { recursive: true });
+    writeFileSync(join(dist, name), body);
+  }
+}
+
+const kFirstBuild = {
+  'index.html': kIndex,
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'manifest.webmanifest': '{"name":"Kestrova"}',
+  'assets/app_home-Ab3_x-9Z.js': kScript,
+  'assets/index-Qw12Er34.css': 'body{margin:0}',
+  'assets/logo.png': 'png',
+  'assets/show_case/offer-couple12.png': 'png',
+  '.vite/manifest.json': '{}',
+};
+
+let server;
+let origin;
+
+before(async () => {
+  writeFileSync(join(folder, 'secret.txt'), kSecret);
+  writeBuild(kFirstBuild);
+  server = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  origin = await new Promise((done, fail) => {
+    let out = '';
+    server.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /http:\/\/[\d.]+:\d+/.exec(out);
+      if (found) done(found[0]);
+    });
+    server.on('exit', (code) => fail(new Error(`the server ended with ${code}`)));
+  });
+});
+
+after(() => {
+  server?.kill();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** One request with the target sent exactly as written. */
+function fetchRaw(target, { method = 'GET', headers = {} } = {}) {
+  return new Promise((done, fail) => {
+    const { hostname, port } = new URL(origin);
+    const sent = request({ hostname, port, path: target, method, headers, agent: false });
+    sent.on('response', (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () =>
+        done({
+          status: response.statusCode,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+      response.on('error', fail);
+    });
+    sent.on('error', fail);
+    sent.end();
+  });
+}
+
+async function assertAlive() {
+  const { status, body } = await fetchRaw('/');
+  assert.equal(status, 200);
+  assert.match(String(body), /<!doctype html>/);
+}
+
+describe('what an address answers', () => {
+  const cases = [
+    // Pages of the app, with or without a query.
+    ['/', 200, 'app'],
+    ['/products/light-slim-fit-jeans', 200, 'app'],
+    ['/search?q=x', 200, 'app'],
+    ['/bag/coupons', 200, 'app'],
+    ['/search?q=100%', 200, 'app'],
+    ['/index.html', 200, 'app'],
+    // Files that are not there.
+    ['/assets/nothing-ABCDEFGH.js', 404],
+    ['/missing.png', 404],
+    ['/.vite/manifest.json', 404],
+    // Malformed targets.
+    ['/%', 400],
+    ['//[', 400],
+    ['//evil.example/x.js', 400],
+    ['/%E0%A4%A', 400],
+    ['/%zz', 400],
+    ['/a%00b.js', 400],
+    ['/a\\b.js', 400],
+    ['*', 400],
+    // Climbing out of the build.
+    ['/../secret.txt', 400],
+    ['/assets/../../secret.txt', 400],
+    ['/%2e%2e/secret.txt', 400],
+    ['/%2E%2E%2Fsecret.txt', 400],
+    ['/assets/..%2f..%2fsecret.txt', 400],
+    ['/..', 400],
+  ];
+  for (const [target, expected, body] of cases) {
+    test(`${target} answers ${expected}`, async () => {
+      const { status, headers, body: received } = await fetchRaw(target);
+      assert.equal(status, expected);
+      if (body === 'app') {
+        assert.equal(String(received), kIndex);
+        assert.match(headers['content-type'], /^text\/html/);
+      } else {
+        assert.doesNotMatch(String(received), new RegExp(kSecret));
+        assert.doesNotMatch(String(received), /<!doctype html>/);
+      }
+      assert.match(headers['content-security-policy'], /^default-src 'self'; script-src 'self';/);
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers['referrer-policy'], 'no-referrer');
+      assert.match(headers['permissions-policy'], /camera=\(\)/);
+    });
+  }
+
+  test('the server is still up after all of them', assertAlive);
+});
+
+describe('methods', () => {
+  for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+    test(`${method} answers 405 with the allowed methods`, async () => {
+      const { status, headers } = await fetchRaw('/', { method });
+      assert.equal(status, 405);
+      assert.equal(headers.allow, 'GET, HEAD');
+    });
+  }
+
+  test('HEAD answers the headers of GET without a body', async () => {
+    const { status, headers, body } = await fetchRaw('/assets/app_home-Ab3_x-9Z.js', {
+      method: 'HEAD',
+    });
+    assert.equal(status, 200);
+    assert.equal(headers['content-length'], String(Buffer.byteLength(kScript)));
+    assert.equal(body.length, 0);
+  });
+});
+
+describe('caching', () => {
+  const cases = [
+    ['/assets/app_home-Ab3_x-9Z.js', 'public, max-age=31536000, immutable', /javascript/],
+    ['/assets/index-Qw12Er34.css', 'public, max-age=31536000, immutable', /text\/css/],
+    ['/index.html', 'no-cache', /text\/html/],
+    ['/products/light-slim-fit-jeans', 'no-cache', /text\/html/],
+    ['/sw.js', 'no-cache', /javascript/],
+    ['/manifest.webmanifest', 'no-cache', /manifest\+json/],
+    // Pictures keep their names from build to build, a hyphen or not.
+    ['/assets/logo.png', 'no-cache', /image\/png/],
+    ['/assets/show_case/offer-couple12.png', 'no-cache', /image\/png/],
+  ];
+  for (const [target, cacheControl, type] of cases) {
+    test(`${target} is sent with ${cacheControl}`, async () => {
+      const { status, headers } = await fetchRaw(target);
+      assert.equal(status, 200);
+      assert.equal(headers['cache-control'], cacheControl);
+      assert.match(headers['content-type'], type);
+      assert.ok(headers.etag && headers['last-modified']);
+    });
+  }
+
+  test('a missing file is not cached', async () => {
+    const { headers } = await fetchRaw('/assets/nothing-ABCDEFGH.js');
+    assert.equal(headers['cache-control'], 'no-store');
+  });
+
+  test('a revalidation of an unchanged file answers 304 without a body', async () => {
+    for (const target of ['/sw.js', '/', '/search?q=x']) {
+      const first = await fetchRaw(target);
+      const byTag = await fetchRaw(target, { headers: { 'If-None-Match': first.headers.etag } });
+      assert.equal(byTag.status, 304, target);
+      assert.equal(byTag.body.length, 0);
+      const byDate = await fetchRaw(target, {
+        headers: { 'If-Modified-Since': first.headers['last-modified'] },
+      });
+      assert.equal(byDate.status, 304, target);
+    }
+    const stale = await fetchRaw('/sw.js', { headers: { 'If-None-Match': 'W/"other"' } });
+    assert.equal(stale.status, 200);
+  });
+});
+
+describe('compression', () => {
+  const cases = [
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ];
+  for (const [encoding, decompress] of cases) {
+    test(`text is sent ${encoding}-compressed to a browser that takes it`, async () => {
+      const { headers, body } = await fetchRaw('/assets/app_home-Ab3_x-9Z.js', {
+        headers: { 'Accept-Encoding': encoding },
+      });
+      assert.equal(headers['content-encoding'], encoding);
+      assert.match(headers.vary, /Accept-Encoding/);
+      assert.ok(body.length < Buffer.byteLength(kScript) / 4);
+      assert.equal(String(decompress(body)), kScript);
+    });
+  }
+
+  test('without Accept-Encoding the text is sent as it is', async () => {
+    const { headers, body } = await fetchRaw('/assets/app_home-Ab3_x-9Z.js');
+    assert.equal(headers['content-encoding'], undefined);
+    assert.equal(String(body), kScript);
+  });
+});
+
+describe('a rebuild while serving', () => {
+  // A file replaced or removed between its look-up and its last byte may cut that answer off
+  // (its length no longer holds): the browser sees a failed load, the server goes on.
+  test('every answer is a file, a 404, a 503 or a cut connection; then the new build', async () => {
+    const targets = ['/', '/assets/app_home-Ab3_x-9Z.js', '/sw.js', '/assets/logo.png'];
+    const seen = new Set();
+    let rebuilding = true;
+    const load = (async () => {
+      // Bounded: at most this many rounds, and only while the rebuilds run.
+      for (let round = 0; rebuilding && round < 2000; round += 1) {
+        const answers = await Promise.all(
+          targets.map((target) =>
+            fetchRaw(target, { headers: { 'Accept-Encoding': round % 2 ? 'gzip' : '' } }).catch(
+              () => ({ status: 'cut' }),
+            ),
+          ),
+        );
+        for (const { status } of answers) seen.add(status);
+      }
+    })();
+    for (let build = 0; build < 40; build += 1) {
+      writeBuild(build % 2 ? kFirstBuild : { 'index.html': '<!doctype html>second' });
+      await new Promise((done) => setImmediate(done));
+    }
+    writeBuild({
+      'index.html': '<!doctype html><title>second</title>',
+      'sw.js': 'self.addEventListener("install", () => {});',
+      'assets/app_home-Zz98Yy76.js': kScript,
+    });
+    rebuilding = false;
+    await load;
+    for (const status of seen) {
+      assert.ok([200, 404, 503, 'cut'].includes(status), `answered ${status}`);
+    }
+    assert.ok(seen.has(200), 'answered while it rebuilt');
+
+    assert.equal(String((await fetchRaw('/')).body), '<!doctype html><title>second</title>');
+    assert.equal((await fetchRaw('/assets/app_home-Zz98Yy76.js')).status, 200);
+    assert.equal((await fetchRaw('/assets/app_home-Ab3_x-9Z.js')).status, 404);
+    assert.equal((await fetchRaw('/assets/logo.png')).status, 404);
+  });
+
+  test('with the app page gone the server asks to come back shortly', async () => {
+    rmSync(join(dist, 'index.html'));
+    const { status, headers } = await fetchRaw('/products/light-slim-fit-jeans');
+    assert.equal(status, 503);
+    assert.equal(headers['retry-after'], '1');
+    writeFileSync(join(dist, 'index.html'), kIndex);
+    await assertAlive();
+  });
+});

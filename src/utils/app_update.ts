@@ -1,0 +1,55 @@
+// The service worker: registered once the home page is complete, so its precache never
+// competes with the first visit. A newer version waits; the user is offered "Reload".
+import { showToast } from './app_utils';
+import { activateNewVersion } from './chunk_reload';
+
+export const kNewVersionText = 'A new version is available';
+// A page left open looks for a newer version now and then, and when it comes back to view.
+const kUpdateCheckMs = 60 * 60 * 1000;
+
+export async function registerAppWorker(): Promise<void> {
+  const container = navigator.serviceWorker;
+  if (!container) return;
+  const registration = await container.register('/sw.js', { scope: '/' });
+  let controlled = !!container.controller;
+  let offered = false;
+  const offer = () => {
+    if (offered) return;
+    offered = true;
+    showToast(kNewVersionText, {
+      persist: true,
+      action: { label: 'Reload', onClick: () => activateNewVersion(registration) },
+    });
+  };
+  // Only an update is offered: the first worker of a first visit has nothing to replace.
+  const offerWhenInstalled = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && controlled) offer();
+    });
+  };
+  if (registration.waiting && controlled) offer();
+  offerWhenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => offerWhenInstalled(registration.installing));
+  // A returning visit looks for a newer version at once: the check the browser makes after a
+  // navigation may come before this listener or not at all.
+  if (controlled && !registration.installing && !registration.waiting) {
+    registration.update().catch(() => undefined);
+  }
+  // Taken over from another page of the app (its "Reload"): this page's code is now the
+  // older one, so the same offer stands.
+  container.addEventListener('controllerchange', () => {
+    if (controlled) offer();
+    controlled = true;
+  });
+
+  let checkedAt = Date.now();
+  const check = () => {
+    if (Date.now() - checkedAt < kUpdateCheckMs) return;
+    checkedAt = Date.now();
+    registration.update().catch(() => undefined);
+  };
+  setInterval(check, kUpdateCheckMs);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') check();
+  });
+}
