@@ -1,10 +1,11 @@
-// Serves the production build from dist/ at the site root, as a phone would load it.
+// Serves the production build from dist/ (or DIST) at the site root, as a phone would load it.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const root = resolve('dist');
+const root = resolve(process.env.DIST ?? 'dist');
+// PORT=0 takes any free port; the line printed once listening names the one taken.
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? 'localhost';
 
@@ -62,7 +63,7 @@ function gzippedFile(path) {
 }
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error('No build in dist/: run `npm run build` first.');
+  console.error(`No build in ${root}: run \`npm run build\` first.`);
   process.exit(1);
 }
 
@@ -104,5 +105,5 @@ const server = createServer((request, response) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`Kestrova is served on http://${host}:${port}`);
+  console.log(`Kestrova is served on http://${host}:${server.address().port}`);
 });

@@ -23,9 +23,12 @@ export function SearchPage({ repository }: SearchPageProps) {
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
   const [field, setField] = useState<HTMLInputElement | null>(null);
+  // Kept as state: the answer list, drawn after it, scrolls in it.
+  const [body, setBody] = useState<HTMLElement | null>(null);
 
   const control: SearchPageControl = {
     query,
+    body,
     setQuery: (next) => {
       setQuery(next);
       field?.focus();
@@ -38,6 +41,7 @@ export function SearchPage({ repository }: SearchPageProps) {
   return (
     <PageScaffold
       label="Search"
+      bodyRef={setBody}
       appBar={
         <AppBar
           position="static"

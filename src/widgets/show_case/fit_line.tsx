@@ -1,8 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * One line of text that never wraps: when it is wider than its box its font shrinks until it
  * fits; it never grows past `fontSize`.
+ *
+ * The fit is taken in a ResizeObserver callback, which the browser runs once layout is done and
+ * before the frame is painted: the commit never reads layout, and the scale is written straight
+ * to the line's style, so it costs no second render.
  */
 export function FitLine({
   children,
@@ -20,25 +24,25 @@ export function FitLine({
 }) {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fit = () => {
+    // New text starts from the full size; writing it reads nothing.
+    let scale = 1;
+    inner.style.fontSize = `${fontSize}px`;
+    const observer = new ResizeObserver(() => {
       const available = outer.clientWidth;
       const width = inner.offsetWidth;
       if (available <= 0 || width <= 0) return;
-      setScale((current) => {
-        const natural = width / current;
-        // A hair under the exact ratio, so rounding never leaves a sliver cut off.
-        const next = natural > available ? (available / natural) * 0.995 : 1;
-        return Math.abs(next - current) < 0.002 ? current : next;
-      });
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
+      const natural = width / scale;
+      // A hair under the exact ratio, so rounding never leaves a sliver cut off.
+      const next = natural > available ? (available / natural) * 0.995 : 1;
+      if (Math.abs(next - scale) < 0.002) return;
+      scale = next;
+      inner.style.fontSize = `${fontSize * scale}px`;
+    });
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
@@ -57,10 +61,7 @@ export function FitLine({
         ...style,
       }}
     >
-      <span
-        ref={line}
-        style={{ display: 'inline-block', whiteSpace: 'pre', fontSize: fontSize * scale }}
-      >
+      <span ref={line} style={{ display: 'inline-block', whiteSpace: 'pre', fontSize }}>
         {children}
       </span>
     </Box>

@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Product } from '../../../models/product';
 import { SortBy } from '../../../models/sort_by';
 import { buildActionWidget, getAppRepository, getSortName } from '../../../utils/app_utils';
@@ -26,6 +26,7 @@ import {
 import { AppDrawerPanel } from '../../../widgets/others/app_drawer';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
+import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
 /** The sort choices in the order the sheet lists them. */
@@ -63,6 +64,7 @@ export function ProductList() {
   const [sortBy, setSortBy] = useState<SortBy>(SortBy.newArrivals);
   const [sortOpen, setSortOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const body = useRef<HTMLElement>(null);
 
   useEffect(() => {
     let current = true;
@@ -81,6 +83,7 @@ export function ProductList() {
   return (
     <PageScaffold
       appBar={buildAppBar(context, catalogue?.length ?? 0, () => setDrawerOpen(true))}
+      bodyRef={body}
       bottomBar={buildBottomBar(context, products ?? [], () => setSortOpen(true))}
       drawer={
         <>
@@ -94,7 +97,7 @@ export function ProductList() {
         </>
       }
     >
-      {buildBody(context, products)}
+      {buildBody(context, products, body)}
     </PageScaffold>
   );
 }
@@ -144,7 +147,11 @@ function buildAppBar(context: ViewContext, productCount: number, openDrawer: () 
   );
 }
 
-function buildBody(context: ViewContext, products: Product[] | undefined) {
+function buildBody(
+  context: ViewContext,
+  products: Product[] | undefined,
+  body: RefObject<HTMLElement | null>,
+) {
   if (!products) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
@@ -160,30 +167,26 @@ function buildBody(context: ViewContext, products: Product[] | undefined) {
     );
   }
   return (
-    <ul
-      aria-label="Products"
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-      }}
-    >
-      {products.map((product) => (
-        <li key={product.title} style={{ aspectRatio: '9 / 16', minWidth: 0 }}>
-          <ProductPreview
-            product={product}
-            pictureAspectRatio={5 / 6}
-            topRightAction={buildActionWidget(
-              <HeartIcon sx={{ fontSize: 18, color: '#999999' }} />,
-              () => void showWishListPage(context),
-              'Wish list',
-            )}
-          />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      items={products}
+      scrollElement={body}
+      label="Products"
+      columns={2}
+      itemKey={(product) => product.title}
+      estimateRowHeight={(width) => (width * 16) / 9}
+      itemStyle={{ aspectRatio: '9 / 16' }}
+      renderItem={(product) => (
+        <ProductPreview
+          product={product}
+          pictureAspectRatio={5 / 6}
+          topRightAction={buildActionWidget(
+            <HeartIcon sx={{ fontSize: 18, color: '#999999' }} />,
+            () => void showWishListPage(context),
+            'Wish list',
+          )}
+        />
+      )}
+    />
   );
 }
 

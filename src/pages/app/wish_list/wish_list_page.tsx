@@ -2,7 +2,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
 import {
   buildActionWidget,
@@ -15,6 +15,7 @@ import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
 const kNoInset = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -24,6 +25,7 @@ const kGap = 12;
 export function WishListPage() {
   const context = useViewContext();
   const [products, setProducts] = useState<Product[] | undefined>(undefined);
+  const body = useRef<HTMLElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -44,6 +46,7 @@ export function WishListPage() {
   return (
     <PageScaffold
       appBar={buildAppBar()}
+      bodyRef={body}
       // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
       bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
       bottomBar={<OverlaidBottomNavBar selectedIndex={2} elevation={0} />}
@@ -74,23 +77,19 @@ export function WishListPage() {
     }
     return (
       <>
-        <ul
-          aria-label="Wishlist"
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: kGap,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: kGap,
-          }}
-        >
-          {products.map((product) => (
-            <li
-              key={product.title}
-              aria-label={product.title}
-              style={{ aspectRatio: '9 / 17', display: 'flex', flexDirection: 'column', gap: 8 }}
-            >
+        <WindowedList
+          items={products}
+          scrollElement={body}
+          label="Wishlist"
+          columns={2}
+          padding={kGap}
+          gap={kGap}
+          itemKey={(product) => product.title}
+          itemLabel={(product) => product.title}
+          estimateRowHeight={(width) => (width * 17) / 9}
+          itemStyle={{ aspectRatio: '9 / 17', display: 'flex', flexDirection: 'column', gap: 8 }}
+          renderItem={(product) => (
+            <>
               <div style={{ flex: 4, minHeight: 0 }}>
                 <ProductPreview
                   product={product}
@@ -104,9 +103,9 @@ export function WishListPage() {
                 />
               </div>
               <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{_buildAddToBagButton()}</div>
-            </li>
-          ))}
-        </ul>
+            </>
+          )}
+        />
         {buildToolbarPadding()}
       </>
     );
