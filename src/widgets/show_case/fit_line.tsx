@@ -51,6 +51,7 @@ export function FitLine({
   return (
     <Box
       ref={box as never}
+      className="fit-line"
       style={{
         width: '100%',
         minWidth: 0,
