@@ -32,8 +32,8 @@ describe('WindowedList', () => {
       render(<Catalogue count={count} columns={columns} />);
       const items = within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem');
       // Before any layout the screen's 690 px stand in for the scroller: three rows of 320 px
-      // show, two more are drawn beyond them.
-      expect(items).toHaveLength(Math.min(count, 5 * columns));
+      // show, one more is drawn beyond them.
+      expect(items).toHaveLength(Math.min(count, 4 * columns));
       items.forEach((item, index) => {
         expect(item).toHaveAccessibleName(`Product ${index + 1}`);
         expect(item).toHaveAttribute('aria-posinset', String(index + 1));

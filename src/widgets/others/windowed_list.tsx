@@ -61,10 +61,12 @@ export function WindowedList<T>({
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () =>
-      scrollElement instanceof HTMLElement || !scrollElement ? scrollElement : scrollElement.current,
+      scrollElement instanceof HTMLElement || !scrollElement
+        ? scrollElement
+        : scrollElement.current,
     estimateSize: () => estimate,
     getItemKey: (row) => itemKey(items[row * columns], row * columns),
-    overscan: 2,
+    overscan: 1,
     paddingStart: padding,
     paddingEnd: padding,
     gap,

@@ -24,29 +24,31 @@ export function FitLine({
 }) {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  // The scale in force: React writes the full size only when `fontSize` changes.
+  const fitted = useRef({ fontSize, scale: 1 });
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    // New text starts from the full size; writing it reads nothing.
-    let scale = 1;
-    inner.style.fontSize = `${fontSize}px`;
+    if (fitted.current.fontSize !== fontSize) fitted.current = { fontSize, scale: 1 };
+    // New text changes the line's size, which brings the observer round again.
     const observer = new ResizeObserver(() => {
       const available = outer.clientWidth;
       const width = inner.offsetWidth;
       if (available <= 0 || width <= 0) return;
+      const { scale } = fitted.current;
       const natural = width / scale;
       // A hair under the exact ratio, so rounding never leaves a sliver cut off.
       const next = natural > available ? (available / natural) * 0.995 : 1;
       if (Math.abs(next - scale) < 0.002) return;
-      scale = next;
-      inner.style.fontSize = `${fontSize * scale}px`;
+      fitted.current = { fontSize, scale: next };
+      inner.style.fontSize = `${fontSize * next}px`;
     });
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [children, fontSize]);
+  }, [fontSize]);
 
   return (
     <Box

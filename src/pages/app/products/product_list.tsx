@@ -24,6 +24,7 @@ import {
   WishListAction,
 } from '../../../widgets/navigation/top_bar_actions';
 import { AppDrawerPanel } from '../../../widgets/others/app_drawer';
+import { useMountedOnOpen } from '../../../widgets/others/mounted_on_open';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { WindowedList } from '../../../widgets/others/windowed_list';
@@ -267,18 +268,19 @@ async function _handleFilters(context: ViewContext, products: Product[]) {
   await showFilterPage(context, products);
 }
 
-/** The modal sort sheet; it stays open after a choice and opens on the order in force. */
-function SortSheet({
-  open,
-  selected,
-  onChanged,
-  onClose,
-}: {
+interface SortSheetProps {
   open: boolean;
   selected: SortBy;
   onChanged: (sortBy: SortBy) => void;
   onClose: () => void;
-}) {
+}
+
+/** The modal sort sheet; it stays open after a choice and opens on the order in force. */
+function SortSheet(props: SortSheetProps) {
+  return useMountedOnOpen(props.open) ? <SortDrawer {...props} /> : null;
+}
+
+function SortDrawer({ open, selected, onChanged, onClose }: SortSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
   useBackClosable(open, onClose);
   useInertBehind(open, sheet);
@@ -290,6 +292,8 @@ function SortSheet({
       onClose={onClose}
       disablePortal
       slotProps={{
+        // Drawn open the first time: it slides in all the same.
+        transition: { appear: true },
         paper: {
           role: 'dialog',
           'aria-label': 'Sort By',
