@@ -572,8 +572,7 @@ function build() {
   }
 }
 
-async function launchBrowser() {
-  const executablePath = requireChromium();
+async function launchBrowser(executablePath) {
   try {
     return await chromium.launch({
       executablePath,
@@ -598,6 +597,8 @@ async function checkReachable() {
 }
 
 async function main() {
+  // Before anything is started: without a browser there is nothing to measure.
+  const executablePath = requireChromium();
   build();
   const built = firstVisitSizes(kDist);
   const { server, port } = await startServer();
@@ -609,7 +610,7 @@ async function main() {
   try {
     proxy = await startCountingProxy(port);
     await checkReachable();
-    browser = await launchBrowser();
+    browser = await launchBrowser(executablePath);
     for (let run = 0; run < kRuns; run++) {
       process.stdout.write(`run ${run + 1}/${kRuns}: start-up, taps `);
       const { page, context, cdp, figures } = await measureStartup(browser);
@@ -833,3 +834,5 @@ try {
   console.error(`\nbench: ${error.message}`);
   process.exitCode = 1;
 }
+// Nothing started here may keep the process alive once the figures are out.
+process.exit();
