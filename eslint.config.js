@@ -21,7 +21,17 @@ layerZones.push({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'screenshots', 'bench-results', 'test-results', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-bench',
+      'node_modules',
+      'screenshots',
+      'bench-results',
+      'test-results',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { readWholeList } from './list_helpers';
 
 const kDarkBackground = 'rgb(25, 23, 44)';
 const kLightBackground = 'rgb(255, 255, 255)';
@@ -88,7 +89,9 @@ test.describe('navigation drawer', () => {
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     await app.getByRole('button', { name: 'Orders' }).click();
     await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
-    await expect(app.getByRole('list', { name: 'Orders' }).getByRole('listitem')).toHaveCount(12);
+    const orders = await readWholeList(app.getByRole('list', { name: 'Orders' }));
+    expect(orders).toHaveLength(12);
+    expect(orders[11].lines).toContain('CAMPUS SUTRA 3');
   });
 
   test('"Home" puts a new home page in place of the old one, drawer and all', async ({ app }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { readWholeList } from './list_helpers';
 
 async function payNow(page: Page) {
   await page.getByRole('button', { name: 'Shopping bag' }).click();
@@ -43,9 +44,12 @@ test.describe('order list', () => {
     await page.getByRole('button', { name: 'Orders' }).click();
     await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
     const entries = page.getByRole('article');
-    await expect(entries).toHaveCount(12);
     await expect(entries.first()).toContainText('JOHN PLAYERS');
     await expect(entries.first()).toContainText('SHIPPED');
     await expect(entries.first()).toContainText('Qty:1');
+    // The list draws only the orders near the screen: read it through to the end.
+    const orders = await readWholeList(page.getByRole('list', { name: 'Orders' }));
+    expect(orders).toHaveLength(12);
+    expect(orders.every(({ lines }) => lines.includes('SHIPPED'))).toBe(true);
   });
 });

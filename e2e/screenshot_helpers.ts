@@ -36,7 +36,10 @@ export function defineShots(area: string, shots: Shot[]): void {
   });
 }
 
-/** Waits until pictures are decoded and every finite animation or transition has ended. */
+/**
+ * Waits until pictures are decoded and every finite animation or transition has ended, but
+ * those of covered pages: the browser skips their rendering, so they only go on once shown.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
@@ -44,7 +47,11 @@ export async function settle(page: Page): Promise<void> {
     for (let round = 0; round < 3; round++) {
       const running = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target?.closest('.page-layer[inert]');
+        });
       if (running.length === 0) return;
       await Promise.all(running.map((animation) => animation.finished.catch(() => {})));
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { readWholeList } from './list_helpers';
 
 async function openProductList(page: Page) {
   await page
@@ -12,15 +13,10 @@ async function openProductList(page: Page) {
 }
 
 // Each cell's brand line, read by markup: an open sheet hides the page from assistive technology.
-const cardTitles = (page: Page) =>
-  page.locator('ul[aria-label="Products"] > li').evaluateAll((cells) =>
-    cells.map(
-      (cell) =>
-        (cell as HTMLElement).innerText
-          .split('\n')
-          .map((line) => line.trim())
-          .find((line) => /^(JOHN PLAYERS|DNMX|NIKE|CAMPUS SUTRA)( \d)?$/.test(line)) ?? '?',
-    ),
+const cardTitles = async (page: Page) =>
+  (await readWholeList(page.locator('ul[aria-label="Products"]'))).map(
+    ({ lines }) =>
+      lines.find((line) => /^(JOHN PLAYERS|DNMX|NIKE|CAMPUS SUTRA)( \d)?$/.test(line)) ?? '?',
   );
 
 test.describe('search', () => {

@@ -1,11 +1,20 @@
 import { expect, test } from './fixtures';
+import { readWholeList } from './list_helpers';
 
 test.describe('wish list', () => {
   test('12 products two to a row; "Add to cart" and "Delete" answer', async ({ app }) => {
     await app.getByRole('button', { name: 'Wish list', exact: true }).click();
     await expect(app.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
-    const cards = app.getByRole('list', { name: 'Wishlist' }).getByRole('listitem');
-    await expect(cards).toHaveCount(12);
+    const list = app.getByRole('list', { name: 'Wishlist' });
+    const cards = list.getByRole('listitem');
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '12');
+    const brands = ['JOHN PLAYERS', 'DNMX', 'NIKE', 'CAMPUS SUTRA'];
+    const labels = (await readWholeList(list)).map(({ label }) => label);
+    expect(labels).toEqual([
+      ...brands,
+      ...brands.map((brand) => `${brand} 2`),
+      ...brands.map((brand) => `${brand} 3`),
+    ]);
 
     const [first, second, third] = await Promise.all(
       [0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!),
@@ -21,7 +30,10 @@ test.describe('wish list', () => {
     await nike.getByRole('button', { name: 'Delete' }).click();
     await expect(app.getByText('Deleted')).toBeVisible();
     await expect(nike).toHaveCount(0);
-    await expect(cards).toHaveCount(11);
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '11');
+    expect((await readWholeList(list)).map(({ label }) => label)).toEqual(
+      labels.filter((label) => label !== 'NIKE'),
+    );
   });
 
   test('the profile menu replaces the profile by the wish list', async ({ app }) => {

@@ -1,30 +1,49 @@
 // Builds the app, serves the production build on 127.0.0.1 and measures it in headless
-// Chromium at 360 x 690 with the CPU slowed 4x: start-up, taps, memory and bytes. Each figure
-// is taken over several runs and reported as the median, beside its budget. Writes
+// Chromium at 360 x 690 with the CPU slowed 4x: start-up, taps, the product list, memory and
+// bytes. Each figure is taken over several runs and reported as the median and range, beside
+// its budget; a missed budget ends the run with a non-zero exit. Writes
 // bench-results/latest.json.
 //
-//   npm run bench [-- --runs 5 --heap-runs 1 --no-build]
+//   npm run bench [-- --runs 5 --heap-runs 1 --no-build --catalogue 100]
+// --catalogue N builds a variant to dist-bench/ whose sample catalogue is repeated N times.
 // The probes below run in the page, where these are defined.
 /* global window, document, requestAnimationFrame, NodeFilter */
 import { execSync, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
 import { cpus } from 'node:os';
 import { chromium } from '@playwright/test';
+import { dirname, join } from 'node:path';
 import { firstVisitSizes, kFirstVisitJsBudgetKiB } from './check_build_size.mjs';
 import { requireChromium } from './find_chromium.mjs';
 
-const argValue = (name, fallback) => {
+/** A whole-number option in [min, max]; anything else stops the bench with a message. */
+const argValue = (name, fallback, min, max) => {
   const at = process.argv.indexOf(name);
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (at < 0) return fallback;
+  const text = process.argv[at + 1] ?? '';
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    console.error(`bench: ${name} takes a whole number from ${min} to ${max}, not "${text}"`);
+    process.exit(2);
+  }
+  return value;
 };
-const kRuns = argValue('--runs', 5);
-const kHeapRuns = argValue('--heap-runs', 1);
+const kRuns = argValue('--runs', 5, 1, 100);
+const kHeapRuns = argValue('--heap-runs', 1, 0, 20);
+const kCatalogue = argValue('--catalogue', 1, 1, 1000);
+const kDist = kCatalogue > 1 ? 'dist-bench' : 'dist';
 const kPort = Number(process.env.BENCH_PORT ?? 4197);
 const kOrigin = `http://127.0.0.1:${kPort}`;
 const kViewport = { width: 360, height: 690 };
 const kCpuSlowdown = 4;
 const kSplashEndMark = 'kestrova:splash-end';
-const kStepTimeout = 2500;
+// A large catalogue without windowing takes seconds per list: wait long enough to measure it.
+const kStepTimeout = kCatalogue > 1 ? 30_000 : 2500;
+/** Everything the first visit fetches before the home is complete. */
+const kFirstVisitAllBudgetKiB = 450;
+/** The whole document with the product list open: a bound that holds at any catalogue size. */
+const kListNodeBudget = 1500;
 
 // ---------------------------------------------------------------------------------------------
 // In-page probes, installed before any script of the app runs.
@@ -80,42 +99,72 @@ function installStartupProbe(splashEndMark) {
 
 /**
  * Tap to next page painted: from the time stamp of the tap's click event (when the browser
- * received the input) to the end of the first frame in which the new top page shows `text`.
- * The wait runs on every frame from the tap on, so the figure takes in loading the page's
- * code, its first render and the frame that paints it; the page's 240 ms entrance animation
- * starts in that frame.
+ * received the input) to the end of the first frame in which the new top page shows each of
+ * `texts`. The wait runs on every frame from the tap on, so the figure takes in loading the
+ * page's code, its first render and the frame that paints it; the page's 240 ms entrance
+ * animation starts in that frame.
  */
-function armTapProbe(text) {
+function armTapProbe(texts) {
   const before = [...document.querySelectorAll('.page-layer')].map((l) => l.dataset.pageKey);
-  const state = { input: undefined, painted: undefined };
+  const state = { input: undefined, painted: {}, done: false };
   window.__tap = state;
   window.addEventListener('click', (event) => (state.input ??= event.timeStamp), {
     capture: true,
     once: true,
   });
-  const shows = () => {
+  const shown = () => {
     const layers = document.querySelectorAll('.page-layer:not([inert])');
     const top = layers[layers.length - 1];
-    if (!top || before.includes(top.dataset.pageKey)) return false;
+    const found = new Set();
+    if (!top || before.includes(top.dataset.pageKey)) return found;
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === text) return true;
+      const text = node.nodeValue.trim();
+      if (texts.includes(text)) found.add(text);
     }
-    return false;
+    return found;
   };
   const watch = () =>
     requestAnimationFrame(() => {
-      if (state.input !== undefined && shows()) {
+      const found = state.input === undefined ? new Set() : shown();
+      const fresh = texts.filter((t) => found.has(t) && !(t in state.painted));
+      if (fresh.length) {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (state.painted = performance.now());
+        channel.port1.onmessage = () => {
+          for (const t of fresh) state.painted[t] = performance.now() - state.input;
+          if (texts.every((t) => t in state.painted)) state.done = true;
+        };
         channel.port2.postMessage(null);
-      } else watch();
+      }
+      if (texts.some((t) => !found.has(t))) watch();
     });
   watch();
 }
 
+/**
+ * Frame intervals while the page scrolls: the gap between one requestAnimationFrame time stamp
+ * and the next, from now until `window.__frames.stop()`.
+ */
+function startFrameProbe() {
+  const state = { intervals: [], last: undefined, running: true };
+  window.__frames = state;
+  const tick = (now) => {
+    if (state.last !== undefined) state.intervals.push(now - state.last);
+    state.last = now;
+    if (state.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Helpers.
+
+const percentile = (values, fraction) => {
+  const list = [...values].sort((a, b) => a - b);
+  return list.length
+    ? list[Math.min(list.length - 1, Math.floor(fraction * list.length))]
+    : undefined;
+};
 
 const median = (values) => {
   const list = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
@@ -125,18 +174,77 @@ const median = (values) => {
   return list.length % 2 ? list[mid] : (list[mid - 1] + list[mid]) / 2;
 };
 
+/** Starts scripts/serve.mjs on a free port and answers that port. */
 async function startServer() {
   const server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(kPort), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: kDist },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  const port = await new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the server stopped (exit ${code})`)));
     server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('served')) resolve();
+      const served = /served on http:\/\/[^:]+:(\d+)/.exec(String(chunk));
+      if (served) resolve(Number(served[1]));
     });
   });
-  return server;
+  return { server, port };
+}
+
+/**
+ * Sits between the browser and the server on the bench's port and logs each response: when it
+ * was asked for, its content type and the body's bytes as sent (gzip where the server
+ * compresses). Every fetch passes here, the page's and the service worker's alike, and an HTTP
+ * cache hit does not, so the figures are the bytes that travelled.
+ */
+async function startCountingProxy(upstreamPort) {
+  const proxy = createServer((incoming, outgoing) => {
+    const entry = { url: incoming.url, at: Date.now(), type: '', bytes: 0 };
+    fetchLog?.push(entry);
+    const upstream = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: upstreamPort,
+        path: incoming.url,
+        method: incoming.method,
+        headers: incoming.headers,
+      },
+      (answer) => {
+        entry.type = String(answer.headers['content-type'] ?? '');
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.on('data', (chunk) => (entry.bytes += chunk.length));
+        answer.pipe(outgoing);
+      },
+    );
+    upstream.on('error', () => outgoing.writeHead(502).end());
+    incoming.pipe(upstream);
+  });
+  await new Promise((resolve, reject) => {
+    proxy.once('error', (error) =>
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `cannot serve on 127.0.0.1:${kPort}: the port is in use (set BENCH_PORT)`
+            : `cannot serve on 127.0.0.1:${kPort}: ${error.message}`,
+        ),
+      ),
+    );
+    proxy.listen(kPort, '127.0.0.1', resolve);
+  });
+  return proxy;
+}
+
+/** The first visit's fetch log while one is being measured. */
+let fetchLog;
+
+const kByteKinds = ['script', 'stylesheet', 'document', 'image', 'font', 'other'];
+
+function byteKind(type) {
+  if (/javascript/.test(type)) return 'script';
+  if (/css/.test(type)) return 'stylesheet';
+  if (/html/.test(type)) return 'document';
+  if (/^image\//.test(type)) return 'image';
+  if (/^font\//.test(type)) return 'font';
+  return 'other';
 }
 
 async function openPage(browser) {
@@ -201,34 +309,9 @@ async function backToHome(page) {
 /** One first visit: splash paint, blocking time, the hand-over and the bytes fetched. */
 async function measureStartup(browser) {
   const { context, page, cdp } = await openPage(browser);
-  // Every request with when it was sent (wall clock, ms) and, once loaded, its type and bytes.
-  const requests = new Map();
-  await cdp.send('Network.enable');
-  cdp.on('Network.requestWillBeSent', ({ requestId, wallTime }) =>
-    requests.set(requestId, { sentAt: wallTime * 1000 }),
-  );
-  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
-    const request = requests.get(requestId);
-    // What has arrived by now is the status line and headers.
-    // By its content type: chunks fetched through <link rel="modulepreload"> are not typed
-    // as scripts.
-    const kind = /javascript/.test(response.mimeType)
-      ? 'Script'
-      : /css/.test(response.mimeType)
-        ? 'Stylesheet'
-        : type;
-    // The response's own byte count so far may already hold part of the body; the headers'
-    // size is what the status line and header lines take.
-    const headerBytes = Object.entries(response.headers).reduce(
-      (total, [name, value]) => total + name.length + String(value).length + 4,
-      `HTTP/1.1 ${response.status} ${response.statusText}\r\n\r\n`.length,
-    );
-    if (request) Object.assign(request, { type: kind, headerBytes });
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const request = requests.get(requestId);
-    if (request) request.bytes = encodedDataLength - (request.headerBytes ?? 0);
-  });
+  // What this visit fetches, as the counting proxy logs it.
+  const log = [];
+  fetchLog = log;
   await page.goto(kOrigin + '/');
   await page.waitForFunction(() => window.__bench?.homeComplete !== undefined, null, {
     timeout: 30_000,
@@ -253,18 +336,18 @@ async function measureStartup(browser) {
       completeAt: performance.timeOrigin + end,
     };
   });
-  // The JS and CSS the page asked for before home was complete: encoded bodies (gzip as sent,
-  // without headers). The worker's precache runs in its own target and is not counted.
+  // Everything asked for before home was complete, by kind: bodies as sent (gzip where the
+  // server compresses), without headers.
   await page.waitForTimeout(500);
-  let js = 0;
-  let css = 0;
-  for (const { sentAt, type, bytes } of requests.values()) {
-    if (bytes === undefined || sentAt > result.completeAt) continue;
-    if (type === 'Script') js += bytes;
-    if (type === 'Stylesheet') css += bytes;
+  fetchLog = undefined;
+  const bytes = Object.fromEntries(kByteKinds.map((kind) => [`bytes_${kind}`, 0]));
+  for (const { at, type, bytes: size } of log) {
+    if (at > result.completeAt) continue;
+    bytes[`bytes_${byteKind(type)}`] += size;
   }
+  bytes.bytes_all = Object.values(bytes).reduce((total, size) => total + size, 0);
   delete result.completeAt;
-  return { page, context, cdp, figures: { ...result, js, css } };
+  return { page, context, cdp, figures: { ...result, ...bytes } };
 }
 
 const kTransitions = [
@@ -276,6 +359,8 @@ const kTransitions = [
         "xpath=.//*[normalize-space(text())='New Products']/following::*[normalize-space(.)='See More'][1]",
       ),
     shows: 'Clothing',
+    // The list's own first paint: the first product's name.
+    content: 'Light Slim Fit Jeans',
   },
   {
     name: 'list → details',
@@ -357,14 +442,49 @@ async function tap(page, transition, timeout = kStepTimeout) {
     }
     return { missing: 'control not found' };
   }
-  await page.evaluate(armTapProbe, transition.shows);
+  const texts = [transition.shows, transition.content].filter(Boolean);
+  await page.evaluate(armTapProbe, texts);
   await control.first().click();
   try {
-    await page.waitForFunction(() => window.__tap.painted !== undefined, null, { timeout });
+    await page.waitForFunction(() => window.__tap.done, null, { timeout });
   } catch {
-    return { missing: `"${transition.shows}" did not appear` };
+    const painted = await page.evaluate(() => window.__tap.painted);
+    return { missing: `"${texts.find((t) => !(t in painted))}" did not appear` };
   }
-  return { ms: await page.evaluate(() => window.__tap.painted - window.__tap.input) };
+  const painted = await page.evaluate(() => window.__tap.painted);
+  return { ms: painted[transition.shows], contentMs: painted[transition.content] };
+}
+
+/**
+ * The product list at work: the DOM nodes of the page with the list open, then the frame
+ * intervals over a long fling down the list (a 24,000 px wheel gesture at 4,000 px/s), and the
+ * nodes again at its end.
+ */
+async function measureList(page, cdp) {
+  if (!(await backToHome(page))) return { missing: 'could not return to home' };
+  const open = await tap(page, byName.get('home → product list'));
+  if (open.missing) return open;
+  await page.waitForTimeout(600);
+  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const nodesOpen = await nodes();
+  await page.evaluate(startFrameProbe);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: kViewport.width / 2,
+    y: kViewport.height / 2,
+    yDistance: -24000,
+    speed: 4000,
+    gestureSourceType: 'mouse',
+  });
+  const intervals = await page.evaluate(() => {
+    window.__frames.running = false;
+    return window.__frames.intervals;
+  });
+  const nodesEnd = await nodes();
+  return {
+    nodes: Math.max(nodesOpen, nodesEnd),
+    frameP50: percentile(intervals, 0.5),
+    frameP95: percentile(intervals, 0.95),
+  };
 }
 
 async function measureTransition(page, transition) {
@@ -430,24 +550,70 @@ async function measureHeap(browser) {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main() {
-  if (!process.argv.includes('--no-build')) {
-    execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+/** Builds what is measured, unless --no-build finds that build already in place. */
+function build() {
+  const marker = join('node_modules', '.cache', 'kestrova-bench-build');
+  const wanted = `catalogue ${kCatalogue}`;
+  if (
+    process.argv.includes('--no-build') &&
+    existsSync(join(kDist, 'index.html')) &&
+    (kCatalogue === 1 || (existsSync(marker) && readFileSync(marker, 'utf8') === wanted))
+  ) {
+    return;
   }
-  const built = firstVisitSizes();
-  const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  execSync(`npx vite build --logLevel warn --outDir ${kDist} --emptyOutDir`, {
+    stdio: 'inherit',
+    env:
+      kCatalogue > 1 ? { ...process.env, VITE_CATALOGUE_COPIES: String(kCatalogue) } : process.env,
   });
+  if (kCatalogue > 1) {
+    mkdirSync(dirname(marker), { recursive: true });
+    writeFileSync(marker, wanted);
+  }
+}
+
+async function launchBrowser(executablePath) {
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+  } catch (error) {
+    throw new Error(`cannot start the browser ${executablePath}: ${error.message.split('\n')[0]}`, {
+      cause: error,
+    });
+  }
+}
+
+async function checkReachable() {
+  try {
+    const answer = await fetch(kOrigin + '/');
+    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+    await answer.arrayBuffer();
+  } catch (error) {
+    throw new Error(`cannot reach the server at ${kOrigin}: ${error.message}`, { cause: error });
+  }
+}
+
+async function main() {
+  // Before anything is started: without a browser there is nothing to measure.
+  const executablePath = requireChromium();
+  build();
+  const built = firstVisitSizes(kDist);
+  const { server, port } = await startServer();
+  let proxy;
+  let browser;
   const samples = {};
   const add = (name, value) => (samples[name] ??= []).push(value);
   const missing = {};
   try {
+    proxy = await startCountingProxy(port);
+    await checkReachable();
+    browser = await launchBrowser(executablePath);
     for (let run = 0; run < kRuns; run++) {
       process.stdout.write(`run ${run + 1}/${kRuns}: start-up, taps `);
-      const { page, context, figures } = await measureStartup(browser);
+      const { page, context, cdp, figures } = await measureStartup(browser);
       for (const [name, value] of Object.entries(figures)) add(name, value);
       await page.waitForTimeout(1500); // the idle prefetch of the pages lands first
       // The tab path goes last: its page takes the home page's place.
@@ -455,8 +621,15 @@ async function main() {
         process.stdout.write('.');
         const result = await measureTransition(page, transition);
         if (result.missing) missing[transition.name] = result.missing;
-        else add(transition.name, result.ms);
+        else {
+          add(transition.name, result.ms);
+          if (transition.content) add(`${transition.name}: content`, result.contentMs);
+        }
       }
+      process.stdout.write(' list');
+      const list = await measureList(page, cdp);
+      if (list.missing) missing.list = list.missing;
+      else for (const [name, value] of Object.entries(list)) add(name, value);
       await context.close();
       process.stdout.write('\n');
     }
@@ -471,30 +644,49 @@ async function main() {
       add('heapGrowth', (warm200 / warm10 - 1) * 100);
     }
   } finally {
-    await browser.close();
+    await browser?.close();
+    proxy?.close();
     server.kill();
   }
 
   const rows = [];
-  const row = (name, key, unit, budget, check, format = (v) => v.toFixed(0)) => {
-    const value = median(samples[key] ?? []);
-    const pass = value === undefined ? undefined : check(value);
+  /** `check` judges the median, or with `every` each sample. */
+  const row = (name, key, unit, budget, check, format = (v) => v.toFixed(0), every = false) => {
+    const all = samples[key] ?? [];
+    const value = median(all);
+    const judged = every ? all : value === undefined ? [] : [value];
+    const verdicts = judged.map(check);
+    const pass =
+      verdicts.length === 0 || verdicts[0] === undefined ? undefined : verdicts.every(Boolean);
+    const finite = all.filter(Number.isFinite);
     rows.push({
       name,
       unit,
       value: value === undefined ? 'n/a' : format(value),
+      range:
+        finite.length > 1 ? `${format(Math.min(...finite))}–${format(Math.max(...finite))}` : '',
       budget,
-      result: value === undefined ? 'n/a' : pass === undefined ? '' : pass ? 'pass' : 'FAIL',
-      samples: samples[key] ?? [],
+      result:
+        value === undefined
+          ? budget
+            ? 'FAIL'
+            : 'n/a'
+          : pass === undefined
+            ? ''
+            : pass
+              ? 'pass'
+              : 'FAIL',
+      samples: all,
       missing: missing[key],
       median: value,
-      pass,
+      pass: value === undefined && budget ? false : pass,
     });
   };
   const kib = (v) => (v / 1024).toFixed(1);
+  const none = () => undefined;
   row('splash first contentful paint', 'fcp', 'ms', '≤ 700', (v) => v <= 700);
   row('total blocking time to home complete', 'tbt', 'ms', '≤ 50', (v) => v <= 50);
-  row('splash end → home complete', 'handOver', 'ms', '≤ 150', (v) => v <= 150);
+  row('splash end → home complete', 'handOver', 'ms', '≤ 100', (v) => v <= 100);
   row(
     'layout shift after the splash',
     'shift',
@@ -509,38 +701,69 @@ async function main() {
   const perTap = kTransitions.map((t) => median(samples[t.name] ?? [])).filter((v) => v != null);
   samples.tapAll = perTap;
   row('tap → page, median of the paths above', 'tapAll', 'ms', '≤ 100', (v) => v <= 100);
+  samples.tapWorst = perTap.length ? [Math.max(...perTap)] : [];
+  row('tap → page, slowest of the paths above', 'tapWorst', 'ms', '≤ 130', (v) => v <= 130);
   for (const transition of kExtraTransitions) {
-    row(`tap: ${transition.name} (extra)`, transition.name, 'ms', '', () => undefined);
+    row(`tap: ${transition.name} (extra)`, transition.name, 'ms', '', none);
   }
-  row('JS heap after 10 round trips, cold', 'heap10', 'KiB', '', () => undefined, kib);
-  row('JS heap after 200 round trips, cold', 'heap200', 'KiB', '', () => undefined, kib);
   row(
-    'heap growth 10 → 200, cold (warm-up)',
-    'heapGrowthCold',
-    '%',
-    '',
-    () => undefined,
+    'list first paint (first product shown)',
+    'home → product list: content',
+    'ms',
+    '≤ 150',
+    (v) => v <= 150,
+  );
+  row('list scroll frame p50, long fling', 'frameP50', 'ms', '', none, (v) => v.toFixed(1));
+  row(
+    'list scroll frame p95, long fling',
+    'frameP95',
+    'ms',
+    '≤ 20',
+    (v) => v <= 20,
     (v) => v.toFixed(1),
   );
-  row('JS heap after warm-up + 10 round trips', 'heapWarm10', 'KiB', '', () => undefined, kib);
-  row('JS heap after warm-up + 200 round trips', 'heapWarm200', 'KiB', '', () => undefined, kib);
   row(
-    'heap growth 10 → 200 after 200 warm-up trips',
+    `DOM nodes, product list open`,
+    'nodes',
+    '',
+    `≤ ${kListNodeBudget}`,
+    (v) => v <= kListNodeBudget,
+    undefined,
+    true,
+  );
+  row('JS heap after 10 round trips, cold', 'heap10', 'KiB', '', none, kib);
+  row('JS heap after 200 round trips, cold', 'heap200', 'KiB', '', none, kib);
+  row('heap growth 10 → 200, cold (warm-up)', 'heapGrowthCold', '%', '', none, (v) => v.toFixed(1));
+  row('JS heap after warm-up + 10 round trips', 'heapWarm10', 'KiB', '', none, kib);
+  row('JS heap after warm-up + 200 round trips', 'heapWarm200', 'KiB', '', none, kib);
+  row(
+    'heap growth 10 → 200 after warm-up, every run',
     'heapGrowth',
     '%',
     '≤ 5',
     (v) => v <= 5,
     (v) => v.toFixed(1),
+    true,
   );
+  for (const kind of kByteKinds) {
+    const budget = kind === 'script' ? `≤ ${kFirstVisitJsBudgetKiB}` : '';
+    row(
+      `fetched before home complete: ${kind}`,
+      `bytes_${kind}`,
+      'KiB',
+      budget,
+      kind === 'script' ? (v) => v <= kFirstVisitJsBudgetKiB * 1024 : none,
+      kib,
+    );
+  }
   row(
-    'JS transferred, first visit',
-    'js',
+    'fetched before home complete: everything',
+    'bytes_all',
     'KiB',
-    `≤ ${kFirstVisitJsBudgetKiB}`,
-    (v) => v <= kFirstVisitJsBudgetKiB * 1024,
+    `≤ ${kFirstVisitAllBudgetKiB}`,
+    (v) => v <= kFirstVisitAllBudgetKiB * 1024,
     kib,
   );
-  row('CSS transferred, first visit', 'css', 'KiB', '', () => undefined, kib);
   samples.builtJs = [built.jsGzip];
   row(
     'first-visit JS from the build (gzip)',
@@ -551,20 +774,21 @@ async function main() {
     kib,
   );
 
-  const widths = [46, 10, 9, 6];
+  const widths = [46, 10, 14, 9, 6];
   const line = (cells) =>
     `| ${cells.map((c, i) => String(c).padEnd(widths[i] ?? 6)).join(' | ')} |`;
   console.log(
-    `\n${cpus().length} cores, CPU slowed ${kCpuSlowdown}x, ${kViewport.width} x ${kViewport.height}, median of ${kRuns} runs (heap: ${kHeapRuns})\n`,
+    `\n${cpus().length} cores, CPU slowed ${kCpuSlowdown}x, ${kViewport.width} x ${kViewport.height}, catalogue x${kCatalogue}, median of ${kRuns} runs (heap: ${kHeapRuns})\n`,
   );
-  console.log(line(['Figure', 'Median', 'Budget', 'Result']));
+  console.log(line(['Figure', 'Median', 'Range', 'Budget', 'Result']));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) {
     const value = r.value === 'n/a' ? 'n/a' : `${r.value} ${r.unit}`.trim();
-    console.log(line([r.name, value, r.budget ? `${r.budget} ${r.unit}`.trim() : '', r.result]));
+    const budget = r.budget ? `${r.budget} ${r.unit}`.trim() : '';
+    console.log(line([r.name, value, r.range, budget, r.result]));
   }
-  const notAvailable = rows.filter((r) => r.missing);
-  for (const r of notAvailable) console.log(`  n/a ${r.name}: ${r.missing}`);
+  for (const r of rows.filter((r) => r.missing)) console.log(`  n/a ${r.name}: ${r.missing}`);
+  if (missing.list) console.log(`  n/a product list figures: ${missing.list}`);
 
   mkdirSync('bench-results', { recursive: true });
   writeFileSync(
@@ -575,6 +799,7 @@ async function main() {
         cores: cpus().length,
         cpuSlowdown: kCpuSlowdown,
         viewport: kViewport,
+        catalogue: kCatalogue,
         runs: kRuns,
         heapRuns: kHeapRuns,
         figures: rows.map(
@@ -594,6 +819,20 @@ async function main() {
     ) + '\n',
   );
   console.log('\nWritten to bench-results/latest.json');
+  const failed = rows.filter((r) => r.pass === false);
+  if (failed.length) {
+    console.log(
+      `\n${failed.length} figure(s) over budget: ${failed.map((r) => r.name).join('; ')}`,
+    );
+    process.exitCode = 1;
+  }
 }
 
-await main();
+try {
+  await main();
+} catch (error) {
+  console.error(`\nbench: ${error.message}`);
+  process.exitCode = 1;
+}
+// Nothing started here may keep the process alive once the figures are out.
+process.exit();

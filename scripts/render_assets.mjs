@@ -1,10 +1,12 @@
 // Renders the hand-drawn SVG sources in scripts/asset_sources/ into public/.
-// Raster sources become PNGs at the pixel size given by their own width/height;
-// vector sources are copied as small, self-contained SVGs.
+// Raster sources become PNGs at the pixel size given by their own width/height, written as
+// small as they go without a visible change (see optimisePng); vector sources are copied as
+// small, self-contained SVGs.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = path.join(root, 'scripts', 'asset_sources');
@@ -91,13 +93,56 @@ function vectorOutput(rel, svg, fonts) {
   return minifySvg(roundNumbers(outlined));
 }
 
-function pngOutput(svg, width, fonts) {
-  const fitTo = width ? { mode: 'width', value: width } : { mode: 'original' };
-  const rendered = new Resvg(svg, { fitTo, font: fonts }).render();
-  return { png: rendered.asPng(), width: rendered.width, height: rendered.height };
+// A palette version is kept only this close to the full-colour rendering (PSNR of the
+// premultiplied pixels): far past what an eye can tell on a phone screen.
+const kMinPaletteDb = 45;
+
+/** Premultiplied RGBA, so colour hidden under full transparency does not count as a change. */
+async function premultiplied(png) {
+  const pixels = await sharp(png).ensureAlpha().raw().toBuffer();
+  const out = new Float64Array(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] / 255;
+    out[i] = pixels[i] * alpha;
+    out[i + 1] = pixels[i + 1] * alpha;
+    out[i + 2] = pixels[i + 2] * alpha;
+    out[i + 3] = pixels[i + 3];
+  }
+  return out;
 }
 
-function main() {
+async function psnr(a, b) {
+  const [x, y] = await Promise.all([premultiplied(a), premultiplied(b)]);
+  let squares = 0;
+  for (let i = 0; i < x.length; i++) squares += (x[i] - y[i]) ** 2;
+  return squares === 0 ? Infinity : 10 * Math.log10((255 * 255 * x.length) / squares);
+}
+
+/**
+ * The smallest of: the same pixels recompressed at the highest effort, and a 256-colour
+ * palette version when it stays within kMinPaletteDb of the original. Deterministic.
+ */
+async function optimisePng(png) {
+  const lossless = await sharp(png)
+    .png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true })
+    .toBuffer();
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 1 })
+    .toBuffer();
+  if (palette.length < lossless.length && (await psnr(png, palette)) >= kMinPaletteDb) {
+    return palette;
+  }
+  return lossless;
+}
+
+async function pngOutput(svg, width, fonts) {
+  const fitTo = width ? { mode: 'width', value: width } : { mode: 'original' };
+  const rendered = new Resvg(svg, { fitTo, font: fonts }).render();
+  const png = await optimisePng(rendered.asPng());
+  return { png, width: rendered.width, height: rendered.height };
+}
+
+async function main() {
   const fonts = fontOptions();
   const sources = listSources(sourceDir);
   if (sources.length === 0) throw new Error(`no sources in ${sourceDir}`);
@@ -117,7 +162,7 @@ function main() {
         bytes = Buffer.byteLength(out);
         note = 'svg';
       } else {
-        const { png, width, height } = pngOutput(svg, plan.width, fonts);
+        const { png, width, height } = await pngOutput(svg, plan.width, fonts);
         fs.writeFileSync(target, png);
         bytes = png.length;
         note = `${width}x${height}`;
@@ -132,4 +177,4 @@ function main() {
   if (warnings > 0) console.warn(`warning: ${warnings} PNG(s) above ${kSizeWarnBytes / 1024} KB`);
 }
 
-main();
+await main();

@@ -98,10 +98,26 @@ function buildAllProducts(): Product[] {
   ];
 }
 
+// Only the bench's large-catalogue build sets this; every other build has the catalogue once.
+const kCatalogueCopies = Number(import.meta.env.VITE_CATALOGUE_COPIES ?? 1);
+
+/** The catalogue, repeated with numbered titles in the bench's large-catalogue build. */
+function buildCatalogue(): Product[] {
+  const products = buildAllProducts();
+  for (let copy = 2; copy <= kCatalogueCopies; copy++) {
+    for (const round of ['', ' 2', ' 3']) {
+      for (const template of [kJohnPlayers, kDnmx, kNike, kCampusSutra]) {
+        products.push(buildProduct(template, `${template.title}${round} #${copy}`));
+      }
+    }
+  }
+  return products;
+}
+
 function searchProducts(query: string): Product[] {
   // Only the brand line is searched, never the product name.
   const needle = query.toLowerCase();
-  return buildAllProducts().filter((product) => product.title.toLowerCase().includes(needle));
+  return buildCatalogue().filter((product) => product.title.toLowerCase().includes(needle));
 }
 
 function shuffle<T>(items: T[]): T[] {
@@ -148,7 +164,7 @@ function later<T>(answer: T): Promise<T> {
 /** Answers every request from sample data, building fresh records each time. */
 export class MockAppRepository implements AppRepository {
   getAllProducts(): Promise<Product[]> {
-    return later(buildAllProducts());
+    return later(buildCatalogue());
   }
 
   getNewProducts(): Promise<Product[]> {

@@ -7,6 +7,7 @@ import { popPage, showPage } from '../route_utils';
 import { useViewContext } from '../view_context';
 import { usePageCovered } from './navigator_view';
 import { responsiveWidth, setScreenSize } from '../screen_utils';
+import { ThemeUtils } from '../styles/theme_utils';
 
 function Counter({ name }: { name: string }) {
   const context = useViewContext();
@@ -151,5 +152,24 @@ describe('redrawing', () => {
     act(() => setScreenSize(400, 690));
     expect(screen.getByText('width 400')).toBeInTheDocument();
     act(() => setScreenSize(360, 690));
+  });
+
+  it('leaves a covered page undrawn while pages come and go above it; a theme change draws it', () => {
+    const draws: string[] = [];
+    function Drawn({ name }: { name: string }) {
+      draws.push(name);
+      return <p>{name}</p>;
+    }
+    const { navigator } = renderApp(<Drawn name="bottom" />);
+    act(() => void navigator.push(() => <Drawn name="middle" />));
+    draws.length = 0;
+    act(() => void navigator.push(() => <Drawn name="top" />));
+    act(() => navigator.pop(navigator.topPage));
+    act(() => void navigator.push(() => <Drawn name="top again" />));
+    expect(draws).toEqual(['top', 'top again']);
+    draws.length = 0;
+    act(() => ThemeUtils.toggleAppTheme());
+    act(() => ThemeUtils.toggleAppTheme());
+    expect(draws).toEqual(expect.arrayContaining(['bottom', 'middle', 'top again']));
   });
 });

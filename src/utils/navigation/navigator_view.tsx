@@ -1,9 +1,11 @@
 import {
   Component,
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   type ReactNode,
   type RefObject,
@@ -103,39 +105,58 @@ export function NavigatorView() {
   const navigator = useAppNavigator();
   const pages = useNotifier(navigator.pages);
   // Sizes and colours are read while pages draw: a new screen size or theme redraws them all.
-  useNotifier(screenSizeNotifier);
-  useNotifier(ThemeUtils.isDarkThemeNotifier);
+  const screen = useNotifier(screenSizeNotifier);
+  const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
   return (
     <>
-      {pages.map((entry, index) => {
-        const covered = index < pages.length - 1;
-        return (
-          <PageLayer key={entry.key} entry={entry} covered={covered} animate={index > 0}>
-            <PageScopeContext.Provider value={{ navigator, entry, covered }}>
-              <PageErrorBoundary onBack={() => navigator.pop(entry)}>
-                <Suspense fallback={null}>{entry.builder()}</Suspense>
-              </PageErrorBoundary>
-            </PageScopeContext.Provider>
-          </PageLayer>
-        );
-      })}
+      {pages.map((entry, index) => (
+        <PageLayer
+          key={entry.key}
+          navigator={navigator}
+          entry={entry}
+          covered={index < pages.length - 1}
+          animate={index > 0}
+          screen={screen}
+          dark={dark}
+        />
+      ))}
     </>
   );
 }
 
-function PageLayer({
+/**
+ * One page of the stack. A push or pop elsewhere on the stack leaves it alone: only its own
+ * covered state (which reaches the views that ask for it), the theme or the screen size
+ * draws it again. Once covered, the browser neither styles nor lays it out (global.css).
+ */
+const PageLayer = memo(function PageLayer({
+  navigator,
   entry,
   covered,
   animate,
-  children,
+  screen,
+  dark,
 }: {
+  navigator: AppNavigator;
   entry: PageEntry;
   covered: boolean;
   animate: boolean;
-  children: ReactNode;
+  screen: unknown;
+  dark: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   usePageFocus(layer, covered, animate);
+  const scope = useMemo(() => ({ navigator, entry, covered }), [navigator, entry, covered]);
+  const page = useMemo(
+    () => (
+      <PageErrorBoundary onBack={() => navigator.pop(entry)}>
+        <Suspense fallback={null}>{entry.builder()}</Suspense>
+      </PageErrorBoundary>
+    ),
+    // The builder reads the theme and the screen size as it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator, entry, screen, dark],
+  );
   return (
     <div
       ref={layer}
@@ -143,16 +164,11 @@ function PageLayer({
       data-page-key={entry.key}
       inert={covered}
       aria-hidden={covered || undefined}
-      style={{
-        // Hidden once the page above has finished coming in; shown at once when uncovered.
-        visibility: covered ? 'hidden' : 'visible',
-        transition: covered ? 'visibility 0s linear 260ms' : 'none',
-      }}
     >
-      {children}
+      <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>
     </div>
   );
-}
+});
 
 /**
  * Keyboard and screen-reader users land on a page when it opens: on its first field, else its

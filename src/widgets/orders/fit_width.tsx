@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 /**
  * Keeps its content on one line and scales it down, never up, until it fits the width it is
  * given, as a shrink-to-fit box does; the content keeps its natural layout, only its drawing
- * is scaled.
+ * is scaled. The fit runs in a ResizeObserver callback, after layout and before paint, so the
+ * commit never forces a layout.
  */
 export function FitWidth({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const outer = useRef<HTMLDivElement>(null);
@@ -19,7 +20,6 @@ export function FitWidth({ children, style }: { children: ReactNode; style?: CSS
       content.style.transform = scale < 1 ? `scale(${scale})` : '';
       box.style.height = scale < 1 ? `${content.offsetHeight * scale}px` : '';
     };
-    fit();
     // The transform leaves the content's layout size alone, so observing it cannot loop.
     const observer = new ResizeObserver(fit);
     observer.observe(box);

@@ -26,6 +26,7 @@ import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { useInertBehind } from '../navigation/inert_behind';
+import { useMountedOnOpen } from './mounted_on_open';
 import { VectorPicture } from './vector_picture';
 
 const kVector = 'assets/vector_graphics/';
@@ -187,6 +188,10 @@ function _showOrderPage(
  * page pushed from it covers it; back, Escape and a tap outside close it.
  */
 export function AppDrawerPanel({ open, onClose }: { open: boolean; onClose: () => void }) {
+  return useMountedOnOpen(open) ? <DrawerPanel open={open} onClose={onClose} /> : null;
+}
+
+function DrawerPanel({ open, onClose }: { open: boolean; onClose: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
   useBackClosable(open, onClose);
   useInertBehind(open, panel);
@@ -197,6 +202,8 @@ export function AppDrawerPanel({ open, onClose }: { open: boolean; onClose: () =
       onClose={onClose}
       disablePortal
       slotProps={{
+        // Drawn open the first time: it slides in all the same.
+        transition: { appear: true },
         paper: {
           elevation: 16,
           'aria-label': 'Navigation menu',

@@ -2,8 +2,6 @@ import Clear from '@mui/icons-material/Clear';
 import KeyboardBackspaceOutlined from '@mui/icons-material/KeyboardBackspaceOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
@@ -12,10 +10,13 @@ import type { AppRepository } from '../../repository/app_repository';
 import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useLoad } from '../../utils/use_load';
+import { WindowedList } from '../others/windowed_list';
 
 /** What the search page offers the delegate's builders. */
 export interface SearchPageControl {
   readonly query: string;
+  /** The page's scrolling body, which the answer list scrolls in. */
+  readonly body: HTMLElement | null;
   setQuery(query: string): void;
   showSuggestions(): void;
   /** Closes the search page, handing `product` (or nothing) to its opener. */
@@ -75,10 +76,10 @@ export class AppSearchDelegate {
       <ProductAnswerList
         label="Suggestions"
         query={control.query}
+        body={control.body}
         ask={(query) => this.repository.getSuggestions(query)}
         renderEntry={(product) => (
           <AppSearchSuggestion
-            key={product.title}
             product={product}
             query={control.query}
             onTap={() => control.close(product)}
@@ -93,10 +94,10 @@ export class AppSearchDelegate {
       <ProductAnswerList
         label="Results"
         query={control.query}
+        body={control.body}
         ask={(query) => this.repository.performSearch(query)}
         renderEntry={(product) => (
           <AppSearchResult
-            key={product.title}
             product={product}
             query={control.query}
             onTap={() => control.close(product)}
@@ -111,11 +112,13 @@ export class AppSearchDelegate {
 function ProductAnswerList({
   label,
   query,
+  body,
   ask,
   renderEntry,
 }: {
   label: string;
   query: string;
+  body: HTMLElement | null;
   ask: (query: string) => Promise<Product[]>;
   renderEntry: (product: Product) => ReactNode;
 }) {
@@ -131,9 +134,14 @@ function ProductAnswerList({
   }
   return (
     <>
-      <List aria-label={label} sx={{ py: 0 }}>
-        {products.map(renderEntry)}
-      </List>
+      <WindowedList
+        items={products}
+        scrollElement={body}
+        label={label}
+        itemKey={(product) => product.title}
+        estimateRowHeight={() => kEntryHeight}
+        renderItem={renderEntry}
+      />
       {products.length === 0 && (
         <p style={{ margin: 0, padding: 16, color: AppColors.hintTextColor }}>
           No matching products
@@ -157,16 +165,17 @@ export function AppSearchResult(props: SearchEntryProps) {
   return <SearchEntry {...props} />;
 }
 
+/** One line of 16 px text in a list button's padding. */
+const kEntryHeight = 48;
+
 function SearchEntry({ product, query, onTap }: SearchEntryProps) {
   return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={onTap}>
-        <ListItemText
-          primary={<HighlightedTitle title={product.title} query={query} />}
-          slotProps={{ primary: { sx: { color: AppColors.labelTextColor, fontSize: 16 } } }}
-        />
-      </ListItemButton>
-    </ListItem>
+    <ListItemButton onClick={onTap}>
+      <ListItemText
+        primary={<HighlightedTitle title={product.title} query={query} />}
+        slotProps={{ primary: { sx: { color: AppColors.labelTextColor, fontSize: 16 } } }}
+      />
+    </ListItemButton>
   );
 }
 

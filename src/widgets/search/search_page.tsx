@@ -18,9 +18,12 @@ export function SearchPage() {
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
   const [field, setField] = useState<HTMLInputElement | null>(null);
+  // Kept as state: the answer list, drawn after it, scrolls in it.
+  const [body, setBody] = useState<HTMLElement | null>(null);
 
   const control: SearchPageControl = {
     query,
+    body,
     setQuery: (next) => {
       setQuery(next);
       field?.focus();
@@ -33,6 +36,7 @@ export function SearchPage() {
   return (
     <PageScaffold
       label="Search"
+      bodyRef={setBody}
       appBar={
         <AppBar
           position="static"

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 const kCutAtFloor: CSSProperties = {
   maxWidth: '100%',
@@ -11,6 +11,10 @@ const kCutAtFloor: CSSProperties = {
  * One line of text that never wraps: when it is wider than its box its font shrinks until it
  * fits; it never grows past `fontSize`. With `minFontSize` it shrinks no further than that,
  * and a line still too long there (pasted text of thousands of characters) ends in "…".
+ *
+ * The fit is taken in a ResizeObserver callback, which the browser runs once layout is done and
+ * before the frame is painted: the commit never reads layout, and the scale is written straight
+ * to the line's style, so it costs no second render.
  */
 export function FitLine({
   children,
@@ -30,35 +34,38 @@ export function FitLine({
 }) {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+  // The scale in force: React writes the full size only when `fontSize` changes.
+  const fitted = useRef({ fontSize, scale: 1 });
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fit = () => {
+    if (fitted.current.fontSize !== fontSize) fitted.current = { fontSize, scale: 1 };
+    const floor = Math.min(1, minFontSize / fontSize);
+    // New text changes the line's size, which brings the observer round again.
+    const observer = new ResizeObserver(() => {
       const available = outer.clientWidth;
       // The whole line's width, also when the floor has it cut.
       const width = inner.scrollWidth;
       if (available <= 0 || width <= 0) return;
-      setScale((current) => {
-        const natural = width / current;
-        // A hair under the exact ratio, so rounding never leaves a sliver cut off.
-        const fitted = natural > available ? (available / natural) * 0.995 : 1;
-        const next = Math.max(fitted, Math.min(1, minFontSize / fontSize));
-        return Math.abs(next - current) < 0.002 ? current : next;
-      });
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
+      const { scale } = fitted.current;
+      const natural = width / scale;
+      // A hair under the exact ratio, so rounding never leaves a sliver cut off.
+      const next = Math.max(floor, natural > available ? (available / natural) * 0.995 : 1);
+      if (Math.abs(next - scale) < 0.002) return;
+      fitted.current = { fontSize, scale: next };
+      inner.style.fontSize = `${fontSize * next}px`;
+    });
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [children, fontSize, minFontSize]);
+  }, [fontSize, minFontSize]);
 
   return (
     <Box
       ref={box as never}
+      className="fit-line"
       style={{
         width: '100%',
         minWidth: 0,
@@ -74,7 +81,7 @@ export function FitLine({
         style={{
           display: 'inline-block',
           whiteSpace: 'pre',
-          fontSize: fontSize * scale,
+          fontSize,
           ...(minFontSize > 0 ? kCutAtFloor : undefined),
         }}
       >

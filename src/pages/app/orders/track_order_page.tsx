@@ -8,6 +8,7 @@ import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { TrackOrderPreview } from '../../../widgets/orders/track_order_preview';
+import { WindowedList } from '../../../widgets/others/windowed_list';
 
 export interface TrackOrderPageProps {
   orders: Order[];
@@ -41,23 +42,17 @@ export function TrackOrderPage({ orders }: TrackOrderPageProps) {
           <CircularProgress thickness={4} aria-label="Loading" />
         </div>
       ) : (
-        <ul
-          aria-label="Orders"
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 16,
-            display: 'grid',
-            gridTemplateColumns: '1fr',
-            rowGap: 16,
-          }}
-        >
-          {orders.map((order, index) => (
-            <li key={index} style={{ aspectRatio: `${getUnitWidth(21)} / ${getUnitHeight(4)}` }}>
-              <TrackOrderPreview order={order} />
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          items={orders}
+          scrollElement={bodyRef}
+          label="Orders"
+          padding={16}
+          gap={16}
+          itemKey={(_order, index) => String(index)}
+          estimateRowHeight={(width) => (width * getUnitHeight(4)) / getUnitWidth(21)}
+          itemStyle={{ aspectRatio: `${getUnitWidth(21)} / ${getUnitHeight(4)}` }}
+          renderItem={(order) => <TrackOrderPreview order={order} />}
+        />
       )}
     </PageScaffold>
   );

@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { Product } from '../../../models/product';
 import { SortBy } from '../../../models/sort_by';
 import { buildActionWidget, getAppRepository, getSortName } from '../../../utils/app_utils';
@@ -25,8 +25,10 @@ import {
   WishListAction,
 } from '../../../widgets/navigation/top_bar_actions';
 import { AppDrawerPanel } from '../../../widgets/others/app_drawer';
+import { useMountedOnOpen } from '../../../widgets/others/mounted_on_open';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
+import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
 /** The sort choices in the order the sheet lists them. */
@@ -64,12 +66,14 @@ export function ProductList() {
   const [sortBy, setSortBy] = useState<SortBy>(SortBy.newArrivals);
   const [sortOpen, setSortOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const body = useRef<HTMLElement>(null);
 
   const products = catalogue ? sortProducts(catalogue, sortBy) : undefined;
 
   return (
     <PageScaffold
       appBar={buildAppBar(context, catalogue?.length ?? 0, () => setDrawerOpen(true))}
+      bodyRef={body}
       bottomBar={buildBottomBar(context, products ?? [], () => setSortOpen(true))}
       drawer={
         <>
@@ -83,7 +87,7 @@ export function ProductList() {
         </>
       }
     >
-      {buildBody(context, products)}
+      {buildBody(context, products, body)}
     </PageScaffold>
   );
 }
@@ -133,7 +137,11 @@ function buildAppBar(context: ViewContext, productCount: number, openDrawer: () 
   );
 }
 
-function buildBody(context: ViewContext, products: Product[] | undefined) {
+function buildBody(
+  context: ViewContext,
+  products: Product[] | undefined,
+  body: RefObject<HTMLElement | null>,
+) {
   if (!products) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
@@ -149,30 +157,26 @@ function buildBody(context: ViewContext, products: Product[] | undefined) {
     );
   }
   return (
-    <ul
-      aria-label="Products"
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-      }}
-    >
-      {products.map((product) => (
-        <li key={product.title} style={{ aspectRatio: '9 / 16', minWidth: 0 }}>
-          <ProductPreview
-            product={product}
-            pictureAspectRatio={5 / 6}
-            topRightAction={buildActionWidget(
-              <HeartIcon sx={{ fontSize: 18, color: kCss.actionIcon }} />,
-              () => void showWishListPage(context),
-              'Wish list',
-            )}
-          />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      items={products}
+      scrollElement={body}
+      label="Products"
+      columns={2}
+      itemKey={(product) => product.title}
+      estimateRowHeight={(width) => (width * 16) / 9}
+      itemStyle={{ aspectRatio: '9 / 16' }}
+      renderItem={(product) => (
+        <ProductPreview
+          product={product}
+          pictureAspectRatio={5 / 6}
+          topRightAction={buildActionWidget(
+            <HeartIcon sx={{ fontSize: 18, color: kCss.actionIcon }} />,
+            () => void showWishListPage(context),
+            'Wish list',
+          )}
+        />
+      )}
+    />
   );
 }
 
@@ -253,18 +257,19 @@ async function _handleFilters(context: ViewContext, products: Product[]) {
   await showFilterPage(context, products);
 }
 
-/** The modal sort sheet; it stays open after a choice and opens on the order in force. */
-function SortSheet({
-  open,
-  selected,
-  onChanged,
-  onClose,
-}: {
+interface SortSheetProps {
   open: boolean;
   selected: SortBy;
   onChanged: (sortBy: SortBy) => void;
   onClose: () => void;
-}) {
+}
+
+/** The modal sort sheet; it stays open after a choice and opens on the order in force. */
+function SortSheet(props: SortSheetProps) {
+  return useMountedOnOpen(props.open) ? <SortDrawer {...props} /> : null;
+}
+
+function SortDrawer({ open, selected, onChanged, onClose }: SortSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
   useBackClosable(open, onClose);
   useInertBehind(open, sheet);
@@ -276,6 +281,8 @@ function SortSheet({
       onClose={onClose}
       disablePortal
       slotProps={{
+        // Drawn open the first time: it slides in all the same.
+        transition: { appear: true },
         paper: {
           role: 'dialog',
           'aria-label': 'Sort By',

@@ -17,16 +17,19 @@ vi.mock('../../../widgets/show_case/product_preview', () => ({
 }));
 
 describe('WishListPage', () => {
-  it('shows the spinner, then every product of the catalogue in its order', async () => {
+  it('shows the spinner, then the catalogue in its order, each card placed in the whole list', async () => {
     renderApp(<WishListPage />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     const list = await screen.findByRole('list', { name: 'Wishlist' });
-    const names = within(list)
-      .getAllByRole('listitem')
-      .map((item) => item.getAttribute('aria-label'));
-    expect(names).toHaveLength(12);
+    // Only the rows near the screen are drawn; each drawn card says where it stands.
+    const items = within(list).getAllByRole('listitem');
+    const names = items.map((item) => item.getAttribute('aria-label'));
     expect(names.slice(0, 4)).toEqual(kCatalogue);
     expect(names.slice(4, 8)).toEqual(kCatalogue.map((brand) => `${brand} 2`));
+    expect(items.map((item) => item.getAttribute('aria-setsize'))).toEqual(items.map(() => '12'));
+    expect(items.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      items.map((_, index) => String(index + 1)),
+    );
     expect(screen.getByRole('heading', { name: 'Wishlist' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -37,12 +40,14 @@ describe('WishListPage', () => {
     const card = await screen.findByRole('listitem', { name: 'NIKE' });
     await user.click(within(card).getByRole('button', { name: 'Add to cart' }));
     expect(await screen.findByText('Added to cart')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem')).toHaveLength(12);
+    expect(card).toHaveAttribute('aria-setsize', '12');
 
     await user.click(within(card).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Deleted')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('listitem', { name: 'NIKE' })).toBeNull());
-    expect(screen.getAllByRole('listitem')).toHaveLength(11);
+    const rest = screen.getAllByRole('listitem');
+    expect(rest.map((item) => item.getAttribute('aria-setsize'))).toEqual(rest.map(() => '11'));
+    expect(rest[2]).toHaveAccessibleName('CAMPUS SUTRA');
     expect(screen.getByRole('listitem', { name: 'NIKE 2' })).toBeInTheDocument();
   });
 });

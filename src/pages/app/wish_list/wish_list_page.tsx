@@ -2,7 +2,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
 import {
   buildActionWidget,
@@ -16,6 +16,7 @@ import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
 const kNoInset = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -25,6 +26,7 @@ const kGap = 12;
 export function WishListPage() {
   const context = useViewContext();
   const catalogue = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
+  const body = useRef<HTMLElement>(null);
   // Only this page's copy loses the card; reopening the tab shows the catalogue again.
   const [deleted, setDeleted] = useState<ReadonlySet<Product>>(new Set());
   const products = catalogue?.filter((product) => !deleted.has(product));
@@ -37,6 +39,7 @@ export function WishListPage() {
   return (
     <PageScaffold
       appBar={buildAppBar()}
+      bodyRef={body}
       // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
       bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
       bottomBar={<OverlaidBottomNavBar selectedIndex={2} elevation={0} />}
@@ -67,23 +70,19 @@ export function WishListPage() {
     }
     return (
       <>
-        <ul
-          aria-label="Wishlist"
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: kGap,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: kGap,
-          }}
-        >
-          {products.map((product) => (
-            <li
-              key={product.title}
-              aria-label={product.title}
-              style={{ aspectRatio: '9 / 17', display: 'flex', flexDirection: 'column', gap: 8 }}
-            >
+        <WindowedList
+          items={products}
+          scrollElement={body}
+          label="Wishlist"
+          columns={2}
+          padding={kGap}
+          gap={kGap}
+          itemKey={(product) => product.title}
+          itemLabel={(product) => product.title}
+          estimateRowHeight={(width) => (width * 17) / 9}
+          itemStyle={{ aspectRatio: '9 / 17', display: 'flex', flexDirection: 'column', gap: 8 }}
+          renderItem={(product) => (
+            <>
               <div style={{ flex: 4, minHeight: 0 }}>
                 <ProductPreview
                   product={product}
@@ -97,9 +96,9 @@ export function WishListPage() {
                 />
               </div>
               <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{_buildAddToBagButton()}</div>
-            </li>
-          ))}
-        </ul>
+            </>
+          )}
+        />
         {buildToolbarPadding()}
       </>
     );

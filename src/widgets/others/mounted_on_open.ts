@@ -1,0 +1,11 @@
+import { useState } from 'react';
+
+/**
+ * Keeps a sheet or drawer out of a page's first frame, where it is closed and unseen: true from
+ * its first opening on, so it is drawn then (sliding in, given `appear`) and stays drawn after.
+ */
+export function useMountedOnOpen(open: boolean): boolean {
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  return mounted;
+}

@@ -1,0 +1,201 @@
+import {
+  measureElement as measureRendered,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { memo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useNotifier } from '../../utils/notifier';
+import { fullScreenHeight, fullScreenWidth, screenSizeNotifier } from '../../utils/screen_utils';
+import { ThemeUtils } from '../../utils/styles/theme_utils';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** The scrolling element the list lies in, at its top. */
+  scrollElement: RefObject<HTMLElement | null> | HTMLElement | null;
+  /** The list's accessible name. */
+  label: string;
+  itemKey: (item: T, index: number) => string;
+  /** A cell's own accessible name, where it has one. */
+  itemLabel?: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is laid out; rows are measured once drawn. */
+  estimateRowHeight: (columnWidth: number) => number;
+  columns?: number;
+  /** Space around the list and between its cells, in px. */
+  padding?: number;
+  gap?: number;
+  itemStyle?: CSSProperties;
+  /** The list's element; a MUI list passes its own. */
+  className?: string;
+}
+
+/**
+ * A long list or grid that draws only the rows near the screen. Each drawn cell keeps its place
+ * in the list for assistive technology (aria-posinset of aria-setsize), cells follow the list's
+ * order in the DOM so Tab walks it in order, and the rows just beyond the screen are drawn too,
+ * so the next cell is there when focus moves on. The list's scroll position lives in its
+ * scrolling element, so a covered page keeps it.
+ */
+export function WindowedList<T>({
+  items,
+  scrollElement,
+  label,
+  itemKey,
+  itemLabel,
+  renderItem,
+  estimateRowHeight,
+  columns = 1,
+  padding = 0,
+  gap = 0,
+  itemStyle,
+  className,
+}: WindowedListProps<T>) {
+  // A theme or size change redraws the cells, which the memo below would otherwise skip.
+  const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
+  const screen = useNotifier(screenSizeNotifier);
+  const columnWidth = (screen.width - 2 * padding - (columns - 1) * gap) / columns;
+  const rowCount = Math.ceil(items.length / columns);
+  const estimate = estimateRowHeight(columnWidth);
+  // The virtualizer asks for a new draw whenever its range moves; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () =>
+      scrollElement instanceof HTMLElement || !scrollElement
+        ? scrollElement
+        : scrollElement.current,
+    estimateSize: () => estimate,
+    getItemKey: (row) => itemKey(items[row * columns], row * columns),
+    overscan: 1,
+    paddingStart: padding,
+    paddingEnd: padding,
+    gap,
+    // The screen's size stands in for the scroller's until it is measured, so the first draw
+    // already holds the rows that show.
+    initialRect: { width: fullScreenWidth(), height: fullScreenHeight() },
+    observeElementRect: observeRectAfterLayout,
+    observeElementOffset: observeOffsetAfterLayout,
+    measureElement: (element, entry, instance) =>
+      entry || hasMeasured(instance, element)
+        ? measureRendered(element, entry, instance)
+        : estimate,
+  });
+  const cellWidth = `calc((100% - ${2 * padding + (columns - 1) * gap}px) / ${columns})`;
+  return (
+    <ul
+      aria-label={label}
+      className={className}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+      }}
+    >
+      {virtualizer.getVirtualItems().flatMap((row) =>
+        Array.from({ length: columns }, (_, column) => {
+          const index = row.index * columns + column;
+          if (index >= items.length) return null;
+          const item = items[index];
+          return (
+            <li
+              key={itemKey(item, index)}
+              // The first cell of a row gives the row its height.
+              ref={column === 0 ? virtualizer.measureElement : undefined}
+              data-index={column === 0 ? row.index : undefined}
+              aria-label={itemLabel?.(item)}
+              aria-setsize={items.length}
+              aria-posinset={index + 1}
+              style={{
+                position: 'absolute',
+                top: row.start,
+                left: `calc(${padding}px + (${cellWidth} + ${gap}px) * ${column})`,
+                width: cellWidth,
+                minWidth: 0,
+                ...itemStyle,
+              }}
+            >
+              <Cell
+                item={item}
+                index={index}
+                render={renderItem}
+                dark={dark}
+                width={screen.width}
+              />
+            </li>
+          );
+        }),
+      )}
+    </ul>
+  );
+}
+
+/**
+ * The scroller's size, read only in ResizeObserver callbacks: once layout is done and before
+ * the frame paints, so mounting the list forces no layout. A hidden scroller reports no size;
+ * the list then keeps the rows it had.
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    if (width > 0 && height > 0) report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** The scroll offset on each scroll event, and once after the first layout. */
+function observeOffsetAfterLayout(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    report(element.scrollTop, true);
+    clearTimeout(settle);
+    settle = setTimeout(() => report(element.scrollTop, false), 150);
+  };
+  const first = new ResizeObserver(() => {
+    first.disconnect();
+    report(element.scrollTop, false);
+  });
+  first.observe(element);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    first.disconnect();
+    clearTimeout(settle);
+    element.removeEventListener('scroll', onScroll);
+  };
+}
+
+function hasMeasured(instance: Virtualizer<HTMLElement, Element>, element: Element): boolean {
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.has(instance.options.getItemKey(index));
+}
+
+interface CellProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+  dark: boolean;
+  width: number;
+}
+
+/**
+ * A drawn cell is not drawn again while the list scrolls: only a new item, place, theme or
+ * screen width does that. `render` is a new function on every draw of the page and is left out.
+ */
+const Cell = memo(
+  function Cell({ item, index, render }: CellProps) {
+    return render(item as never, index);
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.dark === b.dark && a.width === b.width,
+);
