@@ -395,11 +395,7 @@ function buildAddToCartBar(context: ViewContext, product: Product) {
         backgroundImage: 'none',
       }}
     >
-      <ButtonBase
-        aria-label="Share"
-        onClick={() => void shareProduct(product)}
-        style={box}
-      >
+      <ButtonBase aria-label="Share" onClick={() => void shareProduct(product)} style={box}>
         <VectorPicture src="assets/vector_graphics/share.svg" color={hint} width={24} height={24} />
       </ButtonBase>
       <ButtonBase aria-label="Wish list" onClick={() => void showWishListPage(context)} style={box}>
