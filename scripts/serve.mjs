@@ -66,15 +66,22 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
+function safeDecode(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '/';
+  }
+}
+
 const server = createServer((request, response) => {
   const url = new URL(request.url ?? '/', 'http://localhost');
-  let path = normalize(join(root, decodeURIComponent(url.pathname)));
-  // Never serve anything outside dist/.
-  if (path !== root && !path.startsWith(root + sep)) {
-    response.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
+  // A malformed address is no file: the app answers it, saying the page does not exist.
+  let path = normalize(join(root, safeDecode(url.pathname)));
+  // Never serve anything outside dist/: an address that climbs out gets the app, which says
+  // the page does not exist.
+  const outside = path !== root && !path.startsWith(root + sep);
+  if (outside || !existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
   const type = types[extname(path)] ?? 'application/octet-stream';
   const headers = {
     'Content-Type': type,

@@ -41,7 +41,6 @@ import {
 } from './pages/page_addresses';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 
-export const kAppTitle = 'Kestrova';
 // The same as body's background in index.html and global.css.
 const kFrameColor = '#0e0d18';
 // The home top bar's logos, named here too: importing them would pull the home page's code
@@ -117,9 +116,6 @@ function buildMainApp(navigator: AppNavigator) {
 function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
   // Read so that every change of the flag redraws the whole stack with the other palette.
   useNotifier(ThemeUtils.isDarkThemeNotifier);
-  useEffect(() => {
-    document.title = kAppTitle;
-  }, []);
   return (
     <ThemeProvider theme={ThemeUtils.theme}>
       <CssBaseline enableColorScheme />
