@@ -7,7 +7,7 @@ import { kPageAddresses, learnCatalogue, productAddress, searchAddress } from '.
 const unknown: AddressRequest = { kind: 'unknown' };
 
 describe('parseAddress', () => {
-  it.each<[string, string, AddressRequest]>([
+  const cases: [string, string, AddressRequest][] = [
     ['/', '', { kind: 'home' }],
     ['/index.html', '', { kind: 'home' }],
     ['/stores', '', { kind: 'page', path: '/stores' }],
@@ -43,7 +43,13 @@ describe('parseAddress', () => {
     ['/bag/%2F..%2Fstores', '', unknown],
     [`/${'a'.repeat(10_000)}`, '', unknown],
     ['/<script>alert(1)</script>', '', unknown],
-  ])('%.60s%.60s', (pathname, search, request) => {
+  ];
+  it.each(
+    cases.map(
+      ([pathname, search, request]) =>
+        [(pathname + search).slice(0, 60), pathname, search, request] as const,
+    ),
+  )('%s', (_, pathname, search, request) => {
     expect(parseAddress(pathname, search)).toEqual(request);
   });
 

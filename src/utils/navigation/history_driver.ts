@@ -60,7 +60,9 @@ export class HistoryDriver {
   /** Gives the entry at `depth` a new address, if it is still the current one. */
   readdress(depth: number, url: string): Promise<void> {
     return this.enqueue(() => {
-      if (this.currentDepth === depth) window.history.replaceState(this.state(depth), '', url);
+      if (this.currentDepth !== depth) return;
+      if (window.location.pathname + window.location.search === url) return;
+      window.history.replaceState(this.state(depth), '', url);
     });
   }
 

@@ -139,6 +139,7 @@ export class AppNavigator {
     const removed = this.entries.splice(index);
     this.dismiss(removed, result);
     void this.history?.go(-removed.length);
+    this.uncover();
     this.emit();
   }
 
@@ -201,6 +202,7 @@ export class AppNavigator {
     const removed = this.entries.splice(keep);
     if (removed.length > 0) {
       this.dismiss(removed, undefined);
+      this.uncover();
       this.emit();
     }
     if (depth === 0) {
@@ -212,6 +214,14 @@ export class AppNavigator {
   private emit(): void {
     this.pages.value = this.entries.filter((e): e is PageEntry => e instanceof PageEntry);
     this.showTitle();
+  }
+
+  /** A page given a new address while covered takes it into its entry once it is on top. */
+  private uncover(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top instanceof PageEntry && top.address) {
+      void this.history?.readdress(this.entries.length, top.address.path);
+    }
   }
 
   /** The address of the entry at `index`: its page's, else the nearest page's below it. */
