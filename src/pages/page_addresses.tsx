@@ -162,6 +162,7 @@ export function parseAddress(pathname: string, search = ''): AddressRequest {
  * address names nothing.
  */
 export async function openAddress(request: AddressRequest, context: ViewContext): Promise<void> {
+  if (!stillOnTop(context)) return;
   switch (request.kind) {
     case 'home':
       return;
