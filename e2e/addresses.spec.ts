@@ -256,7 +256,10 @@ test.describe('addresses offline, after one visit', () => {
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     await context.setOffline(true);
     const failed: string[] = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('requestfailed', (request) => {
+      // Fetches ahead still on their way when the next address is opened are dropped, not lost.
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+    });
 
     for (const [address, name, landsAt] of [
       [kJeans, 'JOHN PLAYERS', kJeans],
