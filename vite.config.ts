@@ -37,7 +37,9 @@ export default defineConfig({
       workbox: {
         // The app shell and every picture, so a second visit works with no network.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+        // Every page address is served the app offline; a missing file stays a miss.
         navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^[^?]*\.[^/?]*(?:\?.*)?$/],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // The first visit is served by the worker as soon as it is active, so it is ready for

@@ -30,13 +30,19 @@ import { assetUrl } from './utils/resources';
 import { kCss } from './utils/styles/app_colors';
 import { preloadPictures } from './utils/warm_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
-import { RepositoryProvider } from './utils/view_context';
+import { RepositoryProvider, useViewContext } from './utils/view_context';
 import { prefetchPages } from './utils/lazy_page';
 import { installPageTable } from './utils/route_utils';
 import { kPageTable } from './pages/page_table';
+import { kHomeAddress, kPageAddresses } from './pages/page_paths';
+import {
+  learnProductSlugs,
+  openAddress,
+  parseAddress,
+  type AddressRequest,
+} from './pages/page_addresses';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 
-export const kAppTitle = 'Kestrova';
 // The home top bar's logos, named here too: importing them would pull the home page's code
 // into this chunk.
 const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
@@ -48,7 +54,7 @@ const kLoadedAt = performance.now();
 /** Marks the moment the splash hands over to the home page (read by `npm run bench`). */
 export const kSplashEndMark = 'kestrova:splash-end';
 
-installPageTable(kPageTable);
+installPageTable(kPageTable, kPageAddresses);
 // Loaded by `startApp` before the first render, so the home is drawn without suspending.
 const AppHome = kPageTable.home;
 
@@ -70,7 +76,12 @@ export function VelmoraApp({
   startedAt?: number;
 } = {}) {
   const appRepository = useMemo(() => repository ?? new MockAppRepository(), [repository]);
-  const navigator = useMemo(() => new AppNavigator(() => buildApp(startedAt)), [startedAt]);
+  // The address the app was opened at: its page opens over home once the splash lifts.
+  const [launch] = useState(() => parseAddress(window.location.pathname, window.location.search));
+  const navigator = useMemo(
+    () => new AppNavigator(() => buildApp(startedAt, launch)),
+    [startedAt, launch],
+  );
   return buildMainAppWrapper(appRepository, buildMainApp(navigator));
 }
 
@@ -89,9 +100,6 @@ function buildMainApp(navigator: AppNavigator) {
 function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
   // Read so that every change of the flag redraws the whole stack with the other palette.
   useNotifier(ThemeUtils.isDarkThemeNotifier);
-  useEffect(() => {
-    document.title = kAppTitle;
-  }, []);
   return (
     <ThemeProvider theme={ThemeUtils.theme}>
       <CssBaseline enableColorScheme />
@@ -110,8 +118,8 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-function buildApp(startedAt: number) {
-  return <SplashToHome startedAt={startedAt} />;
+function buildApp(startedAt: number, launch: AddressRequest) {
+  return <SplashToHome startedAt={startedAt} launch={launch} />;
 }
 
 /**
@@ -119,7 +127,7 @@ function buildApp(startedAt: number) {
  * home page is built from the start under the splash, hidden, inert and counted as covered,
  * so its code, data and pictures are all in place when the splash lifts.
  */
-function SplashToHome({ startedAt }: { startedAt: number }) {
+function SplashToHome({ startedAt, launch }: { startedAt: number; launch: AddressRequest }) {
   // Loading took the whole five seconds (a very slow network): no splash beyond that.
   const [started, setStarted] = useState(() => splashLeft(startedAt) <= 0);
   useEffect(() => {
@@ -176,6 +184,7 @@ function SplashToHome({ startedAt }: { startedAt: number }) {
             <Suspense fallback={null}>
               <AppHome />
               <SplashBackAction active={!started} />
+              <LaunchAddress request={launch} active={started} />
             </Suspense>
           </CoveredWhile>
         </div>
@@ -210,6 +219,24 @@ function registerWorker(): void {
   import('./utils/app_update')
     .then(({ registerAppWorker }) => registerAppWorker())
     .catch(() => undefined);
+}
+
+/**
+ * Once the splash has lifted, puts home at its own address and opens the page the app was
+ * opened at over it. Until then the address stays as it was typed, so a reload keeps it.
+ */
+function LaunchAddress({ request, active }: { request: AddressRequest; active: boolean }) {
+  const context = useViewContext();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!active || opened.current) return;
+    opened.current = true;
+    context.navigator.setAddress(context.page, kHomeAddress);
+    void openAddress(request, context);
+    // Product addresses written from now on are the catalogue's own.
+    whenIdle(() => void learnProductSlugs(context));
+  }, [context, request, active]);
+  return null;
 }
 
 const splashLeft = (startedAt: number) =>

@@ -10,8 +10,9 @@ import { ThemeUtils } from '../utils/styles/theme_utils';
 import { RepositoryProvider } from '../utils/view_context';
 import { installPageTable } from '../utils/route_utils';
 import { kPageTable } from '../pages/page_table';
+import { kPageAddresses } from '../pages/page_paths';
 
-installPageTable(kPageTable);
+installPageTable(kPageTable, kPageAddresses);
 
 export interface RenderAppOptions {
   repository?: AppRepository;

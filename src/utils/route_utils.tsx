@@ -5,7 +5,7 @@ import type { Product } from '../models/product';
 import type { Address } from '../models/user/address';
 import type { Payment } from '../models/user/payment';
 import type { User } from '../models/user/user';
-import type { PageBuilder } from './navigation/navigator';
+import type { PageAddress, PageBuilder } from './navigation/navigator';
 import { useWillPop } from './navigation/navigator_view';
 import { useViewContext, type ViewContext } from './view_context';
 
@@ -16,11 +16,14 @@ import { useViewContext, type ViewContext } from './view_context';
 export function showPage<T = void>(
   context: ViewContext,
   pageRoute: PageBuilder,
-  { showAsReplacement = false }: { showAsReplacement?: boolean } = {},
+  {
+    showAsReplacement = false,
+    address,
+  }: { showAsReplacement?: boolean; address?: PageAddress } = {},
 ): Promise<T | undefined> {
   return showAsReplacement
-    ? context.navigator.replace<T>(context.page, pageRoute)
-    : context.navigator.push<T>(pageRoute);
+    ? context.navigator.replace<T>(context.page, pageRoute, address)
+    : context.navigator.push<T>(pageRoute, address);
 }
 
 /** Closes the caller's page, handing `result` to the page that opened it. */
@@ -47,7 +50,8 @@ export interface Destinations {
   productDetails: { product: Product };
   category: object;
   filter: { products: Product[] };
-  search: object;
+  /** The query the field starts with. */
+  search: { query?: string };
   cart: { products?: Product[] };
   applyCoupon: { onCouponApply: (coupon: Coupon) => void };
   orderConfirmation: { orders: Order[]; coupons: Coupon[] };
@@ -69,17 +73,59 @@ export type Destination = keyof Destinations;
 /** The view that draws each destination. */
 export type PageTable = { readonly [D in Destination]: ComponentType<Destinations[D]> };
 
+/** How each destination is written as an address, from what it is handed. */
+export type AddressTable = {
+  readonly [D in Destination]: (props: Destinations[D]) => PageAddress;
+};
+
 let pageTable: PageTable | undefined;
+let addressTable: AddressTable | undefined;
 
 /** Called once by the root view (and the test harness) before any page is opened. */
-export function installPageTable(table: PageTable): void {
+export function installPageTable(table: PageTable, addresses?: AddressTable): void {
   pageTable = table;
+  addressTable = addresses;
 }
 
 function buildPage<D extends Destination>(destination: D, props: Destinations[D]): ReactNode {
   if (!pageTable) throw new Error('installPageTable must be called before a page is opened');
   const Page = pageTable[destination] as ComponentType<Destinations[D]>;
   return <Page {...props} />;
+}
+
+function addressOf<D extends Destination>(
+  destination: D,
+  props: Destinations[D],
+): PageAddress | undefined {
+  return (addressTable?.[destination] as ((p: Destinations[D]) => PageAddress) | undefined)?.(
+    props,
+  );
+}
+
+/** Gives the caller's page the address of `destination` with `props`, as its state changed. */
+export function readdressPage<D extends Destination>(
+  context: ViewContext,
+  destination: D,
+  props: Destinations[D],
+): void {
+  const address = addressOf(destination, props);
+  if (address) context.navigator.setAddress(context.page, address);
+}
+
+/** Opens a destination of the table at its address, pushed unless it replaces the caller. */
+function showDestination<T, D extends Destination>(
+  context: ViewContext,
+  destination: D,
+  props: Destinations[D],
+  { replace = false, tab = false }: { replace?: boolean; tab?: boolean } = {},
+): Promise<T | undefined> {
+  const address = (
+    addressTable?.[destination] as ((p: Destinations[D]) => PageAddress) | undefined
+  )?.(props);
+  const builder = tab
+    ? () => <TabPage>{buildPage(destination, props)}</TabPage>
+    : () => buildPage(destination, props);
+  return showPage<T>(context, builder, { showAsReplacement: replace, address });
 }
 
 /**
@@ -97,94 +143,92 @@ function TabPage({ children }: { children: ReactNode }) {
 
 // The four tab pages replace the current page, so tabs never pile up on the stack.
 export const showHomePage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => buildPage('home', {}), { showAsReplacement: true });
+  showDestination(context, 'home', {}, { replace: true });
 
 export const showStorePage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <TabPage>{buildPage('store', {})}</TabPage>, { showAsReplacement: true });
+  showDestination(context, 'store', {}, { replace: true, tab: true });
 
 export const showWishListPage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <TabPage>{buildPage('wishList', {})}</TabPage>, {
-    showAsReplacement: true,
-  });
+  showDestination(context, 'wishList', {}, { replace: true, tab: true });
 
 export const showProfilePage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => <TabPage>{buildPage('profile', {})}</TabPage>, {
-    showAsReplacement: true,
-  });
+  showDestination(context, 'profile', {}, { replace: true, tab: true });
 
 export const showProductListPage = (context: ViewContext): Promise<void> =>
-  showPage(context, () => buildPage('productList', {}));
+  showDestination(context, 'productList', {});
 
 export const showProductDetailsPage = (context: ViewContext, product: Product): Promise<void> =>
-  showPage(context, () => buildPage('productDetails', { product }));
+  showDestination(context, 'productDetails', { product });
 
 export const showCategoryPage = (context: ViewContext): Promise<Product[] | undefined> =>
-  showPage<Product[]>(context, () => buildPage('category', {}));
+  showDestination<Product[], 'category'>(context, 'category', {});
 
 export const showFilterPage = (
   context: ViewContext,
   products: Product[],
 ): Promise<Product[] | undefined> =>
-  showPage<Product[]>(context, () => buildPage('filter', { products }));
+  showDestination<Product[], 'filter'>(context, 'filter', { products });
 
 /** The full-screen product search; answers with the product the user picked. */
-export const showSearchPage = (context: ViewContext): Promise<Product | undefined> =>
-  showPage<Product>(context, () => buildPage('search', {}));
+export const showSearchPage = (
+  context: ViewContext,
+  query?: string,
+): Promise<Product | undefined> => showDestination<Product, 'search'>(context, 'search', { query });
 
 export const showCartPage = (
   context: ViewContext,
   { products }: { products?: Product[] } = {},
-): Promise<void> => showPage(context, () => buildPage('cart', { products }));
+): Promise<void> => showDestination(context, 'cart', { products });
 
 export const showApplyCoupon = (
   context: ViewContext,
   onCouponApply: (coupon: Coupon) => void,
 ): Promise<Coupon | undefined> =>
-  showPage<Coupon>(context, () => buildPage('applyCoupon', { onCouponApply }));
+  showDestination<Coupon, 'applyCoupon'>(context, 'applyCoupon', { onCouponApply });
 
 export const showOrderConfirmation = (
   context: ViewContext,
   orders: Order[],
   coupons: Coupon[],
-): Promise<void> => showPage(context, () => buildPage('orderConfirmation', { orders, coupons }));
+): Promise<void> => showDestination(context, 'orderConfirmation', { orders, coupons });
 
 export const showOrderStatusPage = (context: ViewContext, orders: Order[]): Promise<void> =>
-  showPage(context, () => buildPage('orderStatus', { orders }));
+  showDestination(context, 'orderStatus', { orders });
 
 export const showTrackOrders = (context: ViewContext, orders: Order[]): Promise<void> =>
-  showPage(context, () => buildPage('trackOrders', { orders }));
+  showDestination(context, 'trackOrders', { orders });
 
 export const showPaymentPage = (context: ViewContext, user: User): Promise<User | undefined> =>
-  showPage<User>(context, () => buildPage('payment', { user }));
+  showDestination<User, 'payment'>(context, 'payment', { user });
 
 export const showAddCard = (context: ViewContext): Promise<Payment | undefined> =>
-  showPage<Payment>(context, () => buildPage('addCard', {}));
+  showDestination<Payment, 'addCard'>(context, 'addCard', {});
 
 export const showEditCardPage = (
   context: ViewContext,
   payment: Payment,
 ): Promise<Payment | undefined> =>
-  showPage<Payment>(context, () => buildPage('editCard', { payment }));
+  showDestination<Payment, 'editCard'>(context, 'editCard', { payment });
 
 export const showAddressBook = (context: ViewContext, user: User): Promise<User | undefined> =>
-  showPage<User>(context, () => buildPage('addressBook', { user }));
+  showDestination<User, 'addressBook'>(context, 'addressBook', { user });
 
 export const showChangeAddress = (context: ViewContext, user: User): Promise<User | undefined> =>
-  showPage<User>(context, () => buildPage('changeAddress', { user }));
+  showDestination<User, 'changeAddress'>(context, 'changeAddress', { user });
 
 /** Opens the address entry; with an address it edits that one. */
 export const showAddAddress = (
   context: ViewContext,
   address?: Address,
 ): Promise<Address | undefined> =>
-  showPage<Address>(context, () => buildPage('addAddress', { address }));
+  showDestination<Address, 'addAddress'>(context, 'addAddress', { address });
 
 /** Opens profile editing; with a user it edits that one, else a freshly loaded one. */
 export const showEditProfilePage = (context: ViewContext, user?: User): Promise<User | undefined> =>
-  showPage<User>(context, () => buildPage('editProfile', { user }));
+  showDestination<User, 'editProfile'>(context, 'editProfile', { user });
 
 export const showChangePasswordPage = (context: ViewContext): Promise<boolean | undefined> =>
-  showPage<boolean>(context, () => buildPage('changePassword', {}));
+  showDestination<boolean, 'changePassword'>(context, 'changePassword', {});
 
 export const showLoginPage = (context: ViewContext): Promise<boolean | undefined> =>
-  showPage<boolean>(context, () => buildPage('login', {}));
+  showDestination<boolean, 'login'>(context, 'login', {});

@@ -48,12 +48,22 @@ export class HistoryDriver {
     return state?.kestrova === this.session ? state.depth : undefined;
   }
 
-  push(depth: number): Promise<void> {
-    return this.enqueue(() => window.history.pushState(this.state(depth), ''));
+  /** Adds an entry at `url` (the current address when absent). */
+  push(depth: number, url?: string): Promise<void> {
+    return this.enqueue(() => window.history.pushState(this.state(depth), '', url));
   }
 
-  replace(depth: number): Promise<void> {
-    return this.enqueue(() => window.history.replaceState(this.state(depth), ''));
+  replace(depth: number, url?: string): Promise<void> {
+    return this.enqueue(() => window.history.replaceState(this.state(depth), '', url));
+  }
+
+  /** Gives the entry at `depth` a new address, if it is still the current one. */
+  readdress(depth: number, url: string): Promise<void> {
+    return this.enqueue(() => {
+      if (this.currentDepth !== depth) return;
+      if (window.location.pathname + window.location.search === url) return;
+      window.history.replaceState(this.state(depth), '', url);
+    });
   }
 
   /** Steps through history without the navigator hearing of it. */

@@ -173,3 +173,34 @@ describe('redrawing', () => {
     expect(draws).toEqual(expect.arrayContaining(['bottom', 'middle', 'top again']));
   });
 });
+
+describe('addresses', () => {
+  const waitForPath = (path: string) => waitFor(() => expect(window.location.pathname).toBe(path));
+
+  it('each page entry carries its address and the title follows the top page', async () => {
+    window.history.replaceState(null, '', '/launched');
+    const { navigator } = renderApp(<p>first</p>, { attachHistory: true });
+    // Before the first page has an address, the entries keep the one the app was opened at.
+    await waitForPath('/launched');
+    const root = navigator.pages.value[0];
+    act(() => navigator.setAddress(root, { path: '/', title: 'Home' }));
+    await waitForPath('/');
+    expect(document.title).toBe('Home');
+
+    act(() => void navigator.push(() => <p>bag</p>, { path: '/bag', title: 'Bag' }));
+    await waitForPath('/bag');
+    expect(document.title).toBe('Bag');
+    // A page without an address of its own keeps the one below it.
+    act(() => void navigator.push(() => <p>plain</p>));
+    await screen.findByText('plain');
+    expect(window.location.pathname).toBe('/bag');
+    expect(document.title).toBe('Bag');
+
+    // Readdressing a covered page leaves the current entry alone.
+    act(() => navigator.setAddress(root, { path: '/home-again', title: 'Again' }));
+    expect(document.title).toBe('Bag');
+    act(() => navigator.pop(navigator.pages.value[1]));
+    await waitForPath('/home-again');
+    expect(document.title).toBe('Again');
+  });
+});

@@ -4,6 +4,12 @@ import { HistoryDriver, type HistoryState } from './history_driver';
 
 export type PageBuilder = () => ReactNode;
 
+/** Where a page can be found again: its path (with any query) and the document title. */
+export interface PageAddress {
+  readonly path: string;
+  readonly title: string;
+}
+
 /** One page on the stack. Pages are kept as builders so a theme change redraws every one. */
 export class PageEntry {
   private _willPop: (() => Promise<boolean>) | undefined;
@@ -11,6 +17,8 @@ export class PageEntry {
     readonly key: number,
     readonly builder: PageBuilder,
     readonly resolve: (result: unknown) => void,
+    /** Absent: the page keeps the address of the entry it was opened on. */
+    public address?: PageAddress,
   ) {}
 
   get willPop(): (() => Promise<boolean>) | undefined {
@@ -50,8 +58,8 @@ export class AppNavigator {
   /** The pages in stack order, bottom first; views subscribe to it. */
   readonly pages = new ValueNotifier<readonly PageEntry[]>([]);
 
-  constructor(rootBuilder: PageBuilder) {
-    this.entries = [new PageEntry(nextKey++, rootBuilder, () => {})];
+  constructor(rootBuilder: PageBuilder, rootAddress?: PageAddress) {
+    this.entries = [new PageEntry(nextKey++, rootBuilder, () => {}, rootAddress)];
     this.emit();
   }
 
@@ -65,9 +73,10 @@ export class AppNavigator {
     );
     this.history = history;
     if (fresh) {
-      void history.replace(0);
-      this.entries.forEach((_, i) => void history.push(i + 1));
+      void history.replace(0, this.pathAt(0));
+      this.entries.forEach((_, i) => void history.push(i + 1, this.pathAt(i)));
     }
+    this.showTitle();
     return () => {
       history.dispose();
       if (this.history === history) this.history = undefined;
@@ -82,28 +91,41 @@ export class AppNavigator {
     return this.entries.includes(entry);
   }
 
-  push<T>(builder: PageBuilder): Promise<T | undefined> {
+  push<T>(builder: PageBuilder, address?: PageAddress): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = new PageEntry(nextKey++, builder, resolve as (r: unknown) => void);
+      const entry = new PageEntry(nextKey++, builder, resolve as (r: unknown) => void, address);
       this.entries.push(entry);
-      void this.history?.push(this.entries.length);
+      void this.history?.push(this.entries.length, address?.path);
       this.emit();
     });
   }
 
   /** Puts a new page in place of `target` (and of whatever lies above it). */
-  replace<T>(target: PageEntry, builder: PageBuilder): Promise<T | undefined> {
+  replace<T>(
+    target: PageEntry,
+    builder: PageBuilder,
+    address?: PageAddress,
+  ): Promise<T | undefined> {
     const index = this.entries.indexOf(target);
-    if (index < 0) return this.push<T>(builder);
+    if (index < 0) return this.push<T>(builder, address);
     return new Promise<T | undefined>((resolve) => {
       const removed = this.entries.splice(index);
-      const entry = new PageEntry(nextKey++, builder, resolve as (r: unknown) => void);
+      const entry = new PageEntry(nextKey++, builder, resolve as (r: unknown) => void, address);
       this.entries.push(entry);
       this.dismiss(removed, undefined);
       void this.history?.go(-(removed.length - 1));
-      void this.history?.replace(index + 1);
+      void this.history?.replace(index + 1, address?.path);
       this.emit();
     });
+  }
+
+  /** Gives a page on the stack a new address, as a search does when its query changes. */
+  setAddress(target: PageEntry, address: PageAddress): void {
+    const index = this.entries.indexOf(target);
+    if (index < 0) return;
+    target.address = address;
+    void this.history?.readdress(index + 1, address.path);
+    this.showTitle();
   }
 
   /** Closes `target` with a result, along with anything above it. */
@@ -117,6 +139,7 @@ export class AppNavigator {
     const removed = this.entries.splice(index);
     this.dismiss(removed, result);
     void this.history?.go(-removed.length);
+    this.uncover();
     this.emit();
   }
 
@@ -179,6 +202,7 @@ export class AppNavigator {
     const removed = this.entries.splice(keep);
     if (removed.length > 0) {
       this.dismiss(removed, undefined);
+      this.uncover();
       this.emit();
     }
     if (depth === 0) {
@@ -189,5 +213,30 @@ export class AppNavigator {
 
   private emit(): void {
     this.pages.value = this.entries.filter((e): e is PageEntry => e instanceof PageEntry);
+    this.showTitle();
+  }
+
+  /** A page given a new address while covered takes it into its entry once it is on top. */
+  private uncover(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top instanceof PageEntry && top.address) {
+      void this.history?.readdress(this.entries.length, top.address.path);
+    }
+  }
+
+  /** The address of the entry at `index`: its page's, else the nearest page's below it. */
+  private pathAt(index: number): string | undefined {
+    for (let i = index; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry instanceof PageEntry && entry.address) return entry.address.path;
+    }
+    return undefined;
+  }
+
+  private showTitle(): void {
+    // Only the navigator that owns the browser history speaks for the document.
+    if (!this.history) return;
+    const titled = this.pages.value.findLast((page) => page.address);
+    if (titled?.address) document.title = titled.address.title;
   }
 }

@@ -3,7 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import type { Product } from '../../models/product';
-import { popPage } from '../../utils/route_utils';
+import { popPage, readdressPage } from '../../utils/route_utils';
 import { useViewContext } from '../../utils/view_context';
 import { fixedToolbarHeight, PageScaffold } from '../others/page_scaffold';
 import { AppSearchDelegate, type SearchPageControl } from './app_search_delegate';
@@ -12,11 +12,12 @@ import { AppSearchDelegate, type SearchPageControl } from './app_search_delegate
  * The full-screen search: a query field in the top bar, suggestions while typing and results
  * once the query is submitted; closes with the product the user picks.
  */
-export function SearchPage() {
+export function SearchPage({ query: startQuery = '' }: { query?: string }) {
   const context = useViewContext();
   const [delegate] = useState(() => new AppSearchDelegate(context.repository));
-  const [query, setQuery] = useState('');
-  const [showingResults, setShowingResults] = useState(false);
+  const [query, setQuery] = useState(startQuery);
+  // A search opened by its address shows that query's results.
+  const [showingResults, setShowingResults] = useState(startQuery !== '');
   const [field, setField] = useState<HTMLInputElement | null>(null);
   // Kept as state: the answer list, drawn after it, scrolls in it.
   const [body, setBody] = useState<HTMLElement | null>(null);
@@ -51,6 +52,7 @@ export function SearchPage() {
               onSubmit={(event) => {
                 event.preventDefault();
                 setShowingResults(true);
+                readdressPage(context, 'search', { query });
                 field?.blur();
               }}
             >

@@ -14,12 +14,15 @@ import {
   useEntryForm,
 } from '../../../widgets/text/account_entry';
 import { LoginPageWithOTP } from './login_page_with_otp';
+import { kFlowAddresses } from '../../page_paths';
 
 /** The number the one-time code goes to; there is no account server to ask. */
 export const kSampleMobile = '5550163921';
 
 export const showLoginWithOTP = (context: ViewContext, email: string, mobile: string) =>
-  showPage<boolean>(context, () => <LoginPageWithOTP email={email} mobile={mobile} />);
+  showPage<boolean>(context, () => <LoginPageWithOTP email={email} mobile={mobile} />, {
+    address: kFlowAddresses.signInCode,
+  });
 
 /** Sign-in step 2: the password for the id typed on step 1. */
 export function LoginPageStep2({ loginId }: { loginId: string }) {

@@ -15,9 +15,12 @@ import {
   useEntryForm,
 } from '../../../widgets/text/account_entry';
 import { ResetPasswordPage } from './reset_password';
+import { kFlowAddresses } from '../../page_paths';
 
 export const showResetPassword = (context: ViewContext) =>
-  showPage<boolean>(context, () => <ResetPasswordPage />);
+  showPage<boolean>(context, () => <ResetPasswordPage />, {
+    address: kFlowAddresses.resetPassword,
+  });
 
 /** Sign-in, or sign-up confirmation, with a one-time code in place of the password. */
 export function LoginPageWithOTP({ email, mobile }: { email: string; mobile: string }) {

@@ -37,8 +37,30 @@ import { SizeSelectionBar } from '../../../widgets/show_case/size_selection_bar'
 import { SlideShowSection } from '../../../widgets/show_case/slide_show_section';
 import { ExpandableText } from '../../../widgets/text/expandable_text';
 import { SectionTitle } from '../../../widgets/text/section_title';
+import { productAddress } from '../../page_paths';
 
 const kAddToCartBarHeight = 63;
+
+/**
+ * Hands the product's address to the browser's share sheet where there is one; elsewhere
+ * copies it, and says so only when the copy went through.
+ */
+async function shareProduct(product: Product): Promise<void> {
+  const url = new URL(productAddress(product).path, window.location.origin).href;
+  const browser = window.navigator;
+  if (typeof browser.share === 'function') {
+    showToast(`Share ${product.title}`);
+    // Closing the sheet without sharing rejects; nothing is left to do then.
+    await browser.share({ url, title: `${product.title} ${product.name}` }).catch(() => {});
+    return;
+  }
+  try {
+    await browser.clipboard.writeText(url);
+    showToast('Link copied');
+  } catch {
+    showToast('The link could not be copied');
+  }
+}
 
 export interface ProductDetailsPageProps {
   product: Product;
@@ -376,11 +398,7 @@ function buildAddToCartBar(context: ViewContext, product: Product) {
         backgroundImage: 'none',
       }}
     >
-      <ButtonBase
-        aria-label="Share"
-        onClick={() => showToast(`Share ${product.title}`)}
-        style={box}
-      >
+      <ButtonBase aria-label="Share" onClick={() => void shareProduct(product)} style={box}>
         <VectorPicture src="assets/vector_graphics/share.svg" color={hint} width={24} height={24} />
       </ButtonBase>
       <ButtonBase aria-label="Wish list" onClick={() => void showWishListPage(context)} style={box}>
