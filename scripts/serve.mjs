@@ -2,6 +2,7 @@
 // are served by serve-static (ETag, Last-Modified, 304, ranges) behind compression (brotli,
 // gzip); this module only decides what an address means and which headers go with it.
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,6 +64,26 @@ export function targetPath(target) {
   return path;
 }
 
+/** A target of the path form whose last segment has no extension: what a page address looks like. */
+function isPageTarget(target) {
+  if (!target.startsWith('/') || target.startsWith('//')) return false;
+  return extname(target.replace(/[?#].*$/s, '')) === '';
+}
+
+async function answerWithApp(root, request, response, status) {
+  try {
+    const page = await readFile(join(root, 'index.html'));
+    response.writeHead(status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': page.length,
+      'Cache-Control': 'no-store',
+    });
+    response.end(request.method === 'HEAD' ? undefined : page);
+  } catch {
+    answer(response, status);
+  }
+}
+
 function setCommonHeaders(response) {
   response.setHeader('Content-Security-Policy', kContentSecurityPolicy);
   response.setHeader('X-Content-Type-Options', 'nosniff');
@@ -117,7 +138,10 @@ export function createHandler(root) {
       }
       const path = targetPath(request.url ?? '');
       if (path === undefined) {
-        answer(response, 400);
+        // A person who followed a broken link to a page still gets the app, which opens home
+        // and says the page does not exist; the status tells any other client what it sent.
+        if (isPageTarget(request.url ?? '')) void answerWithApp(root, request, response, 400);
+        else answer(response, 400);
         return;
       }
       // An address without an extension is a page of the app; one with an extension names a

@@ -101,12 +101,13 @@ describe('what an address answers', () => {
     ['/assets/nothing-ABCDEFGH.js', 404],
     ['/missing.png', 404],
     ['/.vite/manifest.json', 404],
-    // Malformed targets.
-    ['/%', 400],
+    // Malformed targets: a page address among them still gets the app, which says the page
+    // does not exist.
+    ['/%', 400, 'app'],
     ['//[', 400],
     ['//evil.example/x.js', 400],
-    ['/%E0%A4%A', 400],
-    ['/%zz', 400],
+    ['/%E0%A4%A', 400, 'app'],
+    ['/%zz', 400, 'app'],
     ['/a%00b.js', 400],
     ['/a\\b.js', 400],
     ['*', 400],
@@ -116,7 +117,7 @@ describe('what an address answers', () => {
     ['/%2e%2e/secret.txt', 400],
     ['/%2E%2E%2Fsecret.txt', 400],
     ['/assets/..%2f..%2fsecret.txt', 400],
-    ['/..', 400],
+    ['/..', 400, 'app'],
   ];
   for (const [target, expected, body] of cases) {
     test(`${target} answers ${expected}`, async () => {
