@@ -148,7 +148,9 @@ test.describe('history', () => {
     const opened = path(app);
     expect(opened).toMatch(/^\/products\/nike(-\d)?-tanjun-low-top-shoes$/);
     await openAt(app, opened, true);
-    await expect(app.getByText('Tanjun Low-Top Shoes').first()).toBeVisible();
+    await expect(
+      app.getByText('Tanjun Low-Top Shoes').filter({ visible: true }).first(),
+    ).toBeVisible();
     expect(path(app)).toBe(opened);
   });
 });

@@ -244,10 +244,11 @@ test.describe('code that cannot be loaded', () => {
     await page.getByRole('button', { name: 'Shopping bag' }).click();
     await expect.poll(() => loads.count).toBe(1);
     deployed = true;
+    // The reload keeps the bag's address, so the bag opens over home once the splash lifts.
     await page.clock.runFor(5000);
-    await page.getByRole('button', { name: 'Shopping bag' }).click();
     await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
     await expect(page.getByText(kFault)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/bag');
   });
 
   test('still missing after that reload, it shows the fault and never reloads again', async ({
@@ -260,7 +261,6 @@ test.describe('code that cannot be loaded', () => {
     await page.getByRole('button', { name: 'Shopping bag' }).click();
     await expect.poll(() => loads.count).toBe(1);
     await page.clock.runFor(5000);
-    await page.getByRole('button', { name: 'Shopping bag' }).click();
     await expect(page.getByText(kFault)).toBeVisible();
     // The way back still works, and the fault stays where it is.
     await page.getByRole('button', { name: 'Back' }).click();

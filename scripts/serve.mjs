@@ -67,7 +67,14 @@ export function targetPath(target) {
 /** A target of the path form whose last segment has no extension: what a page address looks like. */
 function isPageTarget(target) {
   if (!target.startsWith('/') || target.startsWith('//')) return false;
-  return extname(target.replace(/[?#].*$/s, '')) === '';
+  let path = target.replace(/[?#].*$/s, '');
+  try {
+    // An encoded slash ends a segment as a plain one would.
+    path = decodeURIComponent(path);
+  } catch {
+    // Badly encoded: read as it came.
+  }
+  return extname(path.slice(path.lastIndexOf('/') + 1)) === '';
 }
 
 async function answerWithApp(root, request, response, status) {

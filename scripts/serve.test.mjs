@@ -118,6 +118,7 @@ describe('what an address answers', () => {
     ['/%2E%2E%2Fsecret.txt', 400],
     ['/assets/..%2f..%2fsecret.txt', 400],
     ['/..', 400, 'app'],
+    ['/products/%2F..%2F..%2Fbag', 400, 'app'],
   ];
   for (const [target, expected, body] of cases) {
     test(`${target} answers ${expected}`, async () => {
