@@ -168,8 +168,8 @@ test.describe('addresses that name nothing', () => {
     test(`${what} opens home saying so`, async ({ page }) => {
       const harm = watchForHarm(page);
       await openAt(page, address);
-      await expect(page.getByRole('button', kMenu)).toBeVisible();
       await expect(page.getByText('This page does not exist')).toBeVisible();
+      await expect(page.getByRole('button', kMenu)).toBeVisible();
       expect(path(page)).toBe('/');
       await page.goBack();
       await expect(page.getByRole('dialog')).toContainText('Do you want to exit the app?');
@@ -185,8 +185,9 @@ test.describe('addresses that name nothing', () => {
 
   test('an unknown product opens the product list saying so', async ({ page }) => {
     await openAt(page, '/products/no-such-thing');
-    await expect(heading(page, 'Clothing')).toBeVisible();
+    // The toast lasts two seconds: looked for first, as a person would read it.
     await expect(page.getByText('This product is no longer available')).toBeVisible();
+    await expect(heading(page, 'Clothing')).toBeVisible();
     expect(path(page)).toBe('/products');
     await page.goBack();
     await expect(page.getByRole('button', kMenu)).toBeVisible();
