@@ -46,16 +46,15 @@ export function useCoupons(initial: readonly Coupon[] = []) {
   return { coupons, openCouponPage };
 }
 
-/** The bag's coupon bar: the coupons applied and what they saved, and "Select". */
-export function CouponBar({
-  bill,
-  couponCount,
-  onApplyCoupon,
-}: {
+/** What each part of the check-out block is drawn from. */
+interface CheckoutProps {
   bill: Bill;
   couponCount: number;
   onApplyCoupon: () => void;
-}) {
+}
+
+/** The bag's coupon bar: the coupons applied and what they saved, and "Select". */
+export function CouponBar({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: 16 }}>
@@ -118,15 +117,7 @@ function BillLink({
  * The order details of the bag and of the confirmation: the bill's rows, with the coupon
  * amount as the way to the coupon page.
  */
-export function BillDetails({
-  bill,
-  couponCount,
-  onApplyCoupon,
-}: {
-  bill: Bill;
-  couponCount: number;
-  onApplyCoupon: () => void;
-}) {
+export function BillDetails({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
   const color = AppColors.sectionTitleTextColor;
   return (
     <div style={{ padding: 16, color, fontSize: 14 }}>
@@ -175,15 +166,7 @@ function buildRowItem(label: string, value: ReactNode, bold = false) {
 }
 
 /** The bag's check-out block: the coupon bar over the order details. */
-export function CheckoutSection({
-  bill,
-  couponCount,
-  onApplyCoupon,
-}: {
-  bill: Bill;
-  couponCount: number;
-  onApplyCoupon: () => void;
-}) {
+export function CheckoutSection({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
   return (
     <section aria-label="Checkout" style={{ backgroundColor: AppColors.backgroundColor }}>
       <CouponBar bill={bill} couponCount={couponCount} onApplyCoupon={onApplyCoupon} />
