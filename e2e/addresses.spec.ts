@@ -50,11 +50,11 @@ const kAddresses: [string, string, string, string][] = [
   ['/checkout/status', 'Shopping Bag', '/bag', 'Shopping Bag · Kestrova'],
   ['/orders', 'Orders', '/orders', 'Orders · Kestrova'],
   ['/addresses', 'Address Book', '/addresses', 'Address Book · Kestrova'],
-  ['/addresses/new', 'Add Address', '/addresses/new', 'Add Address · Kestrova'],
+  ['/addresses/new', 'Address Book', '/addresses', 'Address Book · Kestrova'],
   ['/addresses/edit', 'Address Book', '/addresses', 'Address Book · Kestrova'],
   ['/addresses/choose', 'Address Book', '/addresses', 'Address Book · Kestrova'],
   ['/cards', 'Saved Cards', '/cards', 'Saved Cards · Kestrova'],
-  ['/cards/new', 'Add Card', '/cards/new', 'Add Card · Kestrova'],
+  ['/cards/new', 'Saved Cards', '/cards', 'Saved Cards · Kestrova'],
   ['/cards/edit', 'Saved Cards', '/cards', 'Saved Cards · Kestrova'],
   ['/sign-in', 'Welcome to Tovanti', '/sign-in', 'Sign In · Kestrova'],
   ['/sign-in/password', 'Welcome to Tovanti', '/sign-in', 'Sign In · Kestrova'],
@@ -268,7 +268,7 @@ test.describe('addresses offline, after one visit', () => {
       [kJeans, 'JOHN PLAYERS', kJeans],
       ['/search?q=dnmx', 'Search', '/search?q=dnmx'],
       ['/addresses/edit', 'Address Book', '/addresses'],
-      ['/cards/new', 'Add Card', '/cards/new'],
+      ['/cards/new', 'Saved Cards', '/cards'],
     ]) {
       await openAt(page, address);
       await expect(heading(page, name)).toBeVisible();

@@ -3,9 +3,7 @@ import type { User } from '../models/user/user';
 import { getAppRepository, showToast } from '../utils/app_utils';
 import { lazyView } from '../utils/lazy_page';
 import {
-  showAddCard,
   showAddressBook,
-  showAddAddress,
   showCartPage,
   showCategoryPage,
   showChangePasswordPage,
@@ -83,11 +81,13 @@ const kOpeners: ReadonlyMap<string, Opener> = new Map<string, Opener>([
   [kAddresses.orderStatus.path, bag],
   [kAddresses.trackOrders.path, orders],
   [kAddresses.payment.path, savedCards],
-  [kAddresses.addCard.path, showAddCard],
+  // A new card or address is handed back to the list it joins, so the list opens instead:
+  // opened alone, what the user saved would go nowhere.
+  [kAddresses.addCard.path, savedCards],
   [kAddresses.editCard.path, savedCards],
   [kAddresses.addressBook.path, addressBook],
   [kAddresses.changeAddress.path, addressBook],
-  [kAddresses.newAddress.path, (context) => showAddAddress(context)],
+  [kAddresses.newAddress.path, addressBook],
   [kAddresses.editAddress.path, addressBook],
   [kAddresses.editProfile.path, showEditProfilePage],
   [kAddresses.changePassword.path, showChangePasswordPage],
