@@ -35,8 +35,8 @@ const kToastButton = {
 } as const;
 
 /**
- * A short toast at the bottom of the screen. With `persist` it stays until its action or its
- * close mark is pressed, above the tab bar so that the bar stays usable meanwhile.
+ * A short toast at the bottom of the screen, above the top page's bottom bars. With `persist`
+ * it stays until its action or its close mark is pressed.
  */
 export function showToast(
   message: string,
@@ -64,16 +64,7 @@ export function showToast(
       ) : null}
     </>
   );
-  enqueueSnackbar(
-    message,
-    action || persist
-      ? {
-          persist,
-          action: buttons,
-          style: persist ? { position: 'relative', top: -kBottomBarHeight() } : {},
-        }
-      : undefined,
-  );
+  enqueueSnackbar(message, action || persist ? { persist, action: buttons } : undefined);
 }
 
 export function getAppRepository(context: ViewContext): AppRepository {
