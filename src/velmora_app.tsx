@@ -162,13 +162,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     // The other pages' code comes once the home page is up and the browser is idle: sooner
     // would make the first visit fetch every page before the home page is complete.
     if (started) {
-      whenIdle(
-        () =>
-          void prefetchPages()
-            .then(registerWorker)
-            .then(() => import('./utils/styles/warm_styles'))
-            .then(({ warmStyles }) => warmStyles(whenIdle)),
-      );
+      whenIdle(() => void prefetchPages().then(registerWorker));
     }
   }, [started]);
   return (
