@@ -5,6 +5,7 @@ import { OrderStatus } from '../models/order';
 import { ProductSize } from '../models/product';
 import { SortBy } from '../models/sort_by';
 import type { AppRepository } from '../repository/app_repository';
+import { afterNextPaint } from './after_paint';
 import { kBottomBarHeight } from './resources';
 import { getUnitHeight, getUnitWidth } from './screen_utils';
 import { AppColors, type Argb, argbToCss, kCss, kTransparent } from './styles/app_colors';
@@ -13,9 +14,7 @@ import type { ViewContext } from './view_context';
 
 /** Runs `action` once the next frame is on the screen, with that frame's time stamp. */
 export function runAfterBuild(action?: (timeStamp: number) => void): void {
-  requestAnimationFrame((timeStamp) => {
-    setTimeout(() => action?.(timeStamp), 0);
-  });
+  afterNextPaint((timeStamp) => action?.(timeStamp));
 }
 
 /** A button on a toast: pressing it closes the toast and runs `onClick`. */

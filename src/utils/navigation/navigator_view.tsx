@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterNextPaint } from '../after_paint';
 import { useNotifier } from '../notifier';
 import { screenSizeNotifier } from '../screen_utils';
 import { AppColors } from '../styles/app_colors';
@@ -215,10 +216,18 @@ function usePageFocus(
       }
       return true;
     };
-    if (land()) return;
-    const observer = new MutationObserver(() => land() && observer.disconnect());
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    // Focus lands once the page's first frame is painted: moving it reads styles and layout,
+    // which inside the commit would hold that frame back.
+    let observer: MutationObserver | undefined;
+    const cancel = afterNextPaint(() => {
+      if (land()) return;
+      observer = new MutationObserver(() => land() && observer?.disconnect());
+      observer.observe(element, { childList: true, subtree: true });
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [layer, covered, opened]);
 }
 

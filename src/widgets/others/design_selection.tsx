@@ -48,7 +48,8 @@ export function DesignSelection<T>({ items, title, itemBuilder }: DesignSelectio
         width: '100%',
       }}
     >
-      <Fade in={!expanded} timeout={kDesignFadeDuration} unmountOnExit>
+      {/* Shown as the page opens, not faded in: a fade on mount forces a layout mid-commit. */}
+      <Fade in={!expanded} appear={false} timeout={kDesignFadeDuration} unmountOnExit>
         <div style={{ gridArea: '1 / 1' }}>
           {buildCollapsedWidget(items.length, title, toggleState)}
         </div>

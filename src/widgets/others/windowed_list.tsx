@@ -3,7 +3,15 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { afterNextPaint } from '../../utils/after_paint';
 import { useNotifier } from '../../utils/notifier';
 import { fullScreenHeight, fullScreenWidth, screenSizeNotifier } from '../../utils/screen_utils';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
@@ -56,14 +64,21 @@ export function WindowedList<T>({
   const columnWidth = (screen.width - 2 * padding - (columns - 1) * gap) / columns;
   const rowCount = Math.ceil(items.length / columns);
   const estimate = estimateRowHeight(columnWidth);
+  // The scroller is handed over once the first rows are on the screen: taking it writes and
+  // reads its scroll position, which inside the commit would force a layout of the whole new
+  // page before its first frame. Until then the screen's size and the top place the rows.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => afterNextPaint(() => setAttached(true)), []);
   // The virtualizer asks for a new draw whenever its range moves; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () =>
-      scrollElement instanceof HTMLElement || !scrollElement
+    getScrollElement: () => {
+      if (!attached) return null;
+      return scrollElement instanceof HTMLElement || !scrollElement
         ? scrollElement
-        : scrollElement.current,
+        : scrollElement.current;
+    },
     estimateSize: () => estimate,
     getItemKey: (row) => itemKey(items[row * columns], row * columns),
     overscan: 1,
@@ -73,6 +88,8 @@ export function WindowedList<T>({
     // The screen's size stands in for the scroller's until it is measured, so the first draw
     // already holds the rows that show.
     initialRect: { width: fullScreenWidth(), height: fullScreenHeight() },
+    // Read from the scroller once laid out (below), not in the commit.
+    initialOffset: 0,
     observeElementRect: observeRectAfterLayout,
     observeElementOffset: observeOffsetAfterLayout,
     measureElement: (element, entry, instance) =>
