@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { isNotEmpty } from '../../utils/common_utils';
 import { buildSectionDivider, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
 import { showProductListPage } from '../../utils/route_utils';
@@ -13,8 +14,11 @@ import { FutureSection } from '../../widgets/show_case/sections/future_section';
 import { MiniCategoryCard } from '../../widgets/show_case/sections/mini_category_card';
 import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_show';
 
-/** The home page's sections in one scrolling column, with the tab bar over its lower edge. */
-export function HomePageBody() {
+/**
+ * The home page's sections in one scrolling column, with the tab bar over its lower edge. It
+ * takes nothing from the page around it, so opening and closing the drawer leaves it alone.
+ */
+export const HomePageBody = memo(function HomePageBody() {
   const context = useViewContext();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
@@ -41,7 +45,7 @@ export function HomePageBody() {
       <OverlaidBottomNavBar selectedIndex={0} elevation={5} />
     </div>
   );
-}
+});
 
 function buildOfferSlideShow(context: ViewContext) {
   return (

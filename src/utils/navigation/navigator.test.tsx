@@ -154,19 +154,21 @@ describe('redrawing', () => {
     act(() => setScreenSize(360, 690));
   });
 
-  it('leaves a covered page undrawn while pages come and go above it; a theme change draws it', () => {
+  it('leaves a page undrawn as it is covered and while pages come and go above it; a theme change draws it', () => {
     const draws: string[] = [];
+    // Like every view, it takes its page's context: being covered must not draw it again.
     function Drawn({ name }: { name: string }) {
+      useViewContext();
       draws.push(name);
       return <p>{name}</p>;
     }
     const { navigator } = renderApp(<Drawn name="bottom" />);
-    act(() => void navigator.push(() => <Drawn name="middle" />));
     draws.length = 0;
+    act(() => void navigator.push(() => <Drawn name="middle" />));
     act(() => void navigator.push(() => <Drawn name="top" />));
     act(() => navigator.pop(navigator.topPage));
     act(() => void navigator.push(() => <Drawn name="top again" />));
-    expect(draws).toEqual(['top', 'top again']);
+    expect(draws).toEqual(['middle', 'top', 'top again']);
     draws.length = 0;
     act(() => ThemeUtils.toggleAppTheme());
     act(() => ThemeUtils.toggleAppTheme());

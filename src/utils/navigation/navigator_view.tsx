@@ -20,11 +20,13 @@ import type { AppNavigator, PageEntry } from './navigator';
 interface PageScope {
   navigator: AppNavigator;
   entry: PageEntry;
-  covered: boolean;
 }
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+// A page's place never changes while it is drawn; whether it is covered does, on every push
+// and pop above it. Apart, only the views that ask whether they are covered draw again.
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
+const PageCoveredContext = createContext(false);
 
 export function useAppNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -40,7 +42,7 @@ export function usePageScope(): PageScope {
 
 /** True while another page lies over this view's page. */
 export function usePageCovered(): boolean {
-  return usePageScope().covered;
+  return useContext(PageCoveredContext);
 }
 
 /** Lets the page answer a back action that would close the app (the home page asks first). */
@@ -60,9 +62,8 @@ export function useWillPop(handler: (() => Promise<boolean>) | undefined): void 
  * the splash does: its timers wait as they would under a pushed page.
  */
 export function CoveredWhile({ covered, children }: { covered: boolean; children: ReactNode }) {
-  const scope = usePageScope();
-  const value = covered && !scope.covered ? { ...scope, covered: true } : scope;
-  return <PageScopeContext.Provider value={value}>{children}</PageScopeContext.Provider>;
+  const value = usePageCovered() || covered;
+  return <PageCoveredContext.Provider value={value}>{children}</PageCoveredContext.Provider>;
 }
 
 /**
@@ -147,7 +148,7 @@ const PageLayer = memo(function PageLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   usePageFocus(layer, covered, animate);
-  const scope = useMemo(() => ({ navigator, entry, covered }), [navigator, entry, covered]);
+  const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const page = useMemo(
     () => (
       <PageErrorBoundary onBack={() => navigator.pop(entry)}>
@@ -166,7 +167,9 @@ const PageLayer = memo(function PageLayer({
       inert={covered}
       aria-hidden={covered || undefined}
     >
-      <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>
+      <PageScopeContext.Provider value={scope}>
+        <PageCoveredContext.Provider value={covered}>{page}</PageCoveredContext.Provider>
+      </PageScopeContext.Provider>
     </div>
   );
 });
