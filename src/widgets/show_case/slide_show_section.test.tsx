@@ -29,6 +29,8 @@ function Show({ items, dots = true }: { items: string[]; dots?: boolean }) {
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// The show starts in the task after its first frame (16 ms); its periods count from there.
+const kFirstFrame = 17;
 
 describe('SlideShowSection', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -36,7 +38,7 @@ describe('SlideShowSection', () => {
 
   it('moves on every period and goes back to the first slide after the last', async () => {
     renderApp(<Show items={['a', 'b', 'c']} />);
-    await advance(0);
+    await advance(kFirstFrame);
     expect(currentSlide()).toBe('1 of 3');
     await advance(kSlideInterval - 10);
     expect(currentSlide()).toBe('1 of 3');
@@ -52,6 +54,7 @@ describe('SlideShowSection', () => {
 
   it('rests while another page covers it and starts a full period when uncovered', async () => {
     const { navigator } = renderApp(<Show items={['a', 'b', 'c']} />);
+    await advance(kFirstFrame);
     await advance(kSlideInterval);
     expect(currentSlide()).toBe('2 of 3');
 
@@ -82,6 +85,7 @@ describe('SlideShowSection', () => {
       );
     }
     renderApp(<Caller />);
+    await advance(kFirstFrame);
     await advance(kSlideInterval);
     expect(currentSlide()).toBe('2 of 3');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'redraw' })));
@@ -91,7 +95,7 @@ describe('SlideShowSection', () => {
 
   it('stops its timer when it leaves the screen', async () => {
     const { unmount } = renderApp(<Show items={['a', 'b']} />);
-    await advance(0);
+    await advance(kFirstFrame);
     const clear = vi.spyOn(window, 'clearTimeout');
     const pending = vi.getTimerCount();
     unmount();

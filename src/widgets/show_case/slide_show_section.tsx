@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../utils/after_paint';
 import { usePageCovered } from '../../utils/navigation/navigator_view';
 import { fullScreenWidth } from '../../utils/screen_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
@@ -46,10 +47,11 @@ export function SlideShowSection<T>({
       playOnInit: !covered,
     }),
   );
-  const [viewportRef, emblaApi] = useEmblaCarousel(
+  const [setViewport, emblaApi] = useEmblaCarousel(
     { startIndex, loop: false, containScroll: false, skipSnaps: false },
     [autoplay],
   );
+  const viewportRef = useRefAfterPaint(setViewport);
   const coveredRef = useRef(covered);
 
   useEffect(() => {
@@ -157,5 +159,23 @@ export function SlideShowSection<T>({
         </div>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * Hands the node to `ref` once the frame that first shows it is painted. The carousel measures
+ * its slides as it starts, which inside the commit would force a layout of the whole new page
+ * before that frame; the slides are drawn in place without it.
+ */
+function useRefAfterPaint<T>(ref: (node: T | null) => void): (node: T | null) => void {
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  return useCallback(
+    (node: T | null) => {
+      cancel.current?.();
+      cancel.current = undefined;
+      if (node === null) ref(null);
+      else cancel.current = afterNextPaint(() => ref(node));
+    },
+    [ref],
   );
 }
