@@ -28,7 +28,7 @@ import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
 import { kCss } from './utils/styles/app_colors';
-import { preloadPictures } from './utils/warm_pictures';
+import { preloadPictures, preloadVectorGraphics } from './utils/warm_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { RepositoryProvider, useViewContext } from './utils/view_context';
 import { prefetchPages } from './utils/lazy_page';
@@ -159,10 +159,13 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     };
   }, []);
   useEffect(() => {
-    // The other pages' code comes once the home page is up and the browser is idle: sooner
-    // would make the first visit fetch every page before the home page is complete.
+    // The other pages' code and pictures come once the home page is up and the browser is
+    // idle: sooner would make the first visit fetch every page before the home page is complete.
     if (started) {
-      whenIdle(() => void prefetchPages().then(registerWorker));
+      whenIdle(() => {
+        void prefetchPages().then(registerWorker);
+        preloadVectorGraphics();
+      });
     }
   }, [started]);
   return (

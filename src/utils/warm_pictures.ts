@@ -15,3 +15,57 @@ export function preloadPictures(urls: readonly string[]): Promise<unknown> {
     }),
   );
 }
+
+/** Every one-colour picture of the app, at its address (public/assets/vector_graphics). */
+export const kVectorGraphics: readonly string[] = [
+  'cash',
+  'credit_card',
+  'delivery_box',
+  'discount',
+  'facebook',
+  'failure_round',
+  'filter',
+  'footwear',
+  'google',
+  'heart',
+  'home_decor',
+  'kids',
+  'location',
+  'lock',
+  'men',
+  'paypal',
+  'person',
+  'razorpay',
+  'share',
+  'sort',
+  'stripe',
+  'success_round',
+  'wallet',
+  'women',
+].map((name) => `/assets/vector_graphics/${name}.svg`);
+
+/**
+ * Loads the one-colour pictures ahead of use, fetched as the masks that paint them fetch them
+ * (CORS mode), so each is already read when a page first shows it. Reading one takes a task of
+ * its own, which would otherwise come between a tap and its page's data. A picture read before
+ * the service worker takes the page over is fetched and read again through it, so on a first
+ * visit this waits for the worker.
+ */
+export function preloadVectorGraphics(): void {
+  const worker = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  if (!worker || worker.controller) loadVectorGraphics();
+  else worker.addEventListener('controllerchange', loadVectorGraphics, { once: true });
+}
+
+let vectorGraphicsLoaded = false;
+
+function loadVectorGraphics(): void {
+  if (vectorGraphicsLoaded) return;
+  vectorGraphicsLoaded = true;
+  for (const url of kVectorGraphics) {
+    const picture = new Image();
+    picture.crossOrigin = 'anonymous';
+    picture.src = url;
+    warmPictures.push(picture);
+  }
+}
