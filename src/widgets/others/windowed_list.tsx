@@ -5,6 +5,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useEffect,
   useState,
   type CSSProperties,
@@ -92,6 +93,7 @@ export function WindowedList<T>({
     initialOffset: 0,
     observeElementRect: observeRectAfterLayout,
     observeElementOffset: observeOffsetAfterLayout,
+    useFlushSync: false,
     measureElement: (element, entry, instance) =>
       entry || hasMeasured(instance, element)
         ? measureRendered(element, entry, instance)
@@ -176,7 +178,9 @@ function observeOffsetAfterLayout(
   if (!element) return;
   let settle: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
-    report(element.scrollTop, true);
+    // Rows that come into view are drawn as a transition, a slice at a time, so a fast fling
+    // keeps its frames; the rows beyond the screen cover the wait.
+    startTransition(() => report(element.scrollTop, true));
     clearTimeout(settle);
     settle = setTimeout(() => report(element.scrollTop, false), 150);
   };
