@@ -2,36 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MockAppRepository } from './repository/mock_app_repository';
+import { kVectorGraphics } from './utils/warm_pictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(root, 'public');
-
-const kVectorGraphics = [
-  'cash',
-  'credit_card',
-  'delivery_box',
-  'discount',
-  'facebook',
-  'failure_round',
-  'filter',
-  'footwear',
-  'google',
-  'heart',
-  'home_decor',
-  'kids',
-  'location',
-  'lock',
-  'men',
-  'paypal',
-  'person',
-  'razorpay',
-  'share',
-  'sort',
-  'stripe',
-  'success_round',
-  'wallet',
-  'women',
-];
 
 const kShowCase = [
   'bestbuy_dress',
@@ -67,7 +41,7 @@ const kShippedPictures = [
   'assets/card_networks/visa.svg',
   'assets/card_networks/mastercard.svg',
   ...kShowCase.map((name) => `assets/show_case/${name}.png`),
-  ...kVectorGraphics.map((name) => `assets/vector_graphics/${name}.svg`),
+  ...kVectorGraphics.map((url) => url.replace(/^\//, '')),
 ];
 
 const isFile = (rel: string) =>
@@ -130,6 +104,11 @@ function viewBoxOf(doc: Document): number[] {
 describe('pictures on disk', () => {
   it('has a file under public/ for every picture the app ships', () => {
     expect(kShippedPictures.filter((rel) => !isFile(rel))).toEqual([]);
+  });
+
+  it('loads every one-colour picture of its folder ahead of use', () => {
+    const onDisk = publicFiles.filter((rel) => /^assets\/vector_graphics\/[^/]+\.svg$/.test(rel));
+    expect(kVectorGraphics.map((url) => url.replace(/^\//, '')).sort()).toEqual(onDisk.sort());
   });
 
   it('has a file for every asset path written in the code', () => {
