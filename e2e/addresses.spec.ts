@@ -148,10 +148,9 @@ test.describe('history', () => {
     const opened = path(app);
     expect(opened).toMatch(/^\/products\/nike(-\d)?-tanjun-low-top-shoes$/);
     await openAt(app, opened, true);
-    await expect(
-      app.getByText('Tanjun Low-Top Shoes').filter({ visible: true }).first(),
-    ).toBeVisible();
-    expect(path(app)).toBe(opened);
+    // The home page's card bears the same name: the product page is the one with its heading.
+    await expect(heading(app, /^NIKE/)).toBeVisible();
+    await expect.poll(() => path(app)).toBe(opened);
   });
 });
 
