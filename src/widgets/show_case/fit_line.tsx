@@ -13,8 +13,9 @@ const kCutAtFloor: CSSProperties = {
  * and a line still too long there (pasted text of thousands of characters) ends in "…".
  *
  * The fit is taken in a ResizeObserver callback, which the browser runs once layout is done and
- * before the frame is painted: the commit never reads layout, and the scale is written straight
- * to the line's style, so it costs no second render.
+ * before the frame is painted, from the sizes the observer reports: neither the commit nor the
+ * callback reads layout, so a page of many lines is laid out once more at most, not once per
+ * line. The scale is written straight to the line's style, so it costs no second render.
  */
 export function FitLine({
   children,
@@ -43,14 +44,20 @@ export function FitLine({
     if (!outer || !inner) return;
     if (fitted.current.fontSize !== fontSize) fitted.current = { fontSize, scale: 1 };
     const floor = Math.min(1, minFontSize / fontSize);
+    // The last sizes reported: the room inside the box, and the line's width.
+    let available = 0;
+    let width = 0;
     // New text changes the line's size, which brings the observer round again.
-    const observer = new ResizeObserver(() => {
-      const available = outer.clientWidth;
-      // The whole line's width, also when the floor has it cut.
-      const width = inner.scrollWidth;
-      if (available <= 0 || width <= 0) return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === outer) available = entry.contentRect.width;
+        else width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+      }
       const { scale } = fitted.current;
-      const natural = width / scale;
+      // Cut at the floor, the line is as wide as its box: only then is its whole width read.
+      const whole = scale === floor && width >= available - 0.5 ? inner.scrollWidth : width;
+      if (available <= 0 || whole <= 0) return;
+      const natural = whole / scale;
       // A hair under the exact ratio, so rounding never leaves a sliver cut off.
       const next = Math.max(floor, natural > available ? (available / natural) * 0.995 : 1);
       if (Math.abs(next - scale) < 0.002) return;

@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FitLine } from './fit_line';
+
+/** A ResizeObserver the test drives: it reports the sizes it is told to. */
+class DrivenObserver {
+  static all: DrivenObserver[] = [];
+  readonly targets: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    DrivenObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {}
+  /** Reports the box's content width and the line's width, as the browser does after layout. */
+  report(box: number, line: number) {
+    const [outer, inner] = this.targets;
+    const entry = (target: Element, width: number) =>
+      ({
+        target,
+        contentRect: { width },
+        borderBoxSize: [{ inlineSize: width, blockSize: 16 }],
+      }) as unknown as ResizeObserverEntry;
+    act(() =>
+      this.callback([entry(outer!, box), entry(inner!, line)], this as unknown as ResizeObserver),
+    );
+  }
+}
+
+let layoutReads = 0;
+const kLayoutGetters = ['clientWidth', 'offsetWidth', 'scrollWidth'] as const;
+
+beforeEach(() => {
+  DrivenObserver.all = [];
+  layoutReads = 0;
+  vi.stubGlobal('ResizeObserver', DrivenObserver);
+  for (const name of kLayoutGetters) {
+    vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => {
+      layoutReads += 1;
+      return 0;
+    });
+  }
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function fitted(props: { fontSize: number; minFontSize?: number }) {
+  const { container } = render(<FitLine {...props}>NIKE Air Zoom Pegasus</FitLine>);
+  const line = container.querySelector('.fit-line > span') as HTMLElement;
+  return { line, observer: DrivenObserver.all.at(-1)! };
+}
+
+describe('FitLine', () => {
+  it.each([
+    { case: 'a line that fits keeps its size', box: 100, line: 80, min: 0, size: '14px' },
+    { case: 'a line twice too wide halves', box: 100, line: 200, min: 0, size: '6.965px' },
+    { case: 'it shrinks no further than the floor', box: 100, line: 200, min: 10, size: '10px' },
+  ])('$case, without reading layout', ({ box, line: width, min, size }) => {
+    const { line, observer } = fitted({ fontSize: 14, minFontSize: min });
+    observer.report(box, width);
+    expect(line.style.fontSize).toBe(size);
+    expect(layoutReads).toBe(0);
+  });
+
+  it('grows back when its box widens, from the width it was drawn at', () => {
+    const { line, observer } = fitted({ fontSize: 14 });
+    observer.report(100, 200);
+    expect(line.style.fontSize).toBe('6.965px');
+    // Drawn at the smaller size the line is 99.5 wide; a box of 150 holds three quarters.
+    observer.report(150, 99.5);
+    expect(parseFloat(line.style.fontSize)).toBeCloseTo(14 * 0.75 * 0.995, 3);
+    observer.report(400, 150 * 0.995);
+    expect(line.style.fontSize).toBe('14px');
+    expect(layoutReads).toBe(0);
+  });
+});
