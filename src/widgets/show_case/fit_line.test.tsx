@@ -30,16 +30,19 @@ class DrivenObserver {
 }
 
 let layoutReads = 0;
+// What the layout getters answer: the whole width of a line cut at its box.
+let wholeWidth = 0;
 const kLayoutGetters = ['clientWidth', 'offsetWidth', 'scrollWidth'] as const;
 
 beforeEach(() => {
   DrivenObserver.all = [];
   layoutReads = 0;
+  wholeWidth = 0;
   vi.stubGlobal('ResizeObserver', DrivenObserver);
   for (const name of kLayoutGetters) {
     vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => {
       layoutReads += 1;
-      return 0;
+      return wholeWidth;
     });
   }
 });
@@ -57,14 +60,25 @@ function fitted(props: { fontSize: number; minFontSize?: number }) {
 
 describe('FitLine', () => {
   it.each([
-    { case: 'a line that fits keeps its size', box: 100, line: 80, min: 0, size: '14px' },
-    { case: 'a line twice too wide halves', box: 100, line: 200, min: 0, size: '6.965px' },
-    { case: 'it shrinks no further than the floor', box: 100, line: 200, min: 10, size: '10px' },
-  ])('$case, without reading layout', ({ box, line: width, min, size }) => {
-    const { line, observer } = fitted({ fontSize: 14, minFontSize: min });
+    { case: 'a line that fits keeps its size', box: 100, line: 80, size: '14px' },
+    { case: 'a line twice too wide halves', box: 100, line: 200, size: '6.965px' },
+  ])('$case, without reading layout', ({ box, line: width, size }) => {
+    const { line, observer } = fitted({ fontSize: 14 });
     observer.report(box, width);
     expect(line.style.fontSize).toBe(size);
     expect(layoutReads).toBe(0);
+  });
+
+  // A line with a floor is cut at its box, so it reports the box's width: its whole width is
+  // read from the element.
+  it.each([
+    { case: 'shrinks to fit above its floor', min: 6, size: '6.965px' },
+    { case: 'shrinks no further than its floor', min: 10, size: '10px' },
+  ])('a line with a floor that its box cuts $case', ({ min, size }) => {
+    const { line, observer } = fitted({ fontSize: 14, minFontSize: min });
+    wholeWidth = 200;
+    observer.report(100, 100);
+    expect(parseFloat(line.style.fontSize)).toBeCloseTo(parseFloat(size), 3);
   });
 
   it('grows back when its box widens, from the width it was drawn at', () => {

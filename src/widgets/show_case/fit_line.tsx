@@ -54,8 +54,9 @@ export function FitLine({
         else width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
       }
       const { scale } = fitted.current;
-      // Cut at the floor, the line is as wide as its box: only then is its whole width read.
-      const whole = scale === floor && width >= available - 0.5 ? inner.scrollWidth : width;
+      // A line with a floor is cut at its box, so one as wide as its box may be wider still:
+      // only then is its whole width read.
+      const whole = floor > 0 && width >= available - 0.5 ? inner.scrollWidth : width;
       if (available <= 0 || whole <= 0) return;
       const natural = whole / scale;
       // A hair under the exact ratio, so rounding never leaves a sliver cut off.
