@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { Product } from '../../models/product';
 import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight, getUnitWidth } from '../../utils/screen_utils';
@@ -8,6 +9,16 @@ import { ProductPreview } from './product_preview';
 
 /** Room around the headings of the showcase sections. */
 export const kSectionTitlePadding = '12px 16px';
+
+/**
+ * A card of a sideways row: sized by the row alone, so the browser may skip laying out and
+ * painting the cards scrolled far out of view (most of a row) until they come near it.
+ */
+export const kOffRowSkipped: CSSProperties = {
+  flex: 'none',
+  minWidth: 0,
+  contentVisibility: 'auto',
+};
 
 export interface ProductSectionProps {
   products: Product[];
@@ -53,10 +64,7 @@ export function ProductSection({ products, title }: ProductSectionProps) {
       >
         {/* No minimum width: a long price line must shrink, not widen its card. */}
         {products.map((product, index) => (
-          <li
-            key={index}
-            style={{ flex: 'none', height: '100%', aspectRatio: cardRatio, minWidth: 0 }}
-          >
+          <li key={index} style={{ ...kOffRowSkipped, height: '100%', aspectRatio: cardRatio }}>
             <ProductPreview product={product} pictureAspectRatio={0.75} />
           </li>
         ))}

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../utils/resources';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { SectionTitle } from '../../text/section_title';
-import { kSectionTitlePadding } from '../product_section';
+import { kOffRowSkipped, kSectionTitlePadding } from '../product_section';
 import { ProductPreview } from '../product_preview';
 
 export const kRecentlyViewedBackground = 'assets/show_case/category_men_bg.png';
@@ -92,10 +92,9 @@ function getAlreadySeenProductCards(products: Product[]) {
     <li
       key={index}
       style={{
-        flex: 'none',
+        ...kOffRowSkipped,
         height: '100%',
         aspectRatio: 7 / 12,
-        minWidth: 0,
         borderRadius: 5,
         overflow: 'hidden',
         backgroundColor: AppColors.backgroundColor,
