@@ -56,6 +56,7 @@ const kListNodeBudget = 1500;
  */
 function installStartupProbe(splashEndMark) {
   const probe = { longTasks: [], shifts: [], splashEnd: undefined, homeComplete: undefined };
+  probe.completed = new Promise((resolve) => (probe.markComplete = resolve));
   window.__bench = probe;
   const observe = (type, onEntry) => {
     try {
@@ -87,8 +88,12 @@ function installStartupProbe(splashEndMark) {
   };
   const watch = () =>
     requestAnimationFrame(() => {
-      if (complete()) afterPaint((time) => (probe.homeComplete = time));
-      else watch();
+      if (complete()) {
+        afterPaint((time) => {
+          probe.homeComplete = time;
+          probe.markComplete();
+        });
+      } else watch();
     });
   observe('mark', (e) => {
     if (e.name !== splashEndMark || probe.splashEnd !== undefined) return;
@@ -263,6 +268,15 @@ async function openPage(browser) {
 /** The page on top of the stack (covered pages are inert). */
 const topPage = (page) => page.locator('.page-layer:not([inert])').last();
 
+/** `promise`, or a failure saying `what` once `ms` have passed without it settling. */
+function withTimeout(promise, ms, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 async function visible(locator, timeout = kStepTimeout) {
   try {
     await locator.first().waitFor({ state: 'visible', timeout });
@@ -313,9 +327,13 @@ async function measureStartup(browser) {
   const log = [];
   fetchLog = log;
   await page.goto(kOrigin + '/');
-  await page.waitForFunction(() => window.__bench?.homeComplete !== undefined, null, {
-    timeout: 30_000,
-  });
+  // Awaited in the page rather than polled: the poller's own script, compiled in the page at the
+  // slowed CPU, would be a long task of the harness counted as blocking time of the app.
+  await withTimeout(
+    page.evaluate(() => window.__bench.completed),
+    30_000,
+    'the home page never completed',
+  );
   const result = await page.evaluate(() => {
     const probe = window.__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
