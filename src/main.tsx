@@ -35,15 +35,10 @@ export async function main(): Promise<void> {
   // The splash's five seconds count from here.
   const startedAt = performance.now();
   void preloadPictures(kHomePictures);
-  // React, the themes, the styling engine, the toasts, then the app's own code: each
-  // evaluated apart (the toasts set up their own styles as they load).
+  // React, then the styling engine, then the app's own code: each evaluated apart.
   await import('react-dom/client');
   await nextTask();
   await import('./utils/styles/theme_utils');
-  await nextTask();
-  await import('@emotion/react');
-  await nextTask();
-  await import('notistack');
   await nextTask();
   const { startApp } = await import('./velmora_app');
   await nextTask();
