@@ -22,9 +22,21 @@ export async function readWholeList(list: Locator): Promise<ListEntry[]> {
     let size = -1;
     const start = body.scrollTop;
     body.scrollTop = 0;
+    // Rows that scroll into view are drawn as a transition, which a loaded machine may spread
+    // over several frames: read once the drawn rows have held still for three frames.
+    const settled = async () => {
+      let last = '';
+      for (let still = 0, n = 0; still < 3 && n < 120; n++) {
+        await frame();
+        const drawn = [...element.querySelectorAll(':scope > li')]
+          .map((entry) => entry.getAttribute('aria-posinset'))
+          .join();
+        still = drawn === last ? still + 1 : 0;
+        last = drawn;
+      }
+    };
     for (let step = 0; step < 1000; step++) {
-      await frame();
-      await frame();
+      await settled();
       for (const entry of element.querySelectorAll<HTMLElement>(':scope > li')) {
         const setSize = Number(entry.getAttribute('aria-setsize'));
         if (size >= 0 && setSize !== size) throw new Error(`set sizes ${size} and ${setSize}`);
