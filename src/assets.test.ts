@@ -7,6 +7,9 @@ import { kVectorGraphics } from './utils/warm_pictures';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(root, 'public');
 
+// The one-colour pictures the app loads ahead, as paths under public/.
+const kVectorGraphicFiles = kVectorGraphics.map((url) => url.replace(/^\//, ''));
+
 const kShowCase = [
   'bestbuy_dress',
   'bestbuy_headphone',
@@ -41,7 +44,7 @@ const kShippedPictures = [
   'assets/card_networks/visa.svg',
   'assets/card_networks/mastercard.svg',
   ...kShowCase.map((name) => `assets/show_case/${name}.png`),
-  ...kVectorGraphics.map((url) => url.replace(/^\//, '')),
+  ...kVectorGraphicFiles,
 ];
 
 const isFile = (rel: string) =>
@@ -108,7 +111,7 @@ describe('pictures on disk', () => {
 
   it('loads every one-colour picture of its folder ahead of use', () => {
     const onDisk = publicFiles.filter((rel) => /^assets\/vector_graphics\/[^/]+\.svg$/.test(rel));
-    expect(kVectorGraphics.map((url) => url.replace(/^\//, '')).sort()).toEqual(onDisk.sort());
+    expect([...kVectorGraphicFiles].sort()).toEqual(onDisk.sort());
   });
 
   it('has a file for every asset path written in the code', () => {
