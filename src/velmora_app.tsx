@@ -42,6 +42,8 @@ import {
   type AddressRequest,
 } from './pages/page_addresses';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
+import { PageRehearsals, rehearsePages } from './pages/page_rehearsals';
+import { whenIdle } from './utils/when_idle';
 
 // The home top bar's logos, named here too: importing them would pull the home page's code
 // into this chunk.
@@ -57,14 +59,6 @@ export const kSplashEndMark = 'kestrova:splash-end';
 installPageTable(kPageTable, kPageAddresses);
 // Loaded by `startApp` before the first render, so the home is drawn without suspending.
 const AppHome = kPageTable.home;
-
-function whenIdle(action: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(action, { timeout: 4000 });
-  } else {
-    setTimeout(action, 200);
-  }
-}
 
 /** The root view: screen adapter, the one repository, the theme listener and the page stack. */
 export function VelmoraApp({
@@ -112,6 +106,7 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
       >
         <NavigatorProvider navigator={navigator}>
           <NavigatorView />
+          <PageRehearsals />
         </NavigatorProvider>
       </SnackbarProvider>
     </ThemeProvider>
@@ -163,6 +158,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     // idle: sooner would make the first visit fetch every page before the home page is complete.
     if (started) {
       whenIdle(() => {
+        rehearsePages();
         void prefetchPages().then(registerWorker);
         preloadVectorGraphics();
       });

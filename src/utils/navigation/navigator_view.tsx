@@ -7,15 +7,17 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { afterNextPaint } from '../after_paint';
 import { useNotifier } from '../notifier';
 import { screenSizeNotifier } from '../screen_utils';
 import { AppColors } from '../styles/app_colors';
 import { ThemeUtils } from '../styles/theme_utils';
-import type { AppNavigator, PageEntry } from './navigator';
+import { PageEntry, type AppNavigator } from './navigator';
 
 interface PageScope {
   navigator: AppNavigator;
@@ -123,6 +125,31 @@ export function NavigatorView() {
         />
       ))}
     </>
+  );
+}
+
+const nothing = () => null;
+
+/**
+ * Draws a page off the stack into an element outside the document: rendered and committed
+ * like any page, so its code runs and its styles are inserted, but never styled, laid out or
+ * painted, and out of reach of the user and of assistive technology. Its page is not on the
+ * stack and counts as covered, so its timers wait.
+ */
+export function OffStagePage({ children }: { children: ReactNode }) {
+  const navigator = useAppNavigator();
+  const [stage] = useState(() => document.createElement('div'));
+  const scope = useMemo(
+    () => ({ navigator, entry: new PageEntry(0, nothing, nothing) }),
+    [navigator],
+  );
+  return createPortal(
+    <PageScopeContext.Provider value={scope}>
+      <PageCoveredContext.Provider value={true}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </PageCoveredContext.Provider>
+    </PageScopeContext.Provider>,
+    stage,
   );
 }
 

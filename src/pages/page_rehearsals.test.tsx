@@ -1,0 +1,99 @@
+import { act, waitFor } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
+import type { Product } from '../models/product';
+import { MockAppRepository } from '../repository/mock_app_repository';
+import { renderApp } from '../test/render_app';
+import { usePageCovered, usePageScope, useWillPop } from '../utils/navigation/navigator_view';
+import { PageRehearsals, rehearsePages } from './page_rehearsals';
+
+interface Sighting {
+  page: string;
+  event: 'drawn' | 'gone';
+  inDocument?: boolean;
+  covered?: boolean;
+  onStack?: boolean;
+  given?: string;
+}
+
+const sightings: Sighting[] = [];
+
+// Stand-ins for the pages: each says when it is drawn, where, and with what.
+vi.mock('./page_table', async () => {
+  const { useAppNavigator } = await import('../utils/navigation/navigator_view');
+  const probe = (page: string) =>
+    Object.assign(
+      function Probe(props: { product?: Product; user?: object }) {
+        const element = useRef<HTMLParagraphElement>(null);
+        const covered = usePageCovered();
+        const { entry } = usePageScope();
+        const navigator = useAppNavigator();
+        // A page that asks before it is left must not put its question on a real page.
+        useWillPop(() => Promise.resolve(false));
+        useEffect(() => {
+          sightings.push({
+            page,
+            event: 'drawn',
+            inDocument: document.contains(element.current),
+            covered,
+            onStack: navigator.isOnStack(entry),
+            given: props.product?.title ?? (props.user ? 'user' : undefined),
+          });
+          return () => void sightings.push({ page, event: 'gone' });
+          // Sighted once, as drawn.
+          // eslint-disable-next-line react-hooks/exhaustive-deps
+        }, []);
+        return <p ref={element}>{page} off stage</p>;
+      },
+      { preload: () => Promise.resolve() },
+    );
+  return {
+    kPageTable: Object.fromEntries(
+      ['productDetails', 'productList', 'cart', 'wishList', 'applyCoupon', 'payment'].map(
+        (page) => [page, probe(page)],
+      ),
+    ),
+  };
+});
+
+describe('page rehearsals', () => {
+  beforeEach(() => {
+    sightings.length = 0;
+  });
+
+  it('draws nothing until started, then each page once, one at a time, outside the document', async () => {
+    const { navigator, container } = renderApp(<PageRehearsals />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(sightings).toEqual([]);
+
+    act(() => rehearsePages());
+    await waitFor(() => expect(sightings.filter((s) => s.event === 'gone')).toHaveLength(6), {
+      timeout: 5000,
+    });
+    const pages = ['productDetails', 'productList', 'cart', 'wishList', 'applyCoupon', 'payment'];
+    expect(sightings.map((s) => `${s.event} ${s.page}`)).toEqual(
+      pages.flatMap((page) => [`drawn ${page}`, `gone ${page}`]),
+    );
+    for (const drawn of sightings.filter((s) => s.event === 'drawn')) {
+      expect(drawn).toMatchObject({ inDocument: false, covered: true, onStack: false });
+    }
+    // Handed the records a visit would hand them: the catalogue's first product, the user.
+    const [first] = await new MockAppRepository().getAllProducts();
+    expect(sightings.find((s) => s.page === 'productDetails')?.given).toBe(first.title);
+    expect(sightings.find((s) => s.page === 'payment')?.given).toBe('user');
+    // The real page keeps its own stack, text and back action.
+    expect(navigator.pages.value).toHaveLength(1);
+    expect(navigator.pages.value[0].willPop).toBeUndefined();
+    expect(container.textContent).not.toContain('off stage');
+  });
+
+  // Started by the case above: a new list of rehearsals starts drawing at once.
+  it('skips a page whose records cannot be had and draws the rest', async () => {
+    const repository = new MockAppRepository();
+    repository.getAllProducts = () => Promise.reject(new Error('offline'));
+    renderApp(<PageRehearsals />, { repository });
+    await waitFor(() => expect(sightings.filter((s) => s.event === 'gone')).toHaveLength(5), {
+      timeout: 5000,
+    });
+    expect(sightings.some((s) => s.page === 'productDetails')).toBe(false);
+  });
+});
