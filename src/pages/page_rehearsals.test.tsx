@@ -17,6 +17,16 @@ interface Sighting {
 
 const sightings: Sighting[] = [];
 
+// The pages rehearsed, in their order; named before the page table's stand-in is built.
+const kRehearsed = vi.hoisted(() => [
+  'productDetails',
+  'productList',
+  'cart',
+  'wishList',
+  'applyCoupon',
+  'payment',
+]);
+
 // Stand-ins for the pages: each says when it is drawn, where, and with what.
 vi.mock('./page_table', async () => {
   const { useAppNavigator } = await import('../utils/navigation/navigator_view');
@@ -47,11 +57,7 @@ vi.mock('./page_table', async () => {
       { preload: () => Promise.resolve() },
     );
   return {
-    kPageTable: Object.fromEntries(
-      ['productDetails', 'productList', 'cart', 'wishList', 'applyCoupon', 'payment'].map(
-        (page) => [page, probe(page)],
-      ),
-    ),
+    kPageTable: Object.fromEntries(kRehearsed.map((page) => [page, probe(page)])),
   };
 });
 
@@ -69,9 +75,8 @@ describe('page rehearsals', () => {
     await waitFor(() => expect(sightings.filter((s) => s.event === 'gone')).toHaveLength(6), {
       timeout: 5000,
     });
-    const pages = ['productDetails', 'productList', 'cart', 'wishList', 'applyCoupon', 'payment'];
     expect(sightings.map((s) => `${s.event} ${s.page}`)).toEqual(
-      pages.flatMap((page) => [`drawn ${page}`, `gone ${page}`]),
+      kRehearsed.flatMap((page) => [`drawn ${page}`, `gone ${page}`]),
     );
     for (const drawn of sightings.filter((s) => s.event === 'drawn')) {
       expect(drawn).toMatchObject({ inDocument: false, covered: true, onStack: false });
