@@ -17,6 +17,9 @@ interface Sighting {
 
 const sightings: Sighting[] = [];
 
+// The page whose drawing fails, when a case wants one.
+const failing = vi.hoisted(() => ({ page: undefined as string | undefined }));
+
 // The pages rehearsed, in their order; named before the page table's stand-in is built.
 const kRehearsed = vi.hoisted(() => [
   'productDetails',
@@ -39,6 +42,7 @@ vi.mock('./page_table', async () => {
         const navigator = useAppNavigator();
         // A page that asks before it is left must not put its question on a real page.
         useWillPop(() => Promise.resolve(false));
+        if (failing.page === page) throw new Error(`${page} failed`);
         useEffect(() => {
           sightings.push({
             page,
@@ -64,7 +68,9 @@ vi.mock('./page_table', async () => {
 describe('page rehearsals', () => {
   beforeEach(() => {
     sightings.length = 0;
+    failing.page = undefined;
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('draws nothing until started, then each page once, one at a time, outside the document', async () => {
     const { navigator, container } = renderApp(<PageRehearsals />);
@@ -100,5 +106,22 @@ describe('page rehearsals', () => {
       timeout: 5000,
     });
     expect(sightings.some((s) => s.page === 'productDetails')).toBe(false);
+  });
+
+  it('lets a page that fails to draw go quietly: the app and the other rehearsals go on', async () => {
+    failing.page = 'cart';
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, container } = renderApp(
+      <>
+        <p>the real page</p>
+        <PageRehearsals />
+      </>,
+    );
+    await waitFor(() => expect(sightings.filter((s) => s.event === 'gone')).toHaveLength(5), {
+      timeout: 5000,
+    });
+    expect(sightings.some((s) => s.page === 'cart')).toBe(false);
+    expect(container).toHaveTextContent('the real page');
+    expect(navigator.pages.value).toHaveLength(1);
   });
 });

@@ -146,7 +146,9 @@ export function OffStagePage({ children }: { children: ReactNode }) {
   return createPortal(
     <PageScopeContext.Provider value={scope}>
       <PageCoveredContext.Provider value={true}>
-        <Suspense fallback={null}>{children}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </PageErrorBoundary>
       </PageCoveredContext.Provider>
     </PageScopeContext.Provider>,
     stage,
@@ -263,10 +265,11 @@ function usePageFocus(
 
 /**
  * Keeps a fault inside its page: that page shows a short message with a way back, and the
- * rest of the stack goes on working. React reports the error to the console itself, once.
+ * rest of the stack goes on working; a page drawn off stage (no way back to give) shows
+ * nothing. React reports the error to the console itself, once.
  */
 export class PageErrorBoundary extends Component<
-  { onBack: () => void; children: ReactNode },
+  { onBack?: () => void; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -277,6 +280,7 @@ export class PageErrorBoundary extends Component<
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    if (!this.props.onBack) return null;
     return (
       <div
         className="page-scaffold page-fault"
