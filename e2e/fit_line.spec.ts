@@ -10,6 +10,7 @@ const fittedLines = (page: import('@playwright/test').Page) =>
         box: box.clientWidth,
         width: line.getBoundingClientRect().width,
         fontSize: parseFloat(getComputedStyle(line).fontSize),
+        whiteSpace: getComputedStyle(line).whiteSpace,
       };
     }),
   );
@@ -30,6 +31,8 @@ test.describe('a line that fits its box', () => {
       )
       .toEqual([]);
     const lines = await fittedLines(app);
+    // Spaces are kept, not collapsed (the price line's runs), and a line never wraps.
+    expect(new Set(lines.map((line) => line.whiteSpace))).toEqual(new Set(['pre']));
     const shrunk = lines.filter((line) => line.fontSize < 13.9);
     // Price lines are the longest; brand lines such as "NIKE" keep their 14 px.
     expect(shrunk.length).toBeGreaterThan(0);

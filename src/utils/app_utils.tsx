@@ -6,6 +6,7 @@ import { ProductSize } from '../models/product';
 import { SortBy } from '../models/sort_by';
 import type { AppRepository } from '../repository/app_repository';
 import { afterNextPaint } from './after_paint';
+import { Pressable } from './pressable';
 import { kBottomBarHeight } from './resources';
 import { getUnitHeight, getUnitWidth } from './screen_utils';
 import { AppColors, type Argb, argbToCss, kCss, kTransparent } from './styles/app_colors';
@@ -143,14 +144,14 @@ function ArrowHead({ lineColor, fillColor }: { lineColor: Argb; fillColor: Argb 
 export function buildActionWidget(child: ReactNode, onTap: () => void, label: string): ReactNode {
   const side = getUnitHeight(4);
   return (
-    <ButtonBase
+    <Pressable
       aria-label={label}
       onClick={(event) => {
         // The disc sits on a tappable card; its tap is its own.
         event.stopPropagation();
         onTap();
       }}
-      sx={{
+      style={{
         width: side,
         height: side,
         minWidth: 24,
@@ -163,7 +164,7 @@ export function buildActionWidget(child: ReactNode, onTap: () => void, label: st
       }}
     >
       {child}
-    </ButtonBase>
+    </Pressable>
   );
 }
 

@@ -21,3 +21,22 @@ export function HeartIcon({ solid = false, ...props }: SvgIconProps & { solid?: 
     </SvgIcon>
   );
 }
+
+/**
+ * The regular heart as a plain inline SVG, `size` pixels square in `color`, for the action disc
+ * drawn on every product card: no styles to generate per card. Decorative: the control holding
+ * it carries the name.
+ */
+export function HeartGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <svg
+      className="glyph"
+      viewBox={kRegular.viewBox}
+      aria-hidden
+      focusable={false}
+      style={{ fontSize: size, color }}
+    >
+      <path d={kRegular.d} />
+    </svg>
+  );
+}

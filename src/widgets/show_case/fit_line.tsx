@@ -1,12 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
-const kCutAtFloor: CSSProperties = {
-  maxWidth: '100%',
-  verticalAlign: 'top',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
 /**
  * One line of text that never wraps: when it is wider than its box its font shrinks until it
  * fits; it never grows past `fontSize`. With `minFontSize` it shrinks no further than that,
@@ -71,27 +64,16 @@ export function FitLine({
   }, [fontSize, minFontSize]);
 
   return (
+    // The look that never changes is in global.css: a page draws many of these lines.
     <Box
       ref={box as never}
       className="fit-line"
-      style={{
-        width: '100%',
-        minWidth: 0,
-        margin: 0,
-        overflow: 'hidden',
-        textAlign: align,
-        font: 'inherit',
-        ...style,
-      }}
+      style={align === 'left' ? style : { textAlign: align, ...style }}
     >
       <span
         ref={line}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'pre',
-          fontSize,
-          ...(minFontSize > 0 ? kCutAtFloor : undefined),
-        }}
+        className={minFontSize > 0 ? 'fit-line-text fit-line-cut' : 'fit-line-text'}
+        style={{ fontSize }}
       >
         {children}
       </span>

@@ -1,11 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { roundHalfAwayFromZero } from '../../models/money';
 import type { Product } from '../../models/product';
 import { assetUrl } from '../../utils/resources';
 import { showProductDetailsPage } from '../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
+import { Pressable } from '../../utils/pressable';
 import { useViewContext } from '../../utils/view_context';
 import { FitLine } from './fit_line';
 
@@ -55,86 +55,48 @@ export function ProductPreview({
   const picture = product.previewPictureUrls[0];
   const hint = AppColors.hintTextColor;
   const { top = 0, right = 0, bottom = 0, left = 0 } = pictureInset;
+  const padded = top || right || bottom || left;
+  // The look that never changes is in global.css: a list draws many of these cards.
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <ButtonBase
+    <div className="product-card">
+      <Pressable
+        className="product-card-button"
         onClick={() => void showProductDetailsPage(context, product)}
         focusRipple
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          width: '100%',
-          height: '100%',
-          textAlign: 'left',
-          borderRadius: 'inherit',
-        }}
       >
         <div
-          style={{
-            flex: 3,
-            minHeight: 0,
-            padding: `${top}px ${right}px ${bottom}px ${left}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className="product-card-picture"
+          style={padded ? { padding: `${top}px ${right}px ${bottom}px ${left}px` } : undefined}
         >
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              containerType: 'size',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className="product-card-frame">
             {/* The largest box of the given ratio that fits, like an aspect-ratio frame. */}
             <div
-              style={{
-                width: `min(100cqw, 100cqh * ${pictureAspectRatio})`,
-                height: `min(100cqh, 100cqw / ${pictureAspectRatio})`,
-                backgroundColor: AppColors.cardColor,
-              }}
+              className="product-card-box"
+              style={
+                {
+                  '--picture-ratio': pictureAspectRatio,
+                  backgroundColor: AppColors.cardColor,
+                } as CSSProperties
+              }
             >
-              {picture ? (
-                <img
-                  src={assetUrl(picture)}
-                  alt=""
-                  draggable={false}
-                  style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-                />
-              ) : null}
+              {picture ? <img src={assetUrl(picture)} alt="" draggable={false} /> : null}
             </div>
           </div>
         </div>
-        <div style={{ height: responsiveHeight(8), flex: 'none' }} />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            paddingLeft: responsiveWidth(4),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
-        >
+        <div className="product-card-gap" style={{ height: responsiveHeight(8) }} />
+        <div className="product-card-text" style={{ paddingLeft: responsiveWidth(4) }}>
           <FitLine fontSize={14} style={{ fontWeight: 700, color: hint }}>
             {product.title}
           </FitLine>
-          <div style={{ height: getUnitHeight(0.5), flex: 'none' }} />
+          <div className="product-card-gap" style={{ height: getUnitHeight(0.5) }} />
           <FitLine fontSize={12} style={{ color: hint }}>
             {product.name}
           </FitLine>
-          <div style={{ height: getUnitHeight(1), flex: 'none' }} />
+          <div className="product-card-gap" style={{ height: getUnitHeight(1) }} />
           <PriceLine product={product} fontSize={14} />
         </div>
-      </ButtonBase>
-      {topRightAction ? (
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>{topRightAction}</div>
-      ) : null}
+      </Pressable>
+      {topRightAction ? <div className="product-card-action">{topRightAction}</div> : null}
     </div>
   );
 }

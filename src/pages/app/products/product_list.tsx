@@ -17,7 +17,7 @@ import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
-import { HeartIcon } from '../../../widgets/navigation/heart_icon';
+import { HeartGlyph } from '../../../widgets/navigation/heart_icon';
 import { useInertBehind } from '../../../widgets/navigation/inert_behind';
 import {
   SearchAction,
@@ -170,7 +170,7 @@ function buildBody(
           product={product}
           pictureAspectRatio={5 / 6}
           topRightAction={buildActionWidget(
-            <HeartIcon sx={{ fontSize: 18, color: kCss.actionIcon }} />,
+            <HeartGlyph size={18} color={kCss.actionIcon} />,
             () => void showWishListPage(context),
             'Wish list',
           )}

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Pressable } from './pressable';
+
+/** The control laid out as a 100 × 40 box at (10, 20). */
+function renderPressable(props: Parameters<typeof Pressable>[0] = {}) {
+  const onClick = vi.fn();
+  render(
+    <Pressable aria-label="Open" onClick={onClick} {...props}>
+      <span>label</span>
+    </Pressable>,
+  );
+  const button = screen.getByRole('button', { name: 'Open' });
+  vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 20, 100, 40));
+  const ripples = () => [...button.querySelectorAll<HTMLElement>('.pressable-ripple')];
+  return { button, onClick, ripples };
+}
+
+describe('Pressable', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('spreads ink from the point pressed to the farthest corner, and lets it go on release', () => {
+    vi.useFakeTimers();
+    const { button, onClick, ripples } = renderPressable();
+    // 10 px from the left edge, 10 from the top: the far corner is 90 across, 30 down.
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 30 });
+    const [ripple] = ripples();
+    const size = Math.hypot(90 * 2 + 2, 30 * 2 + 2);
+    expect(parseFloat(ripple.style.width)).toBeCloseTo(size);
+    expect(parseFloat(ripple.style.height)).toBeCloseTo(size);
+    expect(parseFloat(ripple.style.left)).toBeCloseTo(10 - size / 2);
+    expect(parseFloat(ripple.style.top)).toBeCloseTo(10 - size / 2);
+    // The ink is no content: a screen reader hears the label alone.
+    expect(ripple.closest('[aria-hidden]')).not.toBeNull();
+    expect(button).toHaveAccessibleName('Open');
+
+    fireEvent.pointerUp(button);
+    expect(ripple).toHaveClass('pressable-ripple-leaving');
+    vi.advanceTimersByTime(600);
+    expect(ripples()).toEqual([]);
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('sizes the focus pulse to the box: a little smaller than its diagonal', () => {
+    const { button } = renderPressable({ focusRipple: true });
+    const size = Math.sqrt((2 * 100 ** 2 + 40 ** 2) / 3);
+    fireEvent.focus(button);
+    expect(parseFloat(button.style.getPropertyValue('--pressable-pulse'))).toBeCloseTo(size);
+  });
+
+  it.each([
+    ['a press of another button', { button: 2 }, {}],
+    ['a disabled control', { button: 0 }, { disabled: true }],
+  ])('draws no ink for %s', (_, press, props) => {
+    const { button, ripples } = renderPressable(props);
+    fireEvent.pointerDown(button, { ...press, clientX: 20, clientY: 30 });
+    expect(ripples()).toEqual([]);
+  });
+
+  it('lets the ink go when the pointer leaves or the press is taken over', () => {
+    const { button, ripples } = renderPressable();
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 30 });
+    fireEvent.pointerLeave(button);
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 30 });
+    fireEvent.pointerCancel(button);
+    expect(
+      ripples().map((ripple) => ripple.classList.contains('pressable-ripple-leaving')),
+    ).toEqual([true, true]);
+  });
+
+  it('is a plain button that keeps its own handlers, class and type', () => {
+    const onPointerDown = vi.fn();
+    const { button } = renderPressable({ onPointerDown, className: 'card', focusRipple: true });
+    fireEvent.pointerDown(button, { button: 0 });
+    expect(onPointerDown).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button).toHaveClass('pressable', 'pressable-focus', 'card');
+  });
+});

@@ -1,0 +1,80 @@
+import type { ButtonHTMLAttributes, PointerEvent, Ref } from 'react';
+
+export interface PressableProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  /** Keyboard focus shows as a slow pulse of ink over the middle of the control. */
+  focusRipple?: boolean;
+  ref?: Ref<HTMLButtonElement>;
+}
+
+// As long as the ink takes to spread, and to fade once let go.
+const kRippleDuration = 550;
+
+/**
+ * A button with no look of its own and the app's ink ripple where it is pressed, for the
+ * controls drawn many times on a page (product cards and their actions). The look is static CSS
+ * (global.css) and the ripple is added to the DOM by the press itself, so drawing one costs
+ * no style generation and no state.
+ */
+export function Pressable({
+  className,
+  focusRipple = false,
+  onPointerDown,
+  onFocus,
+  children,
+  type = 'button',
+  ...props
+}: PressableProps) {
+  return (
+    <button
+      type={type}
+      className={`pressable${focusRipple ? ' pressable-focus' : ''}${className ? ` ${className}` : ''}`}
+      onPointerDown={(event) => {
+        onPointerDown?.(event);
+        startRipple(event);
+      }}
+      onFocus={(event) => {
+        onFocus?.(event);
+        if (focusRipple) sizePulse(event.currentTarget);
+      }}
+      {...props}
+    >
+      {children}
+      <span className="pressable-ink" aria-hidden />
+    </button>
+  );
+}
+
+/** The focus pulse: a circle a little smaller than the box's diagonal, from its middle. */
+const centredSize = (box: DOMRect) => Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
+
+function sizePulse(host: HTMLButtonElement): void {
+  host.style.setProperty('--pressable-pulse', `${centredSize(host.getBoundingClientRect())}px`);
+}
+
+/** Ink spreading from the point pressed until it covers the control, fading once let go. */
+function startRipple(event: PointerEvent<HTMLButtonElement>): void {
+  const host = event.currentTarget;
+  const ink = host.lastElementChild;
+  if (event.button !== 0 || host.disabled || !(ink instanceof HTMLElement)) return;
+  const box = host.getBoundingClientRect();
+  const x = event.clientX - box.left;
+  const y = event.clientY - box.top;
+  // The circle that reaches the farthest corner.
+  const size = Math.hypot(
+    Math.max(Math.abs(box.width - x), x) * 2 + 2,
+    Math.max(Math.abs(box.height - y), y) * 2 + 2,
+  );
+  const ripple = document.createElement('span');
+  ripple.className = 'pressable-ripple';
+  ripple.style.width = ripple.style.height = `${size}px`;
+  ripple.style.left = `${x - size / 2}px`;
+  ripple.style.top = `${y - size / 2}px`;
+  ink.appendChild(ripple);
+  const events = ['pointerup', 'pointerleave', 'pointercancel', 'dragstart'] as const;
+  const release = () => {
+    for (const name of events) host.removeEventListener(name, release);
+    ripple.classList.add('pressable-ripple-leaving');
+    setTimeout(() => ripple.remove(), kRippleDuration);
+  };
+  for (const name of events) host.addEventListener(name, release);
+}
