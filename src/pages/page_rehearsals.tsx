@@ -1,3 +1,4 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { AppRepository } from '../repository/app_repository';
 import type { LazyView } from '../utils/lazy_page';
@@ -22,9 +23,27 @@ function rehearse<P extends object>(
 
 const kNothing = () => Promise.resolve({});
 
-// The pages a first visit most likely opens next, in that order. Each is drawn with records
-// of its own (every repository answer is a fresh copy), so nothing the user sees is touched.
+/**
+ * A button that shows its focus ripple as soon as it is drawn. The first ripple of the app
+ * brings in the ripple's code and styles (a press's longest part on a first visit); drawn
+ * here, the first press of a real button is as quick as any later one.
+ */
+export function PressRehearsal() {
+  return (
+    <ButtonBase
+      focusRipple
+      tabIndex={-1}
+      aria-hidden
+      action={(actions) => actions?.focusVisible()}
+    />
+  );
+}
+
+// A press first, then the pages a first visit most likely opens next, in that order. Each page
+// is drawn with records of its own (every repository answer is a fresh copy), so nothing the
+// user sees is touched.
 const kRehearsals: Rehearsal[] = [
+  () => Promise.resolve(<PressRehearsal />),
   rehearse(kPageTable.productDetails, async (repository) => {
     const [product] = await repository.getAllProducts();
     return product && { product };
