@@ -6,7 +6,7 @@ export interface PressableProps extends ButtonHTMLAttributes<HTMLButtonElement> 
   ref?: Ref<HTMLButtonElement>;
 }
 
-// As long as the ink takes to spread, and to fade once let go.
+// As long as the ink takes to spread, and to fade once let go (the 550 ms of global.css).
 const kRippleDuration = 550;
 
 /**
