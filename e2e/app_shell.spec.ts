@@ -40,7 +40,7 @@ test.describe('back action', () => {
   test('back on home asks before leaving; CANCEL and a tap outside stay, OK leaves', async ({
     page,
   }) => {
-    await page.goto('/favicon.svg');
+    await page.goto('/favicon.png');
     await openApp(page);
     const dialog = page.getByRole('dialog');
 
@@ -59,7 +59,7 @@ test.describe('back action', () => {
 
     await page.goBack();
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/favicon\.svg$/);
+    await expect(page).toHaveURL(/favicon\.png$/);
   });
 
   test('a pushed page pops on back and the page below keeps its place', async ({ page }) => {

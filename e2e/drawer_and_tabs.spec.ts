@@ -118,7 +118,7 @@ test.describe('bottom navigation bar', () => {
   test('a tab puts its page in place of the current one; back on a tab goes home first', async ({
     page,
   }) => {
-    await page.goto('/favicon.svg');
+    await page.goto('/favicon.png');
     await openApp(page);
     const tabs = page.getByRole('navigation', { name: 'Main' });
     await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute(
@@ -144,7 +144,7 @@ test.describe('bottom navigation bar', () => {
     // One page on the stack: back asks, and OK leaves at once.
     await page.goBack();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/favicon\.svg$/);
+    await expect(page).toHaveURL(/favicon\.png$/);
   });
 
   test('tapping the selected tab does nothing', async ({ app }) => {

@@ -103,12 +103,12 @@ test.describe('the splash hand-over', () => {
   test('a back action during the splash leaves the app rather than asking under the splash', async ({
     page,
   }) => {
-    await page.goto('/favicon.svg');
+    await page.goto('/favicon.png');
     await pauseClockAt(page, kStart);
     await page.goto('/');
     await page.clock.runFor(1000);
     await expect(page.locator('.home-under-splash header')).toHaveCount(1);
     await page.goBack();
-    await expect(page).toHaveURL(/favicon\.svg$/);
+    await expect(page).toHaveURL(/favicon\.png$/);
   });
 });

@@ -155,6 +155,18 @@ describe('pictures on disk', () => {
     expect([...pictures].filter((rel) => !isFile(rel))).toEqual([]);
   });
 
+  it('has a file for every link of the app page, and a raster tab icon', () => {
+    const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<link\b[^>]*>/g)].map((m) => m[0]);
+    const hrefs = links.map((link) => /\bhref="\/([^"]+)"/.exec(link)?.[1]).filter(Boolean);
+    expect(hrefs.filter((rel) => !isFile(rel!))).toEqual([]);
+    // The browser fetches the tab icon again on every change of address; an SVG one is then
+    // drawn as a document of its own on the page's thread, in the middle of the tap.
+    const icons = links.filter((link) => /\brel="icon"/.test(link));
+    expect(icons).toHaveLength(1);
+    expect(icons[0]).toMatch(/\bhref="\/[\w-]+\.png"/);
+  });
+
   it('stores real PNG data in every .png', () => {
     const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const broken = publicFiles
