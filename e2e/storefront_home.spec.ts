@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 const currentSlide = (page: Page, carousel: string) =>
@@ -101,6 +101,51 @@ test.describe('home page body', () => {
     await app.mouse.up();
     await expect(ink).toBeHidden();
     await expect(app.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test('a card picture is the largest box of its ratio that fits its place, centred', async ({
+    app,
+  }) => {
+    // How far each picture is from that box, in px: size, then place.
+    const misfits = (cards: Locator, ratio: number) =>
+      cards.evaluateAll(
+        (buttons, ratio) =>
+          buttons.map((button) => {
+            const box = button.querySelector('img')!.parentElement!;
+            const frame = box.parentElement!.getBoundingClientRect();
+            const got = box.getBoundingClientRect();
+            const width = Math.min(frame.width, frame.height * ratio);
+            const height = Math.min(frame.height, frame.width / ratio);
+            return Math.max(
+              Math.abs(got.width - width),
+              Math.abs(got.height - height),
+              Math.abs(got.left - (frame.left + (frame.width - width) / 2)),
+              Math.abs(got.top - (frame.top + (frame.height - height) / 2)),
+            );
+          }),
+        ratio,
+      );
+    // A card's name carries its price.
+    const homeCards = app
+      .getByRole('region', { name: 'New Products' })
+      .getByRole('button', { name: /\$/ });
+    const listCards = app.getByRole('list', { name: 'Products' }).getByRole('button', {
+      name: /\$/,
+    });
+    // Held upright the list's pictures fill their width; sideways, their height.
+    for (const viewport of [
+      { width: 360, height: 690 },
+      { width: 690, height: 360 },
+    ]) {
+      await app.setViewportSize(viewport);
+      await expect(homeCards.first()).toBeVisible();
+      for (const gap of await misfits(homeCards, 0.75)) expect(gap).toBeLessThan(0.6);
+      await app.getByRole('region', { name: 'New Products' }).getByText('See More').click();
+      await expect(listCards.first()).toBeVisible();
+      for (const gap of await misfits(listCards, 5 / 6)) expect(gap).toBeLessThan(0.6);
+      await app.goBack();
+      await expect(app.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    }
   });
 
   test('the offers move on every 4 s, back to the first after the last, not while covered', async ({
