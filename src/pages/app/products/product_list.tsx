@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Product } from '../../../models/product';
 import { SortBy } from '../../../models/sort_by';
 import { buildActionWidget, getAppRepository, getSortName } from '../../../utils/app_utils';
@@ -16,6 +16,9 @@ import { showCategoryPage, showFilterPage, showWishListPage } from '../../../uti
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
+import { useNotifier } from '../../../utils/notifier';
+import { screenSizeNotifier } from '../../../utils/screen_utils';
+import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartGlyph } from '../../../widgets/navigation/heart_icon';
 import { useInertBehind } from '../../../widgets/navigation/inert_behind';
@@ -69,12 +72,35 @@ export function ProductList() {
   const body = useRef<HTMLElement>(null);
 
   const products = catalogue ? sortProducts(catalogue, sortBy) : undefined;
+  // The bars' buttons are drawn again only for a new theme or screen size (read as they draw),
+  // not when the catalogue arrives or is sorted: then only the count and the grid change.
+  const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
+  const screen = useNotifier(screenSizeNotifier);
+  const shown = useRef<Product[]>([]);
+  useEffect(() => {
+    shown.current = products ?? [];
+  });
+  const [leading, actions, bottomBar] = useMemo(
+    () => [
+      buildAppBarLeading(() => setDrawerOpen(true)),
+      buildAppBarActions(context),
+      buildBottomBar(
+        context,
+        // Read by the Filter button's tap only, never while drawing.
+        // eslint-disable-next-line react-hooks/refs
+        () => shown.current,
+        () => setSortOpen(true),
+      ),
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [context, dark, screen],
+  );
 
   return (
     <PageScaffold
-      appBar={buildAppBar(context, catalogue?.length ?? 0, () => setDrawerOpen(true))}
+      appBar={buildAppBar(leading, actions, catalogue?.length ?? 0)}
       bodyRef={body}
-      bottomBar={buildBottomBar(context, products ?? [], () => setSortOpen(true))}
+      bottomBar={bottomBar}
       drawer={
         <>
           <AppDrawerPanel open={drawerOpen} onClose={() => setDrawerOpen(false)} />
@@ -92,22 +118,36 @@ export function ProductList() {
   );
 }
 
-function buildAppBar(context: ViewContext, productCount: number, openDrawer: () => void) {
+function buildAppBarLeading(openDrawer: () => void) {
+  return (
+    <>
+      <BackButton />
+      <IconButton
+        aria-label="Open navigation menu"
+        onClick={openDrawer}
+        sx={{ color: AppColors.defaultIconColor }}
+      >
+        <MenuIcon />
+      </IconButton>
+    </>
+  );
+}
+
+function buildAppBarActions(context: ViewContext) {
+  return (
+    <>
+      <SearchAction context={context} size={28} />
+      <WishListAction context={context} size={24} />
+      <ShoppingBagAction context={context} size={28} badgeEnd={6} />
+    </>
+  );
+}
+
+function buildAppBar(leading: ReactNode, actions: ReactNode, productCount: number) {
   return (
     <TopBar
       height={responsiveHeight(60)}
-      leading={
-        <>
-          <BackButton />
-          <IconButton
-            aria-label="Open navigation menu"
-            onClick={openDrawer}
-            sx={{ color: AppColors.defaultIconColor }}
-          >
-            <MenuIcon />
-          </IconButton>
-        </>
-      }
+      leading={leading}
       title={
         <div style={{ minWidth: 0, lineHeight: 1.2 }}>
           <h1
@@ -126,13 +166,7 @@ function buildAppBar(context: ViewContext, productCount: number, openDrawer: () 
           </div>
         </div>
       }
-      actions={
-        <>
-          <SearchAction context={context} size={28} />
-          <WishListAction context={context} size={24} />
-          <ShoppingBagAction context={context} size={28} badgeEnd={6} />
-        </>
-      }
+      actions={actions}
     />
   );
 }
@@ -180,7 +214,7 @@ function buildBody(
   );
 }
 
-function buildBottomBar(context: ViewContext, products: Product[], showSort: () => void) {
+function buildBottomBar(context: ViewContext, products: () => Product[], showSort: () => void) {
   const tint = AppColors.defaultIconColor;
   const labelSx = { color: AppColors.labelTextColor, fontSize: 14, minHeight: 32 };
   return (
@@ -218,7 +252,7 @@ function buildBottomBar(context: ViewContext, products: Product[], showSort: () 
         </Button>
         {buildVerticalDivider()}
         <Button
-          onClick={() => void _handleFilters(context, products)}
+          onClick={() => void _handleFilters(context, products())}
           startIcon={
             <VectorPicture
               src="assets/vector_graphics/filter.svg"
