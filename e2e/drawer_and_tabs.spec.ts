@@ -72,6 +72,23 @@ test.describe('navigation drawer', () => {
     );
   });
 
+  test('theme switched on the product list redraws its bars, whose buttons keep working', async ({
+    app,
+  }) => {
+    await app.getByRole('region', { name: 'New Products' }).getByText('See More').click();
+    await expect(app.getByText('12 Products')).toBeVisible();
+    const bar = app.getByRole('navigation', { name: 'List actions' });
+    const category = bar.getByRole('button', { name: 'Category' });
+    const lightLabel = await category.evaluate((button) => getComputedStyle(button).color);
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.getByRole('switch', { name: 'Dark Theme' }).click();
+    await app.keyboard.press('Escape');
+    await expect(bar).toHaveCSS('background-color', kDarkBackground);
+    await expect(category).not.toHaveCSS('color', lightLabel);
+    await bar.getByRole('button', { name: 'Filter' }).click();
+    await expect(app.getByRole('heading', { name: 'Filters' })).toBeVisible();
+  });
+
   test('"Orders", "Address book" and "Payment" open a page over the drawer once data arrive', async ({
     app,
   }) => {
