@@ -82,25 +82,28 @@ test.describe('home page body', () => {
     await expect(app.getByRole('heading', { level: 1, name: title.trim() })).toBeVisible();
   });
 
-  test('a pressed card shows ink from the point pressed, gone once the press is let go', async ({
+  test('a pressed card or toolkit button shows ink, gone once the press is let go', async ({
     app,
   }) => {
-    const card = app
-      .getByRole('region', { name: 'New Products' })
-      .getByRole('button', { name: /^JOHN PLAYERS Light Slim Fit Jeans/ });
-    await card.scrollIntoViewIfNeeded();
-    const ink = card.locator('.pressable-ink');
-    await expect(ink).toBeHidden();
-    const box = (await card.boundingBox())!;
-    await app.mouse.move(box.x + 20, box.y + 20);
-    await app.mouse.down();
-    await expect(ink).toBeVisible();
-    await expect(ink.locator('.pressable-ripple')).toHaveCount(1);
-    // Dragged off the card: the press is let go and opens nothing.
-    await app.mouse.move(box.x + box.width + 40, box.y - 40);
-    await app.mouse.up();
-    await expect(ink).toBeHidden();
-    await expect(app.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const newProducts = app.getByRole('region', { name: 'New Products' });
+    for (const control of [
+      newProducts.getByRole('button', { name: /^JOHN PLAYERS Light Slim Fit Jeans/ }),
+      newProducts.getByRole('button', { name: 'See More' }),
+    ]) {
+      await control.scrollIntoViewIfNeeded();
+      const ink = control.locator('.pressable-ink');
+      await expect(ink).toBeHidden();
+      const box = (await control.boundingBox())!;
+      await app.mouse.move(box.x + 10, box.y + 10);
+      await app.mouse.down();
+      await expect(ink).toBeVisible();
+      await expect(ink.locator('.pressable-ripple')).toHaveCount(1);
+      // Dragged off: the press is let go and opens nothing.
+      await app.mouse.move(box.x + box.width + 40, box.y - 40);
+      await app.mouse.up();
+      await expect(ink).toBeHidden();
+      await expect(app.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    }
   });
 
   test('a card picture is the largest box of its ratio that fits its place, centred', async ({

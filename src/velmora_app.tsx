@@ -44,6 +44,7 @@ import {
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 import { PageRehearsals, rehearsePages } from './pages/page_rehearsals';
 import { whenIdle } from './utils/when_idle';
+import { installButtonInk } from './utils/pressable';
 
 // The home top bar's logos, named here too: importing them would pull the home page's code
 // into this chunk.
@@ -94,6 +95,8 @@ function buildMainApp(navigator: AppNavigator) {
 function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
   // Read so that every change of the flag redraws the whole stack with the other palette.
   useNotifier(ThemeUtils.isDarkThemeNotifier);
+  // The theme turns the toolkit's press ripple off: this draws it instead.
+  useEffect(() => installButtonInk(document), []);
   return (
     <ThemeProvider theme={ThemeUtils.theme}>
       <CssBaseline enableColorScheme />

@@ -24,9 +24,10 @@ function rehearse<P extends object>(
 const kNothing = () => Promise.resolve({});
 
 /**
- * A button that shows its focus ripple as soon as it is drawn. The first ripple of the app
- * brings in the ripple's code and styles (a press's longest part on a first visit); drawn
- * here, the first press of a real button is as quick as any later one.
+ * A button that shows its focus ripple as soon as it is drawn. The toolkit's first ripple
+ * brings in the ripple's code and styles, and a pressed toolkit button mounts its ripple as
+ * it lets go of focus, in the tap that opens a page; drawn here, the first such tap is as
+ * quick as any later one.
  */
 export function PressRehearsal() {
   return (

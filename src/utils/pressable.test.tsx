@@ -1,5 +1,10 @@
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Pressable } from './pressable';
+import { ThemeUtils } from './styles/theme_utils';
+import type { ReactElement } from 'react';
+import { installButtonInk, Pressable } from './pressable';
 
 /** The control laid out as a 100 × 40 box at (10, 20). */
 function renderPressable(props: Parameters<typeof Pressable>[0] = {}) {
@@ -75,5 +80,69 @@ describe('Pressable', () => {
     expect(onPointerDown).toHaveBeenCalledTimes(1);
     expect(button).toHaveAttribute('type', 'button');
     expect(button).toHaveClass('pressable', 'pressable-focus', 'card');
+  });
+});
+
+describe('the ink of the toolkit buttons', () => {
+  let uninstall: () => void;
+  beforeEach(() => (uninstall = installButtonInk(document)));
+  afterEach(() => {
+    uninstall();
+    vi.useRealTimers();
+  });
+
+  /** A toolkit button of the app's theme, laid out as a 100 × 40 box at (10, 20). */
+  function renderButton(ui: ReactElement) {
+    render(<ThemeProvider theme={ThemeUtils.theme}>{ui}</ThemeProvider>);
+    const button = screen.getByRole('button');
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 20, 100, 40));
+    const ripples = () => [...button.querySelectorAll<HTMLElement>('.pressable-ripple')];
+    return { button, ripples };
+  }
+
+  it('spreads from the point pressed, as a state of no button, and goes once let go', () => {
+    vi.useFakeTimers();
+    const { button, ripples } = renderButton(<Button>Select</Button>);
+    // Pressed on the label: the ink belongs to the button around it.
+    fireEvent.pointerDown(screen.getByText('Select'), { button: 0, clientX: 20, clientY: 30 });
+    fireEvent.mouseDown(button);
+    const [ripple] = ripples();
+    const size = Math.hypot(90 * 2 + 2, 30 * 2 + 2);
+    expect(parseFloat(ripple.style.width)).toBeCloseTo(size);
+    expect(parseFloat(ripple.style.left)).toBeCloseTo(10 - size / 2);
+    // The toolkit's own press ripple stays out: the press draws nothing in React.
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(ripple.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(button).toHaveAccessibleName('Select');
+
+    fireEvent.pointerUp(button);
+    expect(ripple).toHaveClass('pressable-ripple-leaving');
+    vi.advanceTimersByTime(600);
+    expect(button.querySelector('.pressable-ink')).toBeNull();
+  });
+
+  it('spreads from the middle of a round button, a little smaller than its diagonal', () => {
+    const { button, ripples } = renderButton(<IconButton aria-label="Search">S</IconButton>);
+    fireEvent.pointerDown(button, { button: 0, clientX: 12, clientY: 22 });
+    const [ripple] = ripples();
+    const size = Math.sqrt((2 * 100 ** 2 + 40 ** 2) / 3);
+    expect(parseFloat(ripple.style.width)).toBeCloseTo(size);
+    expect(parseFloat(ripple.style.left)).toBeCloseTo(50 - size / 2);
+    expect(parseFloat(ripple.style.top)).toBeCloseTo(20 - size / 2);
+  });
+
+  it.each([
+    ['a press of another button', { button: 2 }, <Button key="b">Select</Button>],
+    [
+      'a disabled button',
+      { button: 0 },
+      <Button key="b" disabled>
+        Select
+      </Button>,
+    ],
+  ])('draws no ink for %s', (_, press, ui) => {
+    const { button, ripples } = renderButton(ui);
+    fireEvent.pointerDown(button, { ...press, clientX: 20, clientY: 30 });
+    expect(ripples()).toEqual([]);
   });
 });

@@ -56,14 +56,27 @@ function startRipple(event: PointerEvent<HTMLButtonElement>): void {
   const host = event.currentTarget;
   const ink = host.lastElementChild;
   if (event.button !== 0 || host.disabled || !(ink instanceof HTMLElement)) return;
+  spreadInk(host, ink, event.clientX, event.clientY, false);
+}
+
+function spreadInk(
+  host: HTMLElement,
+  ink: HTMLElement,
+  clientX: number,
+  clientY: number,
+  centred: boolean,
+): void {
   const box = host.getBoundingClientRect();
-  const x = event.clientX - box.left;
-  const y = event.clientY - box.top;
-  // The circle that reaches the farthest corner.
-  const size = Math.hypot(
-    Math.max(Math.abs(box.width - x), x) * 2 + 2,
-    Math.max(Math.abs(box.height - y), y) * 2 + 2,
-  );
+  const x = centred ? box.width / 2 : clientX - box.left;
+  const y = centred ? box.height / 2 : clientY - box.top;
+  // From the middle, a circle a little smaller than the diagonal; from a point, the circle
+  // that reaches the farthest corner.
+  const size = centred
+    ? centredSize(box)
+    : Math.hypot(
+        Math.max(Math.abs(box.width - x), x) * 2 + 2,
+        Math.max(Math.abs(box.height - y), y) * 2 + 2,
+      );
   const ripple = document.createElement('span');
   ripple.className = 'pressable-ripple';
   ripple.style.width = ripple.style.height = `${size}px`;
@@ -74,7 +87,38 @@ function startRipple(event: PointerEvent<HTMLButtonElement>): void {
   const release = () => {
     for (const name of events) host.removeEventListener(name, release);
     ripple.classList.add('pressable-ripple-leaving');
-    setTimeout(() => ripple.remove(), kRippleDuration);
+    setTimeout(() => {
+      ripple.remove();
+      // The ink layer of a toolkit button is ours alone: it goes with its last ripple.
+      if (ink.dataset.inkOf === 'toolkit' && !ink.firstChild) ink.remove();
+    }, kRippleDuration);
   };
   for (const name of events) host.addEventListener(name, release);
+}
+
+// The toolkit's buttons that ripple from their middle, as the toolkit draws them.
+const kCentredButtons = '.MuiIconButton-root, .MuiSwitchBase-root';
+
+/**
+ * The same ink for the toolkit's buttons, whose own press ripple (off in the theme) is a state
+ * of the button: two renders and commits in the press, before its click can run. One listener
+ * for the whole document adds the ink to the button pressed; their focus ripple stays theirs.
+ */
+export function installButtonInk(root: Document): () => void {
+  const onPress = (event: globalThis.PointerEvent) => {
+    if (event.button !== 0 || !(event.target instanceof Element)) return;
+    const host = event.target.closest<HTMLElement>('.MuiButtonBase-root');
+    if (!host || host.matches(':disabled, .Mui-disabled')) return;
+    let ink = host.querySelector<HTMLElement>(':scope > .pressable-ink');
+    if (!ink) {
+      ink = document.createElement('span');
+      ink.className = 'pressable-ink';
+      ink.dataset.inkOf = 'toolkit';
+      ink.setAttribute('aria-hidden', 'true');
+      host.appendChild(ink);
+    }
+    spreadInk(host, ink, event.clientX, event.clientY, host.matches(kCentredButtons));
+  };
+  root.addEventListener('pointerdown', onPress, { capture: true, passive: true });
+  return () => root.removeEventListener('pointerdown', onPress, { capture: true });
 }

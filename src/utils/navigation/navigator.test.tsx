@@ -139,6 +139,15 @@ describe('focus across pages', () => {
     await user.click(screen.getByRole('button', { name: 'cancel' }));
     await waitFor(() => expect(opener).toHaveFocus());
   });
+
+  it('lets go of the control that opened a page in that very tap, not a task later', async () => {
+    renderApp(<Counter name="Opener" />);
+    const opener = screen.getByRole('button', { name: 'open picker' });
+    opener.focus();
+    act(() => opener.click());
+    expect(opener).not.toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Picker' })).toHaveFocus());
+  });
 });
 
 describe('redrawing', () => {

@@ -222,6 +222,11 @@ function usePageFocus(
     if (covered) {
       const active = document.activeElement;
       returnTo.current = active instanceof HTMLElement && element.contains(active) ? active : null;
+      // Let go now, in the tap. Left to the browser, which blurs it once the layer is inert,
+      // the blur comes a task later, when the new page's data may be waiting: a control that
+      // changes state on blur (every toolkit button does) then has them drawn in that blur,
+      // at once, holding back the page's first frame.
+      returnTo.current?.blur();
       return;
     }
     if (!isFirst) {

@@ -46,6 +46,9 @@ function buildTheme(dark: boolean): Theme {
       button: { textTransform: 'none' },
     },
     components: {
+      // A press's ripple is drawn by installButtonInk (pressable.tsx) without a render; the
+      // focus ripple stays the toolkit's.
+      MuiButtonBase: { defaultProps: { disableTouchRipple: true } },
       MuiButton: {
         defaultProps: { disableElevation: true },
         variants: [
