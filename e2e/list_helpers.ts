@@ -53,7 +53,8 @@ export async function readWholeList(list: Locator): Promise<ListEntry[]> {
       body.scrollTop += body.clientHeight;
     }
     body.scrollTop = start;
-    await frame();
+    // Back where it was, the rows there are drawn again as a transition too.
+    await settled();
     const entries = Array.from({ length: Math.max(size, 0) }, (_, i) => seen.get(i + 1));
     const gap = entries.findIndex((entry) => entry === undefined);
     if (gap >= 0) throw new Error(`entry ${gap + 1} of ${size} never showed`);
