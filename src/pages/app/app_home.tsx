@@ -1,14 +1,15 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import { Suspense, useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
 import { assetUrl } from '../../utils/resources';
 import { lazyView } from '../../utils/lazy_page';
 import { getUnitHeight } from '../../utils/screen_utils';
-import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
-import { SearchAction, ShoppingBagAction } from '../../widgets/navigation/top_bar_actions';
+import {
+  MenuAction,
+  SearchAction,
+  ShoppingBagAction,
+} from '../../widgets/navigation/top_bar_actions';
 import { PageScaffold, TopBar } from '../../widgets/others/page_scaffold';
 import { HomePageBody } from './home_page_body';
 
@@ -56,15 +57,7 @@ function buildAppBar(context: ViewContext, openDrawer: () => void) {
   const dark = ThemeUtils.isDarkTheme;
   return (
     <TopBar
-      leading={
-        <IconButton
-          aria-label="Open navigation menu"
-          onClick={openDrawer}
-          sx={{ color: AppColors.defaultIconColor }}
-        >
-          <MenuIcon />
-        </IconButton>
-      }
+      leading={<MenuAction onClick={openDrawer} />}
       title={
         <img
           src={assetUrl(dark ? kLogoWithNameDark : kLogoWithNameLight)}

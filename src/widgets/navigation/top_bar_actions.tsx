@@ -1,3 +1,4 @@
+import MenuIcon from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +11,19 @@ import {
 import { AppColors, kCss } from '../../utils/styles/app_colors';
 import type { ViewContext } from '../../utils/view_context';
 import { HeartIcon } from './heart_icon';
+
+/** The top bar's button that opens the page's navigation drawer. */
+export function MenuAction({ onClick }: { onClick: () => void }) {
+  return (
+    <IconButton
+      aria-label="Open navigation menu"
+      onClick={onClick}
+      sx={{ color: AppColors.defaultIconColor }}
+    >
+      <MenuIcon />
+    </IconButton>
+  );
+}
 
 /** Opens the search; a product picked there opens its details over the caller. */
 export async function openSearchThenDetails(context: ViewContext): Promise<void> {

@@ -1,5 +1,4 @@
 import Close from '@mui/icons-material/Close';
-import MenuIcon from '@mui/icons-material/Menu';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
@@ -23,6 +22,7 @@ import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartGlyph } from '../../../widgets/navigation/heart_icon';
 import { useInertBehind } from '../../../widgets/navigation/inert_behind';
 import {
+  MenuAction,
   SearchAction,
   ShoppingBagAction,
   WishListAction,
@@ -122,13 +122,7 @@ function buildAppBarLeading(openDrawer: () => void) {
   return (
     <>
       <BackButton />
-      <IconButton
-        aria-label="Open navigation menu"
-        onClick={openDrawer}
-        sx={{ color: AppColors.defaultIconColor }}
-      >
-        <MenuIcon />
-      </IconButton>
+      <MenuAction onClick={openDrawer} />
     </>
   );
 }
