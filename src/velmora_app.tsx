@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { SnackbarProvider } from 'notistack';
 import {
   startTransition,
   StrictMode,
@@ -31,7 +30,8 @@ import { kCss } from './utils/styles/app_colors';
 import { preloadPictures, preloadVectorGraphics } from './utils/warm_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { RepositoryProvider, useViewContext } from './utils/view_context';
-import { prefetchPages } from './utils/lazy_page';
+import { lazyView, prefetchPages } from './utils/lazy_page';
+import { toastHostWanted } from './utils/app_utils';
 import { installPageTable } from './utils/route_utils';
 import { kPageTable } from './pages/page_table';
 import { kHomeAddress, kPageAddresses } from './pages/page_paths';
@@ -102,18 +102,27 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
       <CssBaseline enableColorScheme />
       {/* Around the phone column the page keeps the frame colour index.html starts with. */}
       <GlobalStyles styles={{ body: { backgroundColor: kCss.frame } }} />
-      <SnackbarProvider
-        maxSnack={3}
-        autoHideDuration={2000}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <NavigatorProvider navigator={navigator}>
-          <NavigatorView />
-          <PageRehearsals />
-        </NavigatorProvider>
-      </SnackbarProvider>
+      <NavigatorProvider navigator={navigator}>
+        <NavigatorView />
+        <PageRehearsals />
+      </NavigatorProvider>
+      <Toasts />
     </ThemeProvider>
   );
+}
+
+const ToastHost = lazyView(() =>
+  import('./widgets/others/toast_host').then(({ ToastHost }) => ToastHost),
+);
+
+/** The toast host, once toasts are wanted: after the home page is up, or with the first. */
+function Toasts() {
+  const wanted = useNotifier(toastHostWanted);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <ToastHost />
+    </Suspense>
+  ) : null;
 }
 
 function buildApp(startedAt: number, launch: AddressRequest) {
@@ -162,6 +171,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     if (started) {
       whenIdle(() => {
         rehearsePages();
+        toastHostWanted.value = true;
         void prefetchPages().then(registerWorker);
         preloadVectorGraphics();
       });

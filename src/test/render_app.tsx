@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
-import { SnackbarProvider } from 'notistack';
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { MockAppRepository } from '../repository/mock_app_repository';
 import type { AppRepository } from '../repository/app_repository';
 import { AppNavigator } from '../utils/navigation/navigator';
 import { NavigatorProvider, NavigatorView } from '../utils/navigation/navigator_view';
 import { ThemeUtils } from '../utils/styles/theme_utils';
+import { ToastHost } from '../widgets/others/toast_host';
 import { RepositoryProvider } from '../utils/view_context';
 import { installPageTable } from '../utils/route_utils';
 import { kPageTable } from '../pages/page_table';
@@ -35,13 +35,12 @@ export function renderApp(ui: ReactNode, options: RenderAppOptions = {}): Render
   const navigator = new AppNavigator(() => (isValidElement(ui) ? cloneElement(ui) : ui));
   const Harness = () => (
     <ThemeProvider theme={ThemeUtils.theme}>
-      <SnackbarProvider autoHideDuration={2000}>
-        <RepositoryProvider repository={repository}>
-          <NavigatorProvider navigator={navigator} attachHistory={options.attachHistory ?? false}>
-            <NavigatorView />
-          </NavigatorProvider>
-        </RepositoryProvider>
-      </SnackbarProvider>
+      <RepositoryProvider repository={repository}>
+        <NavigatorProvider navigator={navigator} attachHistory={options.attachHistory ?? false}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </RepositoryProvider>
+      <ToastHost />
     </ThemeProvider>
   );
   const result = render(<Harness />);

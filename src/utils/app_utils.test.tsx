@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OrderStatus } from '../models/order';
@@ -12,9 +12,12 @@ import {
   getSizeName,
   getSortName,
   runAfterBuild,
+  showToast,
+  toastHostWanted,
 } from './app_utils';
 import { setScreenSize } from './screen_utils';
 import { TriangleShapePainter } from './triangle_shape_painter';
+import { ToastHost } from '../widgets/others/toast_host';
 
 describe('display names and colours', () => {
   it.each([
@@ -146,5 +149,33 @@ describe('TriangleShapePainter', () => {
     expect(calls).toEqual(expected);
     expect(painter.lineWidth).toBe(1);
     expect(painter.shouldRepaint()).toBe(false);
+  });
+});
+
+describe('showToast', () => {
+  it('keeps toasts shown before the host is up and shows them, in order, once it is', async () => {
+    showToast('first');
+    showToast('second', { persist: true });
+    expect(toastHostWanted.value).toBe(true);
+    expect(screen.queryByText('first')).toBeNull();
+
+    const host = render(<ToastHost />);
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    const [first, second] = screen.getAllByText(/first|second/);
+    expect(first.textContent).toBe('first');
+    expect(second.textContent).toBe('second');
+
+    // Shown once: a later toast goes straight to the host, the earlier ones are not repeated.
+    showToast('third');
+    expect(await screen.findByText('third')).toBeInTheDocument();
+    expect(screen.getAllByText('first')).toHaveLength(1);
+
+    // Gone with its host: the next toast waits for the next host.
+    host.unmount();
+    showToast('fourth');
+    render(<ToastHost />);
+    expect(await screen.findByText('fourth')).toBeInTheDocument();
+    expect(screen.queryByText('first')).toBeNull();
   });
 });

@@ -1,11 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { OrderStatus } from '../models/order';
 import { ProductSize } from '../models/product';
 import { SortBy } from '../models/sort_by';
 import type { AppRepository } from '../repository/app_repository';
 import { afterNextPaint } from './after_paint';
+import { ValueNotifier } from './notifier';
 import { Pressable } from './pressable';
 import { kBottomBarHeight } from './resources';
 import { getUnitHeight, getUnitWidth } from './screen_utils';
@@ -24,15 +23,27 @@ export interface ToastAction {
   onClick: () => void;
 }
 
-const kToastButton = {
-  color: 'inherit',
-  font: 'inherit',
-  fontWeight: 600,
-  minWidth: 44,
-  minHeight: 36,
-  paddingInline: '8px',
-  borderRadius: '4px',
-} as const;
+export interface Toast {
+  message: string;
+  action?: ToastAction;
+  persist?: boolean;
+}
+
+// The toast library and its styling engine load after the home page is up (or with the first
+// toast, if sooner): evaluating them is a long task the start need not wait for.
+let deliver: ((toast: Toast) => void) | undefined;
+const pending: Toast[] = [];
+/** Set once toasts are wanted: the app then mounts its toast host. */
+export const toastHostWanted = new ValueNotifier(false);
+
+/** Hands toasts to a mounted host, those shown before it first; returns the detach. */
+export function attachToastHost(host: (toast: Toast) => void): () => void {
+  deliver = host;
+  for (const toast of pending.splice(0)) host(toast);
+  return () => {
+    if (deliver === host) deliver = undefined;
+  };
+}
 
 /**
  * A short toast at the bottom of the screen, above the top page's bottom bars. With `persist`
@@ -42,29 +53,13 @@ export function showToast(
   message: string,
   { action, persist = false }: { action?: ToastAction; persist?: boolean } = {},
 ): void {
-  const buttons = (key: SnackbarKey) => (
-    <>
-      {action ? (
-        <ButtonBase
-          sx={kToastButton}
-          onClick={() => {
-            closeSnackbar(key);
-            action.onClick();
-          }}
-        >
-          {action.label}
-        </ButtonBase>
-      ) : null}
-      {persist ? (
-        <ButtonBase sx={kToastButton} aria-label="Dismiss" onClick={() => closeSnackbar(key)}>
-          <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
-            <path d="M2 2 12 12M12 2 2 12" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </ButtonBase>
-      ) : null}
-    </>
-  );
-  enqueueSnackbar(message, action || persist ? { persist, action: buttons } : undefined);
+  const toast = { message, action, persist };
+  if (deliver) {
+    deliver(toast);
+    return;
+  }
+  pending.push(toast);
+  toastHostWanted.value = true;
 }
 
 export function getAppRepository(context: ViewContext): AppRepository {
