@@ -16,6 +16,7 @@ import { chromium } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { firstVisitSizes, kFirstVisitJsBudgetKiB } from './check_build_size.mjs';
 import { requireChromium } from './find_chromium.mjs';
+import { PipeBrowser } from './cdp_pipe.mjs';
 
 /** A whole-number option in [min, max]; anything else stops the bench with a message. */
 const argValue = (name, fallback, min, max) => {
@@ -320,52 +321,104 @@ async function backToHome(page) {
 // ---------------------------------------------------------------------------------------------
 // The figures.
 
-/** One first visit: splash paint, blocking time, the hand-over and the bytes fetched. */
-async function measureStartup(browser) {
-  const { context, page, cdp } = await openPage(browser);
-  // What this visit fetches, as the counting proxy logs it.
-  const log = [];
-  fetchLog = log;
-  await page.goto(kOrigin + '/');
-  // Awaited in the page rather than polled: the poller's own script, compiled in the page at the
-  // slowed CPU, would be a long task of the harness counted as blocking time of the app.
+/** The start-up figures, read in the page once the home page is complete. */
+function startupFigures() {
+  const probe = window.__bench;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const end = probe.homeComplete;
+  // Blocking time of every long task between navigation and home complete.
+  const tbt = probe.longTasks.reduce((total, task) => {
+    const to = Math.min(task.start + task.duration, end);
+    return to - task.start > 50 ? total + (to - task.start - 50) : total;
+  }, 0);
+  const shift = probe.shifts
+    .filter((s) => s.start >= probe.splashEnd)
+    .reduce((total, s) => total + s.value, 0);
+  return {
+    fcp,
+    tbt,
+    handOver: end - probe.splashEnd,
+    shift,
+    completeAt: performance.timeOrigin + end,
+  };
+}
+
+/** `fn(arg)` run in `page` of a `PipeBrowser`, its promise awaited: answers its value. */
+async function evaluate(page, fn, arg) {
+  const { result, exceptionDetails } = await page.send('Runtime.evaluate', {
+    expression: `(${fn})(${JSON.stringify(arg) ?? ''})`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) {
+    throw new Error(
+      `in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+    );
+  }
+  return result.value;
+}
+
+/**
+ * One first visit, in the bare browser (see cdp_pipe.mjs): splash paint, blocking time, the
+ * hand-over and the bytes fetched.
+ */
+async function measureStartup(bare) {
+  const page = await bare.newPage();
+  try {
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${installStartupProbe})(${JSON.stringify(kSplashEndMark)})`,
+    });
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      ...kViewport,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    // What this visit fetches, as the counting proxy logs it.
+    const log = [];
+    fetchLog = log;
+    const parsed = page.once('Page.domContentEventFired');
+    const { errorText } = await page.send('Page.navigate', { url: kOrigin + '/' });
+    if (errorText) throw new Error(`cannot open ${kOrigin}/: ${errorText}`);
+    await withTimeout(parsed, 30_000, 'the page never loaded');
+    // Awaited in the page rather than polled: the poller's own script, compiled in the page at
+    // the slowed CPU, would be a long task of the harness counted as blocking time of the app.
+    await withTimeout(
+      evaluate(page, () => window.__bench.completed),
+      30_000,
+      'the home page never completed',
+    );
+    const result = await evaluate(page, startupFigures);
+    // Everything asked for before home was complete, by kind: bodies as sent (gzip where the
+    // server compresses), without headers.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    fetchLog = undefined;
+    const bytes = Object.fromEntries(kByteKinds.map((kind) => [`bytes_${kind}`, 0]));
+    for (const { at, type, bytes: size } of log) {
+      if (at > result.completeAt) continue;
+      bytes[`bytes_${byteKind(type)}`] += size;
+    }
+    bytes.bytes_all = Object.values(bytes).reduce((total, size) => total + size, 0);
+    delete result.completeAt;
+    return { ...result, ...bytes };
+  } finally {
+    fetchLog = undefined;
+    await page.close();
+  }
+}
+
+/** A first visit in the driven browser, for the taps and the list: opened, not measured. */
+async function openHome(browser) {
+  const opened = await openPage(browser);
+  await opened.page.goto(kOrigin + '/');
   await withTimeout(
-    page.evaluate(() => window.__bench.completed),
+    opened.page.evaluate(() => window.__bench.completed),
     30_000,
     'the home page never completed',
   );
-  const result = await page.evaluate(() => {
-    const probe = window.__bench;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    const end = probe.homeComplete;
-    // Blocking time of every long task between navigation and home complete.
-    const tbt = probe.longTasks.reduce((total, task) => {
-      const to = Math.min(task.start + task.duration, end);
-      return to - task.start > 50 ? total + (to - task.start - 50) : total;
-    }, 0);
-    const shift = probe.shifts
-      .filter((s) => s.start >= probe.splashEnd)
-      .reduce((total, s) => total + s.value, 0);
-    return {
-      fcp,
-      tbt,
-      handOver: end - probe.splashEnd,
-      shift,
-      completeAt: performance.timeOrigin + end,
-    };
-  });
-  // Everything asked for before home was complete, by kind: bodies as sent (gzip where the
-  // server compresses), without headers.
-  await page.waitForTimeout(500);
-  fetchLog = undefined;
-  const bytes = Object.fromEntries(kByteKinds.map((kind) => [`bytes_${kind}`, 0]));
-  for (const { at, type, bytes: size } of log) {
-    if (at > result.completeAt) continue;
-    bytes[`bytes_${byteKind(type)}`] += size;
-  }
-  bytes.bytes_all = Object.values(bytes).reduce((total, size) => total + size, 0);
-  delete result.completeAt;
-  return { page, context, cdp, figures: { ...result, ...bytes } };
+  return opened;
 }
 
 const kTransitions = [
@@ -590,15 +643,34 @@ function build() {
   }
 }
 
+const kBrowserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
 async function launchBrowser(executablePath) {
   try {
     return await chromium.launch({
       executablePath,
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: kBrowserArgs,
     });
   } catch (error) {
     throw new Error(`cannot start the browser ${executablePath}: ${error.message.split('\n')[0]}`, {
+      cause: error,
+    });
+  }
+}
+
+/** The browser for start-up: the same flags as the driven one, and those its driver adds. */
+async function launchPipeBrowser(executablePath) {
+  try {
+    return await PipeBrowser.launch(executablePath, [
+      ...kBrowserArgs,
+      '--no-sandbox',
+      '--hide-scrollbars',
+      '--mute-audio',
+      '--lang=en-US',
+    ]);
+  } catch (error) {
+    throw new Error(`cannot start the browser ${executablePath} over its pipe: ${error.message}`, {
       cause: error,
     });
   }
@@ -622,6 +694,7 @@ async function main() {
   const { server, port } = await startServer();
   let proxy;
   let browser;
+  let bare;
   const samples = {};
   const add = (name, value) => (samples[name] ??= []).push(value);
   const missing = {};
@@ -629,10 +702,11 @@ async function main() {
     proxy = await startCountingProxy(port);
     await checkReachable();
     browser = await launchBrowser(executablePath);
+    bare = await launchPipeBrowser(executablePath);
     for (let run = 0; run < kRuns; run++) {
       process.stdout.write(`run ${run + 1}/${kRuns}: start-up, taps `);
-      const { page, context, cdp, figures } = await measureStartup(browser);
-      for (const [name, value] of Object.entries(figures)) add(name, value);
+      for (const [name, value] of Object.entries(await measureStartup(bare))) add(name, value);
+      const { page, context, cdp } = await openHome(browser);
       await page.waitForTimeout(1500); // the idle prefetch of the pages lands first
       // The tab path goes last: its page takes the home page's place.
       for (const transition of [...kExtraTransitions, ...kTransitions]) {
@@ -663,6 +737,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
+    await bare?.close();
     proxy?.close();
     server.kill();
   }
