@@ -375,6 +375,8 @@ async function measureStartup(bare) {
       mobile: false,
     });
     await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
+    // As the driven browser does: a page that has focus, as on a phone.
+    await page.send('Emulation.setFocusEmulationEnabled', { enabled: true });
     await page.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
     // What this visit fetches, as the counting proxy logs it.
     const log = [];
