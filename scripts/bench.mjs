@@ -661,16 +661,37 @@ async function launchBrowser(executablePath) {
   }
 }
 
-/** The browser for start-up: the same flags as the driven one, and those its driver adds. */
-async function launchPipeBrowser(executablePath) {
+/**
+ * The switches the driver starts Chromium with (field trials off, paint holding off, the
+ * pointer and hover kinds, no scroll bars, ...), read from the command line of a browser it
+ * started, so the start-up browser differs from the driven one only by the protocol it is
+ * spoken to with. Where that cannot be read, the bench's own switches and the driver's
+ * best-known ones.
+ */
+async function drivenSwitches(executablePath) {
+  const fallback = [...kBrowserArgs, '--no-sandbox', '--hide-scrollbars', '--mute-audio'];
+  let server;
   try {
-    return await PipeBrowser.launch(executablePath, [
-      ...kBrowserArgs,
-      '--no-sandbox',
-      '--hide-scrollbars',
-      '--mute-audio',
-      '--lang=en-US',
-    ]);
+    server = await chromium.launchServer({ executablePath, headless: true, args: kBrowserArgs });
+    const line = readFileSync(`/proc/${server.process().pid}/cmdline`, 'utf8').split('\0');
+    const own = ['--remote-debugging-pipe', '--headless', '--no-startup-window', 'about:blank'];
+    const switches = line
+      .slice(1)
+      .filter((arg) => arg.startsWith('--') && !own.includes(arg))
+      .filter((arg) => !arg.startsWith('--user-data-dir='));
+    return switches.length ? switches : fallback;
+  } catch {
+    return fallback;
+  } finally {
+    await server?.close();
+  }
+}
+
+/** The browser for start-up, with the driven browser's switches. */
+async function launchPipeBrowser(executablePath) {
+  const switches = await drivenSwitches(executablePath);
+  try {
+    return await PipeBrowser.launch(executablePath, [...switches, '--lang=en-US']);
   } catch (error) {
     throw new Error(`cannot start the browser ${executablePath} over its pipe: ${error.message}`, {
       cause: error,
