@@ -253,19 +253,6 @@ function byteKind(type) {
   return 'other';
 }
 
-async function openPage(browser) {
-  const context = await browser.newContext({
-    viewport: kViewport,
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-  });
-  await context.addInitScript(installStartupProbe, kSplashEndMark);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-  return { context, page, cdp };
-}
-
 /** The page on top of the stack (covered pages are inert). */
 const topPage = (page) => page.locator('.page-layer:not([inert])').last();
 
@@ -411,16 +398,27 @@ async function measureStartup(bare) {
   }
 }
 
-/** A first visit in the driven browser, for the taps and the list: opened, not measured. */
-async function openHome(browser) {
-  const opened = await openPage(browser);
-  await opened.page.goto(kOrigin + '/');
+/**
+ * A first visit in the driven browser, for the taps, the list and the heap: opened and waited
+ * for until the home page is complete, not measured.
+ */
+async function openHome(browser, cpuSlowdown = kCpuSlowdown) {
+  const context = await browser.newContext({
+    viewport: kViewport,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  await context.addInitScript(installStartupProbe, kSplashEndMark);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(kOrigin + '/');
   await withTimeout(
-    opened.page.evaluate(() => window.__bench.completed),
+    page.evaluate(() => window.__bench.completed),
     30_000,
     'the home page never completed',
   );
-  return opened;
+  return { context, page, cdp };
 }
 
 const kTransitions = [
@@ -588,13 +586,8 @@ async function measureTransition(page, transition) {
  * a leak would keep its pace there.
  */
 async function measureHeap(browser) {
-  const { context, page, cdp } = await openPage(browser);
   // Memory does not depend on CPU speed; full speed keeps 200 round trips short.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(kOrigin + '/');
-  await page.waitForFunction(() => window.__bench?.homeComplete !== undefined, null, {
-    timeout: 30_000,
-  });
+  const { context, page, cdp } = await openHome(browser, 1);
   const heap = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -51,7 +51,7 @@ export function attachToastHost(host: (toast: Toast) => void): () => void {
  */
 export function showToast(
   message: string,
-  { action, persist = false }: { action?: ToastAction; persist?: boolean } = {},
+  { action, persist = false }: Omit<Toast, 'message'> = {},
 ): void {
   const toast = { message, action, persist };
   if (deliver) {
