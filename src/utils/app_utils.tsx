@@ -36,6 +36,12 @@ const pending: Toast[] = [];
 /** Set once toasts are wanted: the app then mounts its toast host. */
 export const toastHostWanted = new ValueNotifier(false);
 
+/**
+ * How high the top page's bottom bars reach, in px: toasts stand above them. Kept apart from
+ * the document's style, where each new value would restyle every page still on the screen.
+ */
+export const toastInset = new ValueNotifier(0);
+
 /** Hands toasts to a mounted host, those shown before it first; returns the detach. */
 export function attachToastHost(host: (toast: Toast) => void): () => void {
   deliver = host;

@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { toastInset } from '../../utils/app_utils';
 import { usePageCovered } from '../../utils/navigation/navigator_view';
 import { AppColors } from '../../utils/styles/app_colors';
 import { popPage } from '../../utils/route_utils';
@@ -83,7 +84,7 @@ function useToastInset(scaffold: { readonly current: HTMLElement | null }, cover
         const box = bar.getBoundingClientRect();
         if (box.height > 0) inset = Math.max(inset, bottom - box.top);
       }
-      document.documentElement.style.setProperty('--toast-inset', `${Math.round(inset)}px`);
+      toastInset.value = Math.round(inset);
     });
     observer.observe(frame);
     return () => observer.disconnect();

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type SnackbarKey } from 'notistack';
-import { useEffect } from 'react';
-import { attachToastHost, type Toast } from '../../utils/app_utils';
+import { useEffect, type CSSProperties } from 'react';
+import { attachToastHost, toastInset, type Toast } from '../../utils/app_utils';
+import { useNotifier } from '../../utils/notifier';
 
 const kToastButton = {
   color: 'inherit',
@@ -43,11 +44,15 @@ function enqueue({ message, action, persist }: Toast): void {
 export function ToastHost() {
   // After the provider's own mount, so it takes the toasts shown meanwhile.
   useEffect(() => attachToastHost(enqueue), []);
+  const inset = useNotifier(toastInset);
+  // The toasts' container is fixed to the screen; this wrapper only hands it the bars' height.
   return (
-    <SnackbarProvider
-      maxSnack={3}
-      autoHideDuration={2000}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
+    <div style={{ display: 'contents', '--toast-inset': `${inset}px` } as CSSProperties}>
+      <SnackbarProvider
+        maxSnack={3}
+        autoHideDuration={2000}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </div>
   );
 }
