@@ -102,11 +102,12 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
       <CssBaseline enableColorScheme />
       {/* Around the phone column the page keeps the frame colour index.html starts with. */}
       <GlobalStyles styles={{ body: { backgroundColor: kCss.frame } }} />
+      {/* Ahead of the pages, so the top page stays the column's last child. */}
+      <Toasts />
       <NavigatorProvider navigator={navigator}>
         <NavigatorView />
         <PageRehearsals />
       </NavigatorProvider>
-      <Toasts />
     </ThemeProvider>
   );
 }

@@ -73,8 +73,9 @@ function useToastInset(scaffold: { readonly current: HTMLElement | null }, cover
     const frame = scaffold.current;
     if (covered || !frame) return;
     const watched = new Set<Element>([frame]);
-    // Read when the sizes are known anyway, so no layout is forced on the page's behalf.
-    const observer = new ResizeObserver(() => {
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const measure = () => {
+      pending = undefined;
       const bottom = frame.getBoundingClientRect().bottom;
       let inset = 0;
       for (const bar of frame.querySelectorAll(kBars)) {
@@ -85,9 +86,17 @@ function useToastInset(scaffold: { readonly current: HTMLElement | null }, cover
         if (box.height > 0) inset = Math.max(inset, bottom - box.top);
       }
       toastInset.value = Math.round(inset);
+    };
+    // Read once the frame is painted: in the observer's callback, after the lines of a new page
+    // have taken their sizes, the read would lay the page out again before its first frame.
+    const observer = new ResizeObserver(() => {
+      pending ??= setTimeout(measure, 0);
     });
     observer.observe(frame);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      clearTimeout(pending);
+    };
   }, [scaffold, covered]);
 }
 

@@ -17,6 +17,10 @@ class DrivenObserver {
   /** Reports the box's content width and the line's width, as the browser does after layout. */
   report(box: number, line: number) {
     const [outer, inner] = this.targets;
+    this.reportAll([outer!, box], [inner!, line]);
+  }
+  /** Reports many sizes in one callback, as for all the lines of a frame. */
+  reportAll(...sizes: [Element, number][]) {
     const entry = (target: Element, width: number) =>
       ({
         target,
@@ -24,7 +28,10 @@ class DrivenObserver {
         borderBoxSize: [{ inlineSize: width, blockSize: 16 }],
       }) as unknown as ResizeObserverEntry;
     act(() =>
-      this.callback([entry(outer!, box), entry(inner!, line)], this as unknown as ResizeObserver),
+      this.callback(
+        sizes.map(([target, width]) => entry(target, width)),
+        this as unknown as ResizeObserver,
+      ),
     );
   }
 }
@@ -91,5 +98,30 @@ describe('FitLine', () => {
     observer.report(400, 150 * 0.995);
     expect(line.style.fontSize).toBe('14px');
     expect(layoutReads).toBe(0);
+  });
+
+  it('fits all the lines of a frame reading every size before it writes any', () => {
+    const { container } = render(
+      <>
+        <FitLine fontSize={14}>NIKE Air Zoom Pegasus</FitLine>
+        <FitLine fontSize={14} minFontSize={6}>
+          4242 4242 4242 4242
+        </FitLine>
+      </>,
+    );
+    const [first, cut] = [...container.querySelectorAll<HTMLElement>('.fit-line > span')];
+    const observer = DrivenObserver.all.at(-1)!;
+    // A read after a write would lay the page out again: note the first line's size then.
+    let firstSizeWhenRead = '';
+    wholeWidth = 200;
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => {
+      firstSizeWhenRead = first!.style.fontSize;
+      return wholeWidth;
+    });
+    const [outerA, innerA, outerB, innerB] = observer.targets;
+    observer.reportAll([outerA!, 100], [innerA!, 200], [outerB!, 100], [innerB!, 100]);
+    expect(firstSizeWhenRead).toBe('14px');
+    expect(first!.style.fontSize).toBe('6.965px');
+    expect(cut!.style.fontSize).toBe('6.965px');
   });
 });

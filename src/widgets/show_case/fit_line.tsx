@@ -1,5 +1,71 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
+interface WatchedLine {
+  outer: HTMLElement;
+  inner: HTMLElement;
+  fontSize: number;
+  /** The smallest scale, from `minFontSize`. */
+  floor: number;
+  /** The last sizes reported: the room inside the box, and the line's width. */
+  available: number;
+  width: number;
+  /** The scale in force, kept by the line's view. */
+  fitted: { current: { fontSize: number; scale: number } };
+}
+
+// One observer for every line: all the lines a frame lays out are fitted in one callback, which
+// reads every size it needs before it writes any, so no line's new size forces a layout for the
+// next line's read.
+let observer: ResizeObserver | undefined;
+const watched = new Map<Element, WatchedLine>();
+
+function watchLine(watchedLine: WatchedLine): () => void {
+  observer ??= new ResizeObserver(fitLines);
+  watched.set(watchedLine.outer, watchedLine);
+  watched.set(watchedLine.inner, watchedLine);
+  observer.observe(watchedLine.outer);
+  observer.observe(watchedLine.inner);
+  return () => {
+    observer?.unobserve(watchedLine.outer);
+    observer?.unobserve(watchedLine.inner);
+    watched.delete(watchedLine.outer);
+    watched.delete(watchedLine.inner);
+    if (watched.size === 0) {
+      observer?.disconnect();
+      observer = undefined;
+    }
+  };
+}
+
+function fitLines(entries: ResizeObserverEntry[]): void {
+  const lines = new Set<WatchedLine>();
+  for (const entry of entries) {
+    const watchedLine = watched.get(entry.target);
+    if (!watchedLine) continue;
+    if (entry.target === watchedLine.outer) watchedLine.available = entry.contentRect.width;
+    else watchedLine.width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+    lines.add(watchedLine);
+  }
+  // Reads first: a line with a floor is cut at its box, so one as wide as its box may be wider
+  // still, and only then is its whole width read.
+  const sizes = [...lines].map((watchedLine) => {
+    const { floor, width, available, inner } = watchedLine;
+    return floor > 0 && width >= available - 0.5 ? inner.scrollWidth : width;
+  });
+  // Then the writes.
+  [...lines].forEach((watchedLine, i) => {
+    const { floor, available, fontSize, inner, fitted } = watchedLine;
+    const whole = sizes[i]!;
+    if (available <= 0 || whole <= 0) return;
+    const natural = whole / fitted.current.scale;
+    // A hair under the exact ratio, so rounding never leaves a sliver cut off.
+    const next = Math.max(floor, natural > available ? (available / natural) * 0.995 : 1);
+    if (Math.abs(next - fitted.current.scale) < 0.002) return;
+    fitted.current = { fontSize, scale: next };
+    inner.style.fontSize = `${fontSize * next}px`;
+  });
+}
+
 /**
  * One line of text that never wraps: when it is wider than its box its font shrinks until it
  * fits; it never grows past `fontSize`. With `minFontSize` it shrinks no further than that,
@@ -36,31 +102,15 @@ export function FitLine({
     const inner = line.current;
     if (!outer || !inner) return;
     if (fitted.current.fontSize !== fontSize) fitted.current = { fontSize, scale: 1 };
-    const floor = Math.min(1, minFontSize / fontSize);
-    // The last sizes reported: the room inside the box, and the line's width.
-    let available = 0;
-    let width = 0;
-    // New text changes the line's size, which brings the observer round again.
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        if (entry.target === outer) available = entry.contentRect.width;
-        else width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
-      }
-      const { scale } = fitted.current;
-      // A line with a floor is cut at its box, so one as wide as its box may be wider still:
-      // only then is its whole width read.
-      const whole = floor > 0 && width >= available - 0.5 ? inner.scrollWidth : width;
-      if (available <= 0 || whole <= 0) return;
-      const natural = whole / scale;
-      // A hair under the exact ratio, so rounding never leaves a sliver cut off.
-      const next = Math.max(floor, natural > available ? (available / natural) * 0.995 : 1);
-      if (Math.abs(next - scale) < 0.002) return;
-      fitted.current = { fontSize, scale: next };
-      inner.style.fontSize = `${fontSize * next}px`;
+    return watchLine({
+      outer,
+      inner,
+      fontSize,
+      floor: Math.min(1, minFontSize / fontSize),
+      available: 0,
+      width: 0,
+      fitted,
     });
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
   }, [fontSize, minFontSize]);
 
   return (
