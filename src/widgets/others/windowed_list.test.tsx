@@ -1,8 +1,16 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { WindowedList } from './windowed_list';
 
-function Catalogue({ count, columns }: { count: number; columns: number }) {
+function Catalogue({
+  count,
+  columns,
+  initialHeight,
+}: {
+  count: number;
+  columns: number;
+  initialHeight?: number;
+}) {
   const body = useRef<HTMLDivElement>(null);
   const items = Array.from({ length: count }, (_, i) => `Product ${i + 1}`);
   return (
@@ -15,6 +23,7 @@ function Catalogue({ count, columns }: { count: number; columns: number }) {
         itemKey={(item) => item}
         itemLabel={(item) => item}
         estimateRowHeight={() => 320}
+        initialHeight={initialHeight}
         renderItem={(item) => <button type="button">{item}</button>}
       />
     </div>
@@ -28,12 +37,15 @@ describe('WindowedList', () => {
     [12000, 2],
   ])(
     'of %i items in %i column(s) draws the same few first rows, each placed in the whole list',
-    (count, columns) => {
+    async (count, columns) => {
       render(<Catalogue count={count} columns={columns} />);
-      const items = within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem');
-      // Before any layout the screen's 690 px stand in for the scroller: three rows of 320 px
-      // show, one more is drawn beyond them.
-      expect(items).toHaveLength(Math.min(count, 4 * columns));
+      const cells = () =>
+        within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem');
+      // Before any layout the screen's 690 px stand in for the scroller: the first frame holds
+      // the three rows of 320 px that show, and one more is drawn beyond them once it is painted.
+      expect(cells()).toHaveLength(Math.min(count, 3 * columns));
+      await waitFor(() => expect(cells()).toHaveLength(Math.min(count, 4 * columns)));
+      const items = cells();
       items.forEach((item, index) => {
         expect(item).toHaveAccessibleName(`Product ${index + 1}`);
         expect(item).toHaveAttribute('aria-posinset', String(index + 1));
@@ -51,5 +63,10 @@ describe('WindowedList', () => {
     expect(third.style.top).toBe('320px');
     expect(first.style.left).not.toBe(second.style.left);
     expect(third.style.left).toBe(first.style.left);
+  });
+
+  it('holds in its first frame only the rows a page says its scroller shows', () => {
+    render(<Catalogue count={12} columns={2} initialHeight={590} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
   });
 });

@@ -36,6 +36,8 @@ export interface WindowedListProps<T> {
   itemStyle?: CSSProperties;
   /** The list's element; a MUI list passes its own. */
   className?: string;
+  /** The scroller's height until it is measured, where the page knows it; else the screen's. */
+  initialHeight?: number;
 }
 
 /**
@@ -58,6 +60,7 @@ export function WindowedList<T>({
   gap = 0,
   itemStyle,
   className,
+  initialHeight,
 }: WindowedListProps<T>) {
   // A theme or size change redraws the cells, which the memo below would otherwise skip.
   const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
@@ -82,13 +85,14 @@ export function WindowedList<T>({
     },
     estimateSize: () => estimate,
     getItemKey: (row) => itemKey(items[row * columns], row * columns),
-    overscan: 1,
+    // The first frame holds only the rows that show; the ones beyond come once it is painted.
+    overscan: attached ? 1 : 0,
     paddingStart: padding,
     paddingEnd: padding,
     gap,
     // The screen's size stands in for the scroller's until it is measured, so the first draw
     // already holds the rows that show.
-    initialRect: { width: fullScreenWidth(), height: fullScreenHeight() },
+    initialRect: { width: fullScreenWidth(), height: initialHeight ?? fullScreenHeight() },
     // Read from the scroller once laid out (below), not in the commit.
     initialOffset: 0,
     observeElementRect: observeRectAfterLayout,

@@ -44,7 +44,8 @@ describe('ProductList sorting', () => {
     ["What's New", kTitles],
   ])('"%s" orders the grid %j, ties in catalogue order', async (label, order) => {
     renderApp(<ProductList />, { repository: new FixtureRepository() });
-    expect(await shownOrder()).toEqual(kTitles);
+    // The rows beyond the screen come once the first frame is painted.
+    await waitFor(async () => expect(await shownOrder()).toEqual(kTitles));
     await userEvent.click(screen.getByRole('button', { name: 'Sort' }));
     // Start from another order, so the catalogue orders must really restore it.
     await choose(label === 'Discount' ? 'Price - high to low' : 'Discount');

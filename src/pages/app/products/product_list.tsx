@@ -16,7 +16,7 @@ import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useNotifier } from '../../../utils/notifier';
-import { screenSizeNotifier } from '../../../utils/screen_utils';
+import { fullScreenHeight, screenSizeNotifier } from '../../../utils/screen_utils';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartGlyph } from '../../../widgets/navigation/heart_icon';
@@ -33,6 +33,10 @@ import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_s
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
+
+// The bars' heights in design units; the grid's scroller is the screen less both.
+const kTopBarHeight = 60;
+const kBottomBarHeight = 40;
 
 /** The sort choices in the order the sheet lists them. */
 export const kSortChoices: readonly SortBy[] = [
@@ -140,7 +144,7 @@ function buildAppBarActions(context: ViewContext) {
 function buildAppBar(leading: ReactNode, actions: ReactNode, productCount: number) {
   return (
     <TopBar
-      height={responsiveHeight(60)}
+      height={responsiveHeight(kTopBarHeight)}
       leading={leading}
       title={
         <div style={{ minWidth: 0, lineHeight: 1.2 }}>
@@ -190,6 +194,9 @@ function buildBody(
       scrollElement={body}
       label="Products"
       columns={2}
+      initialHeight={
+        fullScreenHeight() - responsiveHeight(kTopBarHeight) - responsiveHeight(kBottomBarHeight)
+      }
       itemKey={(product) => product.title}
       estimateRowHeight={(width) => (width * 16) / 9}
       itemStyle={{ aspectRatio: '9 / 16' }}
@@ -216,7 +223,7 @@ function buildBottomBar(context: ViewContext, products: () => Product[], showSor
       aria-label="List actions"
       style={{
         flex: 'none',
-        height: responsiveHeight(40),
+        height: responsiveHeight(kBottomBarHeight),
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: AppColors.backgroundColor,

@@ -21,7 +21,9 @@ describe('WishListPage', () => {
     renderApp(<WishListPage />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     const list = await screen.findByRole('list', { name: 'Wishlist' });
-    // Only the rows near the screen are drawn; each drawn card says where it stands.
+    // Only the rows near the screen are drawn (those beyond it once the first frame is
+    // painted); each drawn card says where it stands.
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(8));
     const items = within(list).getAllByRole('listitem');
     const names = items.map((item) => item.getAttribute('aria-label'));
     expect(names.slice(0, 4)).toEqual(kCatalogue);
