@@ -78,3 +78,38 @@ test.describe('back action', () => {
     await expect(page.getByRole('dialog')).toContainText('Do you want to exit the app?');
   });
 });
+
+test.describe('page transitions', () => {
+  test('a control brought into view while its page comes in stays where it is drawn', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // The bag's slide up from below the screen is held at its start, and "Place Order" is
+    // brought into view then, as assistive technology and the test driver do. The column
+    // around the pages must not scroll to reveal it: everything would jump back at the next
+    // layout once the slide has ended, and a tap pressed on a control would be released
+    // beside it.
+    const scrolled = await page
+      .getByRole('button', { name: 'Shopping bag' })
+      .evaluate(async (bag: HTMLElement) => {
+        const frame = () => new Promise((next) => requestAnimationFrame(next));
+        bag.click();
+        const layers = document.getElementsByClassName('page-layer');
+        while (layers.length < 2) await frame();
+        const [slide] = layers[layers.length - 1]!.getAnimations();
+        slide!.pause();
+        slide!.currentTime = 0;
+        const placeOrder = () =>
+          [...document.querySelectorAll('button')].find((b) => b.textContent === 'Place Order');
+        while (!placeOrder()) await frame();
+        placeOrder()!.scrollIntoView({ block: 'nearest' });
+        const offset = document.querySelector('.app-column')!.scrollTop;
+        slide!.play();
+        await slide!.finished;
+        return offset;
+      });
+    expect(scrolled).toBe(0);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  });
+});
