@@ -90,8 +90,8 @@ export function WindowedList<T>({
     paddingStart: padding,
     paddingEnd: padding,
     gap,
-    // The screen's size stands in for the scroller's until it is measured, so the first draw
-    // already holds the rows that show.
+    // The screen's size (or the height the page gives) stands in for the scroller's until it is
+    // measured, so the first draw already holds the rows that show.
     initialRect: { width: fullScreenWidth(), height: initialHeight ?? fullScreenHeight() },
     // Read from the scroller once laid out (below), not in the commit.
     initialOffset: 0,

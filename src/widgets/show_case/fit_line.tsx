@@ -15,7 +15,7 @@ interface WatchedLine {
 
 // One observer for every line: all the lines a frame lays out are fitted in one callback, which
 // reads every size it needs before it writes any, so no line's new size forces a layout for the
-// next line's read.
+// next line's read. New text changes a line's size, which brings the observer round again.
 let observer: ResizeObserver | undefined;
 const watched = new Map<Element, WatchedLine>();
 
@@ -38,22 +38,23 @@ function watchLine(watchedLine: WatchedLine): () => void {
 }
 
 function fitLines(entries: ResizeObserverEntry[]): void {
-  const lines = new Set<WatchedLine>();
+  const reported = new Set<WatchedLine>();
   for (const entry of entries) {
     const watchedLine = watched.get(entry.target);
     if (!watchedLine) continue;
     if (entry.target === watchedLine.outer) watchedLine.available = entry.contentRect.width;
     else watchedLine.width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
-    lines.add(watchedLine);
+    reported.add(watchedLine);
   }
+  const lines = [...reported];
   // Reads first: a line with a floor is cut at its box, so one as wide as its box may be wider
   // still, and only then is its whole width read.
-  const sizes = [...lines].map((watchedLine) => {
+  const sizes = lines.map((watchedLine) => {
     const { floor, width, available, inner } = watchedLine;
     return floor > 0 && width >= available - 0.5 ? inner.scrollWidth : width;
   });
   // Then the writes.
-  [...lines].forEach((watchedLine, i) => {
+  lines.forEach((watchedLine, i) => {
     const { floor, available, fontSize, inner, fitted } = watchedLine;
     const whole = sizes[i]!;
     if (available <= 0 || whole <= 0) return;
