@@ -34,9 +34,10 @@ import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
 
-// The bars' heights in design units; the grid's scroller is the screen less both.
-const kTopBarHeight = 60;
-const kBottomBarHeight = 40;
+// The heights of the top bar and of the list's action bar, in design units: the grid's
+// scroller is the screen less both.
+const kTopBarUnits = 60;
+const kActionBarUnits = 40;
 
 /** The sort choices in the order the sheet lists them. */
 export const kSortChoices: readonly SortBy[] = [
@@ -144,7 +145,7 @@ function buildAppBarActions(context: ViewContext) {
 function buildAppBar(leading: ReactNode, actions: ReactNode, productCount: number) {
   return (
     <TopBar
-      height={responsiveHeight(kTopBarHeight)}
+      height={responsiveHeight(kTopBarUnits)}
       leading={leading}
       title={
         <div style={{ minWidth: 0, lineHeight: 1.2 }}>
@@ -195,7 +196,7 @@ function buildBody(
       label="Products"
       columns={2}
       initialHeight={
-        fullScreenHeight() - responsiveHeight(kTopBarHeight) - responsiveHeight(kBottomBarHeight)
+        fullScreenHeight() - responsiveHeight(kTopBarUnits) - responsiveHeight(kActionBarUnits)
       }
       itemKey={(product) => product.title}
       estimateRowHeight={(width) => (width * 16) / 9}
@@ -223,7 +224,7 @@ function buildBottomBar(context: ViewContext, products: () => Product[], showSor
       aria-label="List actions"
       style={{
         flex: 'none',
-        height: responsiveHeight(kBottomBarHeight),
+        height: responsiveHeight(kActionBarUnits),
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: AppColors.backgroundColor,
