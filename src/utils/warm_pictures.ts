@@ -45,11 +45,20 @@ export const kVectorGraphics: readonly string[] = [
 ].map((name) => `/assets/vector_graphics/${name}.svg`);
 
 /**
- * Loads the one-colour pictures ahead of use, fetched as the masks that paint them fetch them
- * (CORS mode), so each is already read when a page first shows it. Reading one takes a task of
- * its own, which would otherwise come between a tap and its page's data. A picture read before
- * the service worker takes the page over is fetched and read again through it, so on a first
- * visit this waits for the worker.
+ * The card networks' logos, drawn by `<img>` (public/assets/card_networks). Each is an SVG
+ * document too, read in a task of its own the first time a page shows it.
+ */
+export const kCardNetworkLogos: readonly string[] = ['visa', 'mastercard'].map(
+  (name) => `/assets/card_networks/${name}.svg`,
+);
+
+/**
+ * Loads the one-colour pictures and the card logos ahead of use, each fetched as the mask or
+ * the `<img>` that paints it fetches it, so each is already read when a page first shows it.
+ * Reading one takes a task of its own, which would otherwise come between a tap and its page's
+ * data, or its first frame and the next. A picture read before the service worker takes the
+ * page over is fetched and read again through it, so on a first visit this waits for the
+ * worker.
  */
 export function preloadVectorGraphics(): void {
   const worker = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
@@ -62,10 +71,14 @@ let vectorGraphicsLoaded = false;
 function loadVectorGraphics(): void {
   if (vectorGraphicsLoaded) return;
   vectorGraphicsLoaded = true;
-  for (const url of kVectorGraphics) {
+  const load = (url: string, crossOrigin: string | null) => {
     const picture = new Image();
-    picture.crossOrigin = 'anonymous';
+    picture.crossOrigin = crossOrigin;
     picture.src = url;
     warmPictures.push(picture);
-  }
+  };
+  for (const url of kVectorGraphics) load(url, 'anonymous');
+  // Masks fetch in CORS mode, a plain `<img>` does not; a picture read in the other mode is
+  // read again.
+  for (const url of kCardNetworkLogos) load(url, null);
 }
