@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Runs `action` once the next frame is on the screen, with that frame's time stamp: work that
  * reads layout or is not needed for that frame stays out of it. Answers a function that
@@ -12,4 +14,14 @@ export function afterNextPaint(action: (timeStamp: number) => void): () => void 
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * False until the component's first frame is on the screen, then true: what that frame need not
+ * hold (rows beyond the screen, sections below it) is drawn in the render this brings.
+ */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
 }

@@ -3,16 +3,8 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { afterNextPaint } from '../../utils/after_paint';
+import { memo, startTransition, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useFirstFramePainted } from '../../utils/after_paint';
 import { useNotifier } from '../../utils/notifier';
 import { fullScreenHeight, fullScreenWidth, screenSizeNotifier } from '../../utils/screen_utils';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
@@ -71,8 +63,7 @@ export function WindowedList<T>({
   // The scroller is handed over once the first rows are on the screen: taking it writes and
   // reads its scroll position, which inside the commit would force a layout of the whole new
   // page before its first frame. Until then the screen's size and the top place the rows.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => afterNextPaint(() => setAttached(true)), []);
+  const attached = useFirstFramePainted();
   // The virtualizer asks for a new draw whenever its range moves; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

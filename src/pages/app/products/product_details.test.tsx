@@ -98,6 +98,9 @@ describe('ProductDetailsPage', () => {
   it('shows the whole description on "Show More" and two lines again on "Show Less"', async () => {
     const user = userEvent.setup();
     renderApp(<ProductDetailsPage product={jeans()} />);
+    // Below the first screen: drawn once the page's first frame is painted.
+    expect(screen.queryByText(/Soft denim/)).toBeNull();
+    await screen.findByText(/Soft denim/);
     const text = () => screen.getByText(/Soft denim/);
     expect(text().textContent).toBe('Soft denim.\nCut slim.');
     expect(text()).toHaveAttribute('data-expanded', 'false');
@@ -114,7 +117,9 @@ describe('ProductDetailsPage', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'JOHN PLAYERS' })).toBeInTheDocument();
     expect(screen.getByText('$299').tagName).toBe('S');
     expect(screen.getByRole('button', { name: /4\s*colors/i })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Fetching similar products' })).toBeVisible();
+    expect(
+      await screen.findByRole('progressbar', { name: 'Fetching similar products' }),
+    ).toBeVisible();
     await waitFor(() =>
       expect(screen.getByRole('region', { name: 'Similar Products' })).toBeInTheDocument(),
     );

@@ -20,6 +20,7 @@ import {
   themed,
   withOpacity,
 } from '../../../utils/styles/app_colors';
+import { useFirstFramePainted } from '../../../utils/after_paint';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import {
   SearchAction,
@@ -93,6 +94,9 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
   const [product, setProduct] = useState(() => withDefaultSize(props.product));
   const [descriptionExpanded, setDescriptionExpanded] = useState(false);
   const bodyRef = useRef<HTMLElement>(null);
+  // The sections below the size bar are off the first screen, under the add-to-cart bar at
+  // most, while the page fades in: they come in the render after its first frame.
+  const belowFold = useFirstFramePainted();
 
   const _onSizeSelected = (size: ProductSize) => setProduct(product.copyWith(size));
 
@@ -103,7 +107,7 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
       appBar={<ProductTopBar context={context} scrollRef={bodyRef} />}
       bottomBar={buildAddToCartBar(context, product)}
     >
-      {buildList(context, product, descriptionExpanded, _onSizeSelected, () =>
+      {buildList(context, product, belowFold, descriptionExpanded, _onSizeSelected, () =>
         setDescriptionExpanded((value) => !value),
       )}
     </PageScaffold>
@@ -113,6 +117,7 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
 function buildList(
   context: ViewContext,
   product: Product,
+  belowFold: boolean,
   descriptionExpanded: boolean,
   onSizeSelected: (size: ProductSize) => void,
   onToggleDescription: () => void,
@@ -124,11 +129,15 @@ function buildList(
       {buildSectionDivider()}
       {buildSizeSelection(product, onSizeSelected)}
       {buildSectionDivider()}
-      {buildProductDescription(product, descriptionExpanded, onToggleDescription)}
-      {buildSectionDivider()}
-      {buildReturnPolicy(product)}
-      {buildSectionDivider()}
-      {buildSimilarProducts(context)}
+      {belowFold && (
+        <>
+          {buildProductDescription(product, descriptionExpanded, onToggleDescription)}
+          {buildSectionDivider()}
+          {buildReturnPolicy(product)}
+          {buildSectionDivider()}
+          {buildSimilarProducts(context)}
+        </>
+      )}
       {buildToolbarPadding({ fillColor: AppColors.backgroundColor })}
       {/* The add-to-cart bar stands a little taller than the tab bar the padding is made for. */}
       <div
