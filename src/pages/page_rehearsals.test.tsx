@@ -4,7 +4,7 @@ import type { Product } from '../models/product';
 import { MockAppRepository } from '../repository/mock_app_repository';
 import { renderApp } from '../test/render_app';
 import { usePageCovered, usePageScope, useWillPop } from '../utils/navigation/navigator_view';
-import { PageRehearsals, PressRehearsal, rehearsePages } from './page_rehearsals';
+import { PageRehearsals, rehearsePages } from './page_rehearsals';
 
 interface Sighting {
   page: string;
@@ -123,18 +123,5 @@ describe('page rehearsals', () => {
     expect(sightings.some((s) => s.page === 'cart')).toBe(false);
     expect(container).toHaveTextContent('the real page');
     expect(navigator.pages.value).toHaveLength(1);
-  });
-});
-
-describe('the press rehearsal', () => {
-  it('shows a ripple as soon as it is drawn, with no press', async () => {
-    const { container } = renderApp(<PressRehearsal />);
-    await waitFor(() =>
-      expect(container.querySelector('.MuiTouchRipple-ripplePulsate')).not.toBeNull(),
-    );
-    // Out of reach: no tab stop, nothing for assistive technology.
-    const button = container.querySelector('button');
-    expect(button).toHaveAttribute('tabindex', '-1');
-    expect(button).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { AppRepository } from '../repository/app_repository';
 import type { LazyView } from '../utils/lazy_page';
@@ -23,28 +22,10 @@ function rehearse<P extends object>(
 
 const kNothing = () => Promise.resolve({});
 
-/**
- * A button that shows its focus ripple as soon as it is drawn. The toolkit's first ripple
- * brings in the ripple's code and styles, and a pressed toolkit button mounts its ripple as
- * it lets go of focus, in the tap that opens a page; drawn here, the first such tap is as
- * quick as any later one.
- */
-export function PressRehearsal() {
-  return (
-    <ButtonBase
-      focusRipple
-      tabIndex={-1}
-      aria-hidden
-      action={(actions) => actions?.focusVisible()}
-    />
-  );
-}
-
-// A press first, then the pages a first visit most likely opens next, in that order. Each page
-// is drawn with records of its own (every repository answer is a fresh copy), so nothing the
-// user sees is touched.
+// The pages a first visit most likely opens next, in that order. Each page is drawn with
+// records of its own (every repository answer is a fresh copy), so nothing the user sees is
+// touched.
 const kRehearsals: Rehearsal[] = [
-  () => Promise.resolve(<PressRehearsal />),
   rehearse(kPageTable.productDetails, async (repository) => {
     const [product] = await repository.getAllProducts();
     return product && { product };

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { ThemeUtils } from './styles/theme_utils';
 import type { ReactElement } from 'react';
 import { installButtonInk, Pressable } from './pressable';
@@ -144,5 +145,32 @@ describe('the ink of the toolkit buttons', () => {
     const { button, ripples } = renderButton(ui);
     fireEvent.pointerDown(button, { ...press, clientX: 20, clientY: 30 });
     expect(ripples()).toEqual([]);
+  });
+
+  it('pulses under keyboard focus with no ripple view of the toolkit, which blurs would fill', async () => {
+    const { button } = renderButton(<IconButton aria-label="Search">S</IconButton>);
+    await userEvent.tab();
+    expect(button).toHaveFocus();
+    expect(button).toHaveClass('Mui-focusVisible');
+    const size = Math.sqrt((2 * 100 ** 2 + 40 ** 2) / 3);
+    expect(parseFloat(button.style.getPropertyValue('--pressable-pulse'))).toBeCloseTo(size);
+    expect(button.querySelector(':scope > .pressable-ink')).not.toBeNull();
+    // Every blur told the toolkit's ripple view to stop, and the calls piled up in it.
+    for (let i = 0; i < 3; i++) {
+      await userEvent.tab({ shift: true });
+      await userEvent.tab();
+    }
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+  });
+
+  it('keeps the ink of a focused button once its press ripple goes', () => {
+    vi.useFakeTimers();
+    const { button, ripples } = renderButton(<Button>Select</Button>);
+    button.classList.add('Mui-focusVisible');
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 30 });
+    fireEvent.pointerUp(button);
+    vi.advanceTimersByTime(600);
+    expect(ripples()).toEqual([]);
+    expect(button.querySelector(':scope > .pressable-ink')).not.toBeNull();
   });
 });

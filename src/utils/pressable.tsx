@@ -47,7 +47,7 @@ export function Pressable({
 /** The focus pulse: a circle a little smaller than the box's diagonal, from its middle. */
 const centredSize = (box: DOMRect) => Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
 
-function sizePulse(host: HTMLButtonElement): void {
+function sizePulse(host: HTMLElement): void {
   host.style.setProperty('--pressable-pulse', `${centredSize(host.getBoundingClientRect())}px`);
 }
 
@@ -89,8 +89,10 @@ function spreadInk(
     ripple.classList.add('pressable-ripple-leaving');
     setTimeout(() => {
       ripple.remove();
-      // The ink layer of a toolkit button is ours alone: it goes with its last ripple.
-      if (ink.dataset.inkOf === 'toolkit' && !ink.firstChild) ink.remove();
+      // The ink layer of a toolkit button is ours alone: it goes with its last ripple, unless
+      // it shows the keyboard focus.
+      const focused = host.classList.contains('Mui-focusVisible');
+      if (ink.dataset.inkOf === 'toolkit' && !ink.firstChild && !focused) ink.remove();
     }, kRippleDuration);
   };
   for (const name of events) host.addEventListener(name, release);
@@ -99,26 +101,50 @@ function spreadInk(
 // The toolkit's buttons that ripple from their middle, as the toolkit draws them.
 const kCentredButtons = '.MuiIconButton-root, .MuiSwitchBase-root';
 
+// The toolkit's buttons whose keyboard focus pulses, as the toolkit draws them (global.css).
+const kFocusPulseButtons =
+  '.MuiButton-root, .MuiIconButton-root, .MuiSwitchBase-root, .MuiBottomNavigationAction-root';
+
+/** The ink layer of a toolkit button: ours alone, added when first needed. */
+function toolkitInk(host: HTMLElement): HTMLElement {
+  let ink = host.querySelector<HTMLElement>(':scope > .pressable-ink');
+  if (!ink) {
+    ink = document.createElement('span');
+    ink.className = 'pressable-ink';
+    ink.dataset.inkOf = 'toolkit';
+    ink.setAttribute('aria-hidden', 'true');
+    host.appendChild(ink);
+  }
+  return ink;
+}
+
 /**
- * The same ink for the toolkit's buttons, whose own press ripple (off in the theme) is a state
- * of the button: two renders and commits in the press, before its click can run. One listener
- * for the whole document adds the ink to the button pressed; their focus ripple stays theirs.
+ * The same ink for the toolkit's buttons, whose own ripple is off in the theme. Its press
+ * ripple is a state of the button: two renders and commits in the press, before its click can
+ * run. Its focus ripple is told to stop on every blur, which with nothing to stop keeps that
+ * call, and the event it came with, queued in a view that never draws again: a little more
+ * memory held for every tap. One listener for the whole document adds the ink to the button
+ * pressed, and the pulse's size to a button focused from the keyboard.
  */
 export function installButtonInk(root: Document): () => void {
   const onPress = (event: globalThis.PointerEvent) => {
     if (event.button !== 0 || !(event.target instanceof Element)) return;
     const host = event.target.closest<HTMLElement>('.MuiButtonBase-root');
     if (!host || host.matches(':disabled, .Mui-disabled')) return;
-    let ink = host.querySelector<HTMLElement>(':scope > .pressable-ink');
-    if (!ink) {
-      ink = document.createElement('span');
-      ink.className = 'pressable-ink';
-      ink.dataset.inkOf = 'toolkit';
-      ink.setAttribute('aria-hidden', 'true');
-      host.appendChild(ink);
-    }
-    spreadInk(host, ink, event.clientX, event.clientY, host.matches(kCentredButtons));
+    spreadInk(host, toolkitInk(host), event.clientX, event.clientY, host.matches(kCentredButtons));
+  };
+  // The toolkit marks the button (`Mui-focusVisible`) in its own focus handler, after this one.
+  const onFocus = (event: globalThis.FocusEvent) => {
+    if (!(event.target instanceof Element) || !event.target.matches(':focus-visible')) return;
+    const host = event.target.closest<HTMLElement>('.MuiButtonBase-root');
+    if (!host?.matches(kFocusPulseButtons)) return;
+    toolkitInk(host);
+    sizePulse(host);
   };
   root.addEventListener('pointerdown', onPress, { capture: true, passive: true });
-  return () => root.removeEventListener('pointerdown', onPress, { capture: true });
+  root.addEventListener('focusin', onFocus, { capture: true });
+  return () => {
+    root.removeEventListener('pointerdown', onPress, { capture: true });
+    root.removeEventListener('focusin', onFocus, { capture: true });
+  };
 }

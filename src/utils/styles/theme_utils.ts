@@ -46,9 +46,9 @@ function buildTheme(dark: boolean): Theme {
       button: { textTransform: 'none' },
     },
     components: {
-      // A press's ripple is drawn by installButtonInk (pressable.tsx) without a render; the
-      // focus ripple stays the toolkit's.
-      MuiButtonBase: { defaultProps: { disableTouchRipple: true } },
+      // The toolkit's ripples are off: installButtonInk (pressable.tsx) draws the press's ink
+      // and the keyboard focus's pulse without a render.
+      MuiButtonBase: { defaultProps: { disableRipple: true } },
       MuiButton: {
         defaultProps: { disableElevation: true },
         variants: [
