@@ -154,7 +154,7 @@ describe('the ink of the toolkit buttons', () => {
     expect(button).toHaveClass('Mui-focusVisible');
     const size = Math.sqrt((2 * 100 ** 2 + 40 ** 2) / 3);
     expect(parseFloat(button.style.getPropertyValue('--pressable-pulse'))).toBeCloseTo(size);
-    expect(button.querySelector(':scope > .pressable-ink')).not.toBeNull();
+    expect(button.querySelector(':scope > .pressable-ink[data-focus-pulse]')).not.toBeNull();
     // Every blur told the toolkit's ripple view to stop, and the calls piled up in it.
     for (let i = 0; i < 3; i++) {
       await userEvent.tab({ shift: true });

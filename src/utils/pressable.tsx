@@ -101,7 +101,7 @@ function spreadInk(
 // The toolkit's buttons that ripple from their middle, as the toolkit draws them.
 const kCentredButtons = '.MuiIconButton-root, .MuiSwitchBase-root';
 
-// The toolkit's buttons whose keyboard focus pulses, as the toolkit draws them (global.css).
+// The toolkit's buttons whose keyboard focus pulses, as the toolkit draws them.
 const kFocusPulseButtons =
   '.MuiButton-root, .MuiIconButton-root, .MuiSwitchBase-root, .MuiBottomNavigationAction-root';
 
@@ -138,7 +138,8 @@ export function installButtonInk(root: Document): () => void {
     if (!(event.target instanceof Element) || !event.target.matches(':focus-visible')) return;
     const host = event.target.closest<HTMLElement>('.MuiButtonBase-root');
     if (!host?.matches(kFocusPulseButtons)) return;
-    toolkitInk(host);
+    // global.css pulses a marked ink while the toolkit shows the button focused.
+    toolkitInk(host).dataset.focusPulse = '';
     sizePulse(host);
   };
   root.addEventListener('pointerdown', onPress, { capture: true, passive: true });
