@@ -48,9 +48,10 @@ export const kVectorGraphics: readonly string[] = [
  * The card networks' logos, drawn by `<img>` (public/assets/card_networks). Each is an SVG
  * document too, read in a task of its own the first time a page shows it.
  */
-export const kCardNetworkLogos: readonly string[] = ['visa', 'mastercard'].map(
-  (name) => `/assets/card_networks/${name}.svg`,
-);
+export const kCardNetworkLogos = {
+  visa: '/assets/card_networks/visa.svg',
+  mastercard: '/assets/card_networks/mastercard.svg',
+} as const;
 
 /**
  * Loads the one-colour pictures and the card logos ahead of use, each fetched as the mask or
@@ -80,5 +81,5 @@ function loadVectorGraphics(): void {
   for (const url of kVectorGraphics) load(url, 'anonymous');
   // Masks fetch in CORS mode, a plain `<img>` does not; a picture read in the other mode is
   // read again.
-  for (const url of kCardNetworkLogos) load(url, null);
+  for (const url of Object.values(kCardNetworkLogos)) load(url, null);
 }

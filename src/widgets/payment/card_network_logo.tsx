@@ -2,15 +2,19 @@ import { useState } from 'react';
 import { CardIssuer } from '../../models/user/payment';
 import { assetUrl } from '../../utils/resources';
 import { AppColors } from '../../utils/styles/app_colors';
+import { kCardNetworkLogos } from '../../utils/warm_pictures';
 
 const kNetworks: Record<CardIssuer, { name: string; path: string }> = {
-  [CardIssuer.visa]: { name: 'Visa', path: 'assets/card_networks/visa.svg' },
-  [CardIssuer.mastercard]: { name: 'Mastercard', path: 'assets/card_networks/mastercard.svg' },
+  [CardIssuer.visa]: { name: 'Visa', path: kCardNetworkLogos.visa },
+  [CardIssuer.mastercard]: { name: 'Mastercard', path: kCardNetworkLogos.mastercard },
 };
 
 export const cardNetworkName = (issuer: CardIssuer): string => kNetworks[issuer].name;
 
-/** The network's logo from the app's own files; its name stands in when the file cannot load. */
+/**
+ * The network's logo from the app's own files, read ahead with the app's other pictures; its
+ * name stands in when the file cannot load.
+ */
 export function CardNetworkLogo({
   issuer,
   width,
