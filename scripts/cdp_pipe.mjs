@@ -23,7 +23,8 @@ export class PipeBrowser {
         ...args,
         'about:blank',
       ],
-      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+      // A process group of its own, so that `close` can end its helper processes too.
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true },
     );
     const browser = new PipeBrowser(child, profile);
     try {
@@ -125,7 +126,16 @@ export class PipeBrowser {
       this.child.kill();
       await exited;
     }
-    // Its helper processes can still be writing there for a moment.
+    // A browser that was killed outright leaves its helpers (renderers, the network service)
+    // running, and writing to the profile; they go with its group.
+    if (this.child.pid !== undefined) {
+      try {
+        process.kill(-this.child.pid, 'SIGKILL');
+      } catch {
+        // the group is gone already
+      }
+    }
+    // Those that were ending can still be writing there for a moment.
     rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
