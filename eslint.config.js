@@ -4,21 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
-// Imports flow one way: models → repository → utils → widgets → pages → the root view
-// (`velmora_app`, `main`). `import()` counts like any import, so a lazily loaded page cannot
-// hide a dependency that runs back up, nor close a cycle.
+// Imports flow one way: models → repository → utils → widgets → pages → the root, which is
+// every other file of `src` (`velmora_app`, `main`, and any file or folder added beside them).
+// `import()` counts like any import, so a lazily loaded page cannot hide a dependency that runs
+// back up, nor close a cycle.
 const layers = ['models', 'repository', 'utils', 'widgets', 'pages'];
-const kRoot = ['./src/velmora_app.tsx', './src/main.tsx'];
-const layerZones = layers.slice(0, -1).map((layer, i) => ({
+const layerZones = layers.map((layer, i) => ({
   target: `./src/${layer}`,
-  from: [...layers.slice(i + 1).map((higher) => `./src/${higher}`), ...kRoot],
+  from: './src',
+  except: layers.slice(0, i + 1).map((lower) => `./${lower}`),
   message: `${layer} must not import from a higher layer`,
 }));
-layerZones.push({
-  target: './src/pages',
-  from: kRoot,
-  message: 'pages must not import from the root view',
-});
 
 export default tseslint.config(
   {
