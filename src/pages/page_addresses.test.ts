@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../models/product';
 import { MockAppRepository } from '../repository/mock_app_repository';
 import { parseAddress, type AddressRequest } from './page_addresses';
+import { kMaxQueryLength, searchText } from '../widgets/search/search_query';
 import { kPageAddresses, learnCatalogue, productAddress, searchAddress } from './page_paths';
 
 const unknown: AddressRequest = { kind: 'unknown' };
@@ -106,5 +108,36 @@ describe('searchAddress', () => {
       kind: 'search',
       query: query.trim(),
     });
+  });
+});
+
+describe('a search address', () => {
+  // Text a field or an address may hold: pasted controls, lone halves of a pair, and long
+  // runs where the cut may fall on a space or inside a pair.
+  const anyQuery = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.string({
+      unit: fc.constantFrom(' ', 'a', '\t', '\u00a0', '\ud83d', '\ude00', '😀'),
+      minLength: 90,
+      maxLength: 120,
+    }),
+  );
+  const carried = (path: string) => new URL(path, 'http://x').searchParams.get('q') ?? '';
+
+  it('carries what the field searches for, and reads back as it, unchanged', () => {
+    fc.assert(
+      fc.property(anyQuery, (query) => {
+        const { path } = searchAddress(query);
+        const url = new URL(path, 'http://x');
+        expect(parseAddress(url.pathname, url.search)).toEqual({
+          kind: 'search',
+          query: carried(path),
+        });
+        expect(carried(path)).toBe(searchText(query));
+        expect(carried(path).length).toBeLessThanOrEqual(kMaxQueryLength);
+        expect(searchAddress(carried(path)).path).toBe(path);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -14,19 +14,14 @@ import {
   showProductDetailsPage,
   showProductListPage,
   showProfilePage,
-  showSearchPage,
   showStorePage,
   showTrackOrders,
   showWishListPage,
 } from '../utils/route_utils';
 import type { ViewContext } from '../utils/view_context';
-import {
-  kAddresses,
-  kHomeAddress,
-  kMaxQueryLength,
-  kProductsPath,
-  learnCatalogue,
-} from './page_paths';
+import { openSearchThenDetails } from '../widgets/navigation/top_bar_actions';
+import { searchText } from '../widgets/search/search_query';
+import { kAddresses, kHomeAddress, kProductsPath, learnCatalogue } from './page_paths';
 
 const SignUpPage = lazyView(() =>
   import('./app/authentication/sign_up_page').then((m) => m.SignUpPage),
@@ -127,12 +122,8 @@ function searchQuery(search: string): string | undefined {
   if (raw.split('&').some((part) => decode(part.replace(/\+/g, ' ')) === undefined)) {
     return undefined;
   }
-  const query = new URLSearchParams(raw).get('q') ?? '';
-  // Control characters have no place in a search field.
-  return query
-    .replace(/\p{Cc}/gu, ' ')
-    .trim()
-    .slice(0, kMaxQueryLength);
+  // Read as the field's own query is, so the address opens the list it was written for.
+  return searchText(new URLSearchParams(raw).get('q') ?? '');
 }
 
 /**
@@ -170,7 +161,8 @@ export async function openAddress(request: AddressRequest, context: ViewContext)
       showToast('This page does not exist');
       return;
     case 'search':
-      void showSearchPage(context, request.query);
+      // Opened from its address as from a Search button: a product picked opens its details.
+      void openSearchThenDetails(context, request.query);
       return;
     case 'product': {
       const catalogue = learnCatalogue(await getAppRepository(context).getAllProducts());

@@ -2,13 +2,12 @@ import type { Product } from '../models/product';
 import type { PageAddress } from '../utils/navigation/navigator';
 import type { AddressTable } from '../utils/route_utils';
 import { slugify, uniqueSlugs } from '../utils/slug';
+import { searchText } from '../widgets/search/search_query';
 
 // Kept free of page imports: the pages themselves name the addresses of their own steps.
 
 export const kAppName = 'Kestrova';
 export const kProductsPath = '/products';
-/** The longest search query an address carries; a longer one is cut. */
-export const kMaxQueryLength = 100;
 
 /** The document title of a page: its own name before the app's, or the app's alone. */
 export const pageTitle = (name?: string): string => (name ? `${name} · ${kAppName}` : kAppName);
@@ -49,7 +48,7 @@ export const productAddress = (product: Product): PageAddress =>
   at(`${kProductsPath}/${productSlug(product)}`, product.name || product.title || undefined);
 
 export function searchAddress(query = ''): PageAddress {
-  const text = query.trim().slice(0, kMaxQueryLength);
+  const text = searchText(query);
   return at(text ? `/search?${new URLSearchParams({ q: text }).toString()}` : '/search', 'Search');
 }
 

@@ -26,8 +26,8 @@ export function MenuAction({ onClick }: { onClick: () => void }) {
 }
 
 /** Opens the search; a product picked there opens its details over the caller. */
-export async function openSearchThenDetails(context: ViewContext): Promise<void> {
-  const product = await showSearchPage(context);
+export async function openSearchThenDetails(context: ViewContext, query?: string): Promise<void> {
+  const product = await showSearchPage(context, query);
   if (product) await showProductDetailsPage(context, product);
 }
 

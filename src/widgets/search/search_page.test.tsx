@@ -93,4 +93,21 @@ describe('SearchPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await none).toBeUndefined();
   });
+
+  it('lists, and writes as its address, the query that address gives back', async () => {
+    const { navigator, unmount } = renderApp(<p>opener</p>);
+    act(() => void navigator.push<Product>(() => <SearchPage />));
+    // A space typed at the end is not yet part of a word: it narrows nothing.
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), '  nike ');
+    await waitFor(() => expect(entries('Suggestions')).toEqual(['NIKE', 'NIKE 2', 'NIKE 3']));
+    expect(screen.getAllByText('NIKE', { selector: 'b' })).toHaveLength(3);
+    const address = navigator.topPage.address?.path ?? '';
+    expect(address).toBe('/search?q=nike');
+    unmount();
+
+    const query = new URL(address, 'http://x').searchParams.get('q') ?? '';
+    renderApp(<SearchPage query={query} />);
+    await screen.findByRole('list', { name: 'Results' });
+    expect(entries('Results')).toEqual(['NIKE', 'NIKE 2', 'NIKE 3']);
+  });
 });
