@@ -32,7 +32,10 @@ function fitLine(text: string, fontSize: number, align: 'start' | 'end', bold = 
 
 function buildDataSection(label: string, value: string, align: 'start' | 'end' = 'start') {
   return (
-    <div style={{ minWidth: 0, textAlign: align, color: AppColors.labelTextColor }}>
+    // No wider than its column: an end-aligned block would grow to its text's width leftwards.
+    <div
+      style={{ minWidth: 0, maxWidth: '100%', textAlign: align, color: AppColors.labelTextColor }}
+    >
       {fitLine(label, 12, align)}
       {fitLine(value, 14, align, true)}
     </div>
