@@ -70,16 +70,28 @@ test.describe('a saved card with overlong entries', () => {
 
     const number = card.getByText(/^123456x+…7890$/);
     await expect(number).toBeVisible();
-    await expectShownInside(number, card);
-    await expectShownInside(card.getByText('Tor Brandt', { exact: true }), card);
-    await expectShownInside(card.getByRole('img', { name: 'Visa' }), card);
-    await expectShownInside(card.getByText('Credit Card', { exact: true }), card);
-    await expectShownInside(card.getByText('Validity', { exact: true }), card);
-    // The validity itself is cut, ending in "…", but within the card.
+    const name = card.getByText('Tor Brandt', { exact: true });
+    const logo = card.getByRole('img', { name: 'Visa' });
+    const type = card.getByText('Credit Card', { exact: true });
+    const label = card.getByText('Validity', { exact: true });
+    for (const line of [number, name, logo, type, label]) await expectShownInside(line, card);
+    // The validity itself is cut, ending in "…", within the card and clear of the rest.
     const validity = card.getByText(/^1+\/2+$/);
     const box = (await validity.boundingBox())!;
     const outer = (await card.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    const lines = [number, name, logo, type, label, validity];
+    const boxes = await Promise.all(lines.map(async (line) => (await line.boundingBox())!));
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b, j) => {
+        const apart =
+          a.x + a.width <= b.x ||
+          b.x + b.width <= a.x ||
+          a.y + a.height <= b.y ||
+          b.y + b.height <= a.y;
+        expect(apart, `line ${i} and line ${i + 1 + j} overlap`).toBe(true);
+      }),
+    );
   });
 });
 
