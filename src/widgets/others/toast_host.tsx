@@ -71,8 +71,9 @@ function watchMainButtons(): void {
   const measure = () => {
     frame = undefined;
     const container = document.querySelector('.notistack-SnackbarContainer');
+    // The first toast may not be drawn yet: its container's arrival is a change watched for.
     if (!container) {
-      stop();
+      if (sizedContainer) stop();
       return;
     }
     // A toast opens by growing, so its stack is followed until it stands at its height.
