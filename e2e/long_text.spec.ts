@@ -83,7 +83,8 @@ test.describe('long entries never widen a page', () => {
     await fc.assert(
       fc.asyncProperty(kLongText, kLongText, async (name, number) => {
         await app.getByRole('button', { name: '+Add Card' }).click();
-        await app.getByRole('textbox', { name: 'Card Number' }).fill(number);
+        // A number needs a digit to be taken; these end in the four a card is told by.
+        await app.getByRole('textbox', { name: 'Card Number' }).fill(`${number}4321`);
         await app.getByRole('textbox', { name: 'Name on Card' }).fill(name);
         await app.getByRole('textbox', { name: 'MM' }).fill('08');
         await app.getByRole('textbox', { name: 'YYYY' }).fill('29');

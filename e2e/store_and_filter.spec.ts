@@ -88,7 +88,7 @@ test.describe('filter page', () => {
     await cheap.check();
     await app.getByRole('button', { name: 'Reset Filters' }).click();
     await expect(app.getByText('Filters reset')).toBeVisible();
-    await expect(cheap).toBeChecked();
+    await expect(cheap).not.toBeChecked();
 
     await app.getByRole('button', { name: 'Apply Filter' }).click();
     await expect(app.getByText('12 Products')).toBeVisible();

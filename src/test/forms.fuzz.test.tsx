@@ -23,7 +23,13 @@ describe('forms under generated input', { timeout: 60_000 }, () => {
     }));
 
   const cardFields = ['Card Number', 'Name on Card', 'MM', 'YYYY', 'CVV'];
-  const cardMessages = ['Empty Card number', 'Empty name', 'Empty', 'Empty CVV'];
+  const cardMessages = [
+    'Empty Card number',
+    'Card number has no digits',
+    'Empty name',
+    'Empty',
+    'Empty CVV',
+  ];
 
   it('card entry, from the saved cards to the toast that names the new card', async () => {
     const user = await new MockAppRepository().getUser();

@@ -12,6 +12,7 @@ import {
   obscureEmailString,
   obscureMobileString,
   obscureStringData,
+  shortCardNumberString,
 } from './common_utils';
 
 describe('isEmpty', () => {
@@ -109,6 +110,33 @@ describe('masking of customer data', () => {
     ['e-mail address without a full stop', obscureEmailString, 'mira@localhost', 'mira@localhost'],
   ])('masks a %s: %j becomes %j', (_label, mask, data, expected) => {
     expect(mask(data)).toBe(expected);
+  });
+});
+
+describe('the card number as a saved card shows it', () => {
+  const digits42 = '123456' + '0'.repeat(32) + '7890';
+
+  it.each<[string, string, string]>([
+    ['a number of four groups, as masked', '4789 8955 5545 6895', '4789 8xxxxxxxxx6895'],
+    ['19 digits, as masked', '4789895555456895123', '478989xxxxxxxxx5123'],
+    ['20 digits, a masked character cut', '47898955554568951234', '478989xxxxxxxx…1234'],
+    ['42 digits without spaces, the middle cut', digits42, '123456xxxxxxxx…7890'],
+    ['the empty text', '', ''],
+  ])('%s: %j shows %j', (_label, number, expected) => {
+    expect(shortCardNumberString(number)).toBe(expected);
+  });
+
+  it('keeps the first 6 and last 4 of the masked number, in at most 19 characters', () => {
+    fc.assert(
+      fc.property(fc.string({ minLength: 11, maxLength: 10_000 }), (number) => {
+        const masked = obscureCardNumberString(number);
+        const shown = shortCardNumberString(number);
+        expect(shown.length).toBeLessThanOrEqual(19);
+        expect(shown.startsWith(masked.slice(0, 6))).toBe(true);
+        expect(shown.endsWith(masked.slice(-4))).toBe(true);
+        if (masked.length <= 19) expect(shown).toBe(masked);
+      }),
+    );
   });
 });
 

@@ -51,6 +51,21 @@ export function obscureCardNumberString(data: string | null | undefined): string
   return obscureStringData(data, { startOffset: 6, endOffset: 4 });
 }
 
+// A number of four groups of four digits, as cards print it, shows in full.
+const kShownCardNumberLength = 19;
+
+/**
+ * `obscureCardNumberString` for a line of a saved card: a masked number longer than four
+ * groups loses masked characters from its middle, marked by "…", so the last four, the part
+ * a shopper knows the card by, always show.
+ */
+export function shortCardNumberString(data: string | null | undefined): string {
+  const masked = obscureCardNumberString(data);
+  if (masked.length <= kShownCardNumberLength) return masked;
+  const kept = 'x'.repeat(kShownCardNumberLength - 6 - 1 - 4);
+  return `${masked.slice(0, 6)}${kept}\u2026${masked.slice(-4)}`;
+}
+
 /** Keeps the first 2 and the last 2 characters. */
 export function obscureMobileString(data: string | null | undefined): string {
   return obscureStringData(data, { startOffset: 2, endOffset: 2 });

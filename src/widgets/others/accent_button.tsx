@@ -1,9 +1,15 @@
 import Button from '@mui/material/Button';
 
-/** The full-width accent button that ends the address and card pages. */
+/** The full-width accent button that ends the address and card pages; toasts stand clear of it. */
 export function AccentButton({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <Button fullWidth variant="contained" onClick={onClick} sx={{ fontSize: 16, minHeight: 48 }}>
+    <Button
+      data-main-button
+      fullWidth
+      variant="contained"
+      onClick={onClick}
+      sx={{ fontSize: 16, minHeight: 48 }}
+    >
       {text}
     </Button>
   );

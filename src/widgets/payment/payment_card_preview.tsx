@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
 import { CardType, type CardIssuer, type CardPaymentModel } from '../../models/user/payment';
-import { obscureCardNumberString } from '../../utils/common_utils';
+import { shortCardNumberString } from '../../utils/common_utils';
 import { responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
 import { FitLine } from '../show_case/fit_line';
@@ -32,7 +32,10 @@ function fitLine(text: string, fontSize: number, align: 'start' | 'end', bold = 
 
 function buildDataSection(label: string, value: string, align: 'start' | 'end' = 'start') {
   return (
-    <div style={{ minWidth: 0, textAlign: align, color: AppColors.labelTextColor }}>
+    // No wider than its column: an end-aligned block would grow to its text's width leftwards.
+    <div
+      style={{ minWidth: 0, maxWidth: '100%', textAlign: align, color: AppColors.labelTextColor }}
+    >
       {fitLine(label, 12, align)}
       {fitLine(value, 14, align, true)}
     </div>
@@ -119,13 +122,17 @@ export function PaymentCardPreview({
           minHeight: 0,
         }}
       >
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {buildDataSection('Card Number', obscureCardNumberString(payment.cardNumber))}
+        {/* The number and name take the room the network and validity leave, and those never
+            more than their share: a validity of any length must not squeeze the number out. */}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {buildDataSection('Card Number', shortCardNumberString(payment.cardNumber))}
           {buildDataSection('Name on card', payment.nameOnCard)}
         </div>
         <div
           style={{
-            flex: 'none',
+            flex: '0 1 auto',
+            minWidth: 0,
+            maxWidth: '45%',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-end',

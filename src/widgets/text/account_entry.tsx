@@ -96,10 +96,14 @@ export function AccountEntryPage({
   );
 }
 
-/** The full-width accent bar that runs the page's processing; it submits the entry form. */
+/**
+ * The full-width accent bar that runs the page's processing; it submits the entry form.
+ * Toasts stand clear of it.
+ */
 export function EntryMainButton({ text, color }: { text: string; color?: string }) {
   return (
     <ButtonBase
+      data-main-button
       type="submit"
       sx={{
         width: '100%',

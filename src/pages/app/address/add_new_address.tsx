@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Address } from '../../../models/user/address';
 import { buildSectionDivider, runAfterBuild } from '../../../utils/app_utils';
-import { isEmpty, isNotEmpty } from '../../../utils/common_utils';
+import { isNotEmpty } from '../../../utils/common_utils';
 import { required } from '../../../utils/input_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
@@ -17,7 +17,10 @@ export interface AddNewAddressProps {
   address?: Address;
 }
 
-/** The validators of the entry form, by field hint; City and Zipcode may stay empty. */
+/**
+ * The validators of the entry form, by field hint, the same for a new entry and an edit; City
+ * and Zipcode may stay empty.
+ */
 export const kAddressValidators = {
   Name: required('empty name'),
   'Phone Number': required('empty number'),
@@ -156,8 +159,6 @@ export function AddNewAddress({ address: edited }: AddNewAddressProps) {
           {field('Street 2', 'streetTwo', {
             keyboardType: 'streetAddress',
             autoComplete: 'address-line2',
-            // An entry kept on one street line can be edited without inventing a second one.
-            ...(edited && isEmpty(initial.streetTwo) ? { validator: undefined } : {}),
           })}
           {field('State', 'state', { autoComplete: 'address-level1' })}
           <div style={{ display: 'flex', gap: responsiveWidth(12) }}>

@@ -138,23 +138,34 @@ describe('editing an address', () => {
     expect(screen.getByText('Phone: +1 555-019-0000')).toBeInTheDocument();
   });
 
-  it('saves an edit of a one-line entry with Street 2 left empty, still refusing an empty Street 1', async () => {
+  it('refuses an edit with Street 1 or Street 2 empty, as a new entry does', async () => {
     const u = userEvent.setup();
     const user = sampleUser();
+    const before = user.addresses;
     renderApp(<AddressBook user={user} />);
 
+    // The sample entry keeps its street on one line, so Street 2 starts empty.
     await u.click(screen.getByRole('button', { name: 'Edit Home' }));
     await screen.findByRole('heading', { name: 'Edit Address' });
     const street = screen.getByRole('textbox', { name: 'Street 1' });
-    await u.clear(street);
+    const second = screen.getByRole('textbox', { name: 'Street 2' });
+    expect(second).toHaveValue('');
     await u.click(screen.getByRole('button', { name: 'Save Address' }));
+    expect(second).toHaveAccessibleDescription('empty address');
+    expect(street).not.toHaveAccessibleDescription('empty address');
+    expect(screen.getByRole('heading', { name: 'Edit Address' })).toBeInTheDocument();
+
+    await u.clear(street);
+    await u.type(second, 'Flat 2');
+    await u.click(screen.getByRole('button', { name: 'Save Address' }));
+    expect(street).toHaveAccessibleDescription('empty address');
     expect(screen.getAllByText('empty address')).toHaveLength(1);
 
     await u.type(street, '14 Birch Court');
     await u.click(screen.getByRole('button', { name: 'Save Address' }));
     await screen.findByRole('heading', { name: 'Address Book' });
-    expect(user.defaultAddress).toMatchObject({ streetOne: '14 Birch Court', streetTwo: '' });
-    expect(screen.getByText('14 Birch Court')).toBeInTheDocument();
+    expect(user.addresses).not.toBe(before);
+    expect(user.defaultAddress).toMatchObject({ streetOne: '14 Birch Court', streetTwo: 'Flat 2' });
   });
 
   it('moves the choice to the edited version when the chosen entry is edited', async () => {

@@ -110,6 +110,8 @@ function _buildText(status: boolean) {
 function _buildGoBackButton(context: ViewContext, status: boolean) {
   return (
     <ButtonBase
+      // A toast from the page before must not cover the way on.
+      data-main-button
       onClick={() => _handleClickUsingStatus(context, status)}
       sx={{
         flex: 'none',

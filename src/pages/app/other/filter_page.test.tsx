@@ -45,4 +45,23 @@ describe('FilterPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Gender' }));
     expect(screen.getByRole('checkbox', { name: 'Women' })).not.toBeChecked();
   });
+
+  it('"Reset Filters" clears every tick of the kind shown, which stays chosen, and says so', async () => {
+    const user = userEvent.setup();
+    renderApp(<FilterPage products={[]} />);
+    await user.click(screen.getByRole('button', { name: 'Price' }));
+    await user.click(screen.getByRole('checkbox', { name: '\u2264 $10' }));
+    await user.click(screen.getByRole('checkbox', { name: '> $500' }));
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(2);
+
+    await user.click(screen.getByRole('button', { name: 'Reset Filters' }));
+    expect(await screen.findByText('Filters reset')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Price' })).toBeInTheDocument();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+
+    // The lines still take ticks after a reset.
+    await user.click(screen.getByRole('checkbox', { name: '> $500' }));
+    expect(screen.getByRole('checkbox', { name: '> $500' })).toBeChecked();
+  });
 });

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { Product } from '../../../models/product';
 import { buildToolbarPadding, showToast } from '../../../utils/app_utils';
 import { popPage } from '../../../utils/route_utils';
@@ -175,23 +175,35 @@ export function FilterPage(_props: FilterPageProps) {
   const context = useViewContext();
   // Titles stay the same objects across draws, so the chosen kind survives a redraw.
   const [tiles] = useState(() => kFilterKinds.map(([title]) => new EntryTileData(title)));
+  // Each line keeps its own tick, so a reset draws the lines anew rather than reaching into them.
+  const [resets, setResets] = useState(0);
+
+  const _resetFilters = () => {
+    setResets((count) => count + 1);
+    showToast('Filters reset');
+  };
 
   return (
     <PageScaffold
-      appBar={buildAppBar(kProductCount)}
+      appBar={buildAppBar(kProductCount, _resetFilters)}
       bottomBar={buildBottomBar(context)}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      {buildBody(_buildMasterDetailData(tiles))}
+      {buildBody(_buildMasterDetailData(tiles, resets))}
     </PageScaffold>
   );
 }
 
-function _buildMasterDetailData(tiles: EntryTileData[]) {
-  return new Map(tiles.map((tile, index) => [tile, new EntryViewData(kFilterKinds[index][1]())]));
+function _buildMasterDetailData(tiles: EntryTileData[], resets: number) {
+  return new Map(
+    tiles.map((tile, index) => [
+      tile,
+      new EntryViewData(<Fragment key={resets}>{kFilterKinds[index][1]()}</Fragment>),
+    ]),
+  );
 }
 
-function buildAppBar(productCount: number) {
+function buildAppBar(productCount: number, onReset: () => void) {
   return (
     <TopBar
       leading={<BackButton />}
@@ -207,7 +219,7 @@ function buildAppBar(productCount: number) {
         </div>
       }
       actions={
-        <Button onClick={() => showToast('Filters reset')} variant="link" sx={{ fontWeight: 700 }}>
+        <Button onClick={onReset} variant="link" sx={{ fontWeight: 700 }}>
           Reset Filters
         </Button>
       }

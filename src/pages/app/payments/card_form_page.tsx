@@ -12,9 +12,15 @@ import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_s
 import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 
-/** The validators of the card form, by field hint. Nothing but emptiness is checked. */
+const emptyCardNumber = required('Empty Card number');
+
+/**
+ * The validators of the card form, by field hint. Apart from emptiness only the number is
+ * checked, for a digit: a card is told and known by the last four of its digits.
+ */
 export const kCardValidators = {
-  'Card Number': required('Empty Card number'),
+  'Card Number': (value: string | null | undefined) =>
+    emptyCardNumber(value) ?? (/\d/.test(value ?? '') ? undefined : 'Card number has no digits'),
   'Name on Card': required('Empty name'),
   MM: required('Empty'),
   YYYY: required('Empty'),

@@ -160,8 +160,18 @@ describe('PaymentPage', () => {
 });
 
 describe('the card form', () => {
+  it.each<[string, string, string | undefined]>([
+    ['empty', '', 'Empty Card number'],
+    ['blank', '   ', 'Empty Card number'],
+    ['letters only', 'not a number', 'Card number has no digits'],
+    ['separators only', '---- ----', 'Card number has no digits'],
+    ['one digit among letters', 'card 7', undefined],
+    ['four groups', '4789 8955 5545 6895', undefined],
+  ])('Card Number %s (%j) answers %j', (_label, text, message) => {
+    expect(kCardValidators['Card Number'](text)).toBe(message);
+  });
+
   it.each<[keyof typeof kCardValidators, string]>([
-    ['Card Number', 'Empty Card number'],
     ['Name on Card', 'Empty name'],
     ['MM', 'Empty'],
     ['YYYY', 'Empty'],
@@ -170,6 +180,27 @@ describe('the card form', () => {
     expect(kCardValidators[field]('')).toBe(message);
     expect(kCardValidators[field]('1')).toBeUndefined();
     expect(kCardValidators[field]('not a number')).toBeUndefined();
+  });
+
+  it('refuses a number without digits, naming the field, and adds no card', async () => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const before = user.payments;
+    renderApp(<PaymentPage user={user} />);
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+    await u.type(await screen.findByRole('textbox', { name: 'Card Number' }), 'abcd-efgh');
+    await u.type(screen.getByRole('textbox', { name: 'Name on Card' }), 'Tor Brandt');
+    await u.type(screen.getByRole('textbox', { name: 'MM' }), '08');
+    await u.type(screen.getByRole('textbox', { name: 'YYYY' }), '29');
+    await u.type(screen.getByLabelText('CVV'), '482');
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+
+    expect(screen.getByRole('textbox', { name: 'Card Number' })).toHaveAccessibleDescription(
+      'Card number has no digits',
+    );
+    expect(screen.getByRole('heading', { name: 'Add Card' })).toBeInTheDocument();
+    expect(screen.queryByText(/^Card ending in/)).toBeNull();
+    expect(user.payments).toBe(before);
   });
 
   it('shows the five messages when saved empty and stays open', async () => {

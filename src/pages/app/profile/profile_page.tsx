@@ -147,6 +147,7 @@ export function ProfilePage() {
   function buildLogoutButton() {
     return (
       <ButtonBase
+        data-main-button
         onClick={_processLogout}
         sx={{
           width: '100%',

@@ -49,6 +49,21 @@ export function ProfilePicture({ user, badge }: { user: User; badge?: ReactNode 
   );
 }
 
+/**
+ * At most this many lines of the name and of the e-mail address, ending in "…": a pasted text
+ * of thousands of characters would otherwise push the menu below it off the screen.
+ */
+const kUserLineClamp = 3;
+
+const kClamped = {
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: kUserLineClamp,
+  lineClamp: kUserLineClamp,
+  overflow: 'hidden',
+} as const;
+
 /** The user's name and e-mail address under the picture. */
 export function buildUserLines(user: User) {
   return (
@@ -59,7 +74,7 @@ export function buildUserLines(user: User) {
           fontSize: 16,
           fontWeight: 700,
           color: AppColors.labelTextColor,
-          overflowWrap: 'anywhere',
+          ...kClamped,
         }}
       >
         {user.name}
@@ -70,7 +85,7 @@ export function buildUserLines(user: User) {
           fontSize: 12,
           fontWeight: 700,
           color: AppColors.subTextColor2,
-          overflowWrap: 'anywhere',
+          ...kClamped,
         }}
       >
         {user.email}

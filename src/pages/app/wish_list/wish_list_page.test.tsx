@@ -52,4 +52,19 @@ describe('WishListPage', () => {
     expect(rest[2]).toHaveAccessibleName('CAMPUS SUTRA');
     expect(screen.getByRole('listitem', { name: 'NIKE 2' })).toBeInTheDocument();
   });
+
+  it('tells that the list is empty once "Delete" has taken every card', async () => {
+    const user = userEvent.setup();
+    renderApp(<WishListPage />);
+    await screen.findByRole('list', { name: 'Wishlist' });
+    expect(screen.queryByText('Wishlist is empty')).toBeNull();
+    // The cards beyond the screen are drawn as the ones above them leave.
+    for (let left = 12; left > 0; left--) {
+      const [first] = await screen.findAllByRole('listitem');
+      await user.click(within(first).getByRole('button', { name: 'Delete' }));
+      await waitFor(() => expect(first).not.toBeInTheDocument());
+    }
+    expect(await screen.findByText('Wishlist is empty')).toBeVisible();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
 });

@@ -11,7 +11,8 @@ import {
   showToast,
 } from '../../../utils/app_utils';
 import { kBottomBarHeight } from '../../../utils/resources';
-import { AppColors, kCss } from '../../../utils/styles/app_colors';
+import { responsiveWidth } from '../../../utils/screen_utils';
+import { AppColors, kCardShadow, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
@@ -68,6 +69,8 @@ export function WishListPage() {
         </div>
       );
     }
+    // Every card deleted: say so, as the bag does, rather than leave a blank page.
+    if (products.length === 0) return buildEmptyList();
     return (
       <>
         <WindowedList
@@ -101,6 +104,28 @@ export function WishListPage() {
         />
         {buildToolbarPadding()}
       </>
+    );
+  }
+
+  function buildEmptyList() {
+    return (
+      <div style={{ padding: kGap }}>
+        <div
+          style={{
+            height: responsiveWidth(125),
+            borderRadius: 5,
+            boxShadow: kCardShadow,
+            backgroundColor: AppColors.backgroundColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 500,
+            color: AppColors.labelTextColor,
+          }}
+        >
+          Wishlist is empty
+        </div>
+      </div>
     );
   }
 
