@@ -2,10 +2,16 @@ import './telemetry_off';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { bootstrap, Logger, runMigrations, type VendureConfig } from '@vendure/core';
+import {
+  bootstrap,
+  JobQueueService,
+  Logger,
+  runMigrations,
+  type VendureConfig,
+} from '@vendure/core';
 import { DataSource, type DataSourceOptions } from 'typeorm';
 import { seedSampleShop, type SampleCatalogue } from './seed';
-import { kAppRoot, readSettings } from './settings';
+import { kAppRoot, readSettings, runsJobsInServer } from './settings';
 import { buildConfig, shopOrigin } from './vendure_config';
 
 /** Whether the database has Vendure's schema yet, asked in a way every database answers. */
@@ -63,6 +69,9 @@ async function main() {
   }
   const app = await bootstrap(config);
   if (fresh) await markMigrationsRun(buildConfig(settings));
+  // SQLite is one writer: a worker process beside the server would meet "database is locked"
+  // whenever both write, so on SQLite the server runs the job queue itself.
+  if (runsJobsInServer(settings)) await app.get(JobQueueService).start();
   await seedSampleShop(app, settings, loadSampleCatalogue);
   const origin = `http://127.0.0.1:${settings.serverPort}`;
   Logger.info(`Shop API on ${origin}/shop-api, Admin API on ${origin}/admin-api`, 'ShopServer');

@@ -70,3 +70,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings
     cookieSecret: read('SHOP_COOKIE_SECRET'),
   };
 }
+
+/** Whether the job queue runs in the server process rather than in a worker of its own. */
+export function runsJobsInServer(settings: ShopSettings): boolean {
+  return settings.database.type === 'sqlite';
+}
