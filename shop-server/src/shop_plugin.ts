@@ -9,6 +9,7 @@ import {
   VendurePlugin,
   orderPercentageDiscount,
 } from '@vendure/core';
+import { SortOrder } from '@vendure/common/lib/generated-types';
 import gql from 'graphql-tag';
 
 declare module '@vendure/core/dist/entity/custom-entity-fields' {
@@ -18,7 +19,7 @@ declare module '@vendure/core/dist/entity/custom-entity-fields' {
   }
 }
 
-const kAppearance = { type: 'string', public: true, nullable: true } as const;
+const kOptionalText = { type: 'string', public: true, nullable: true } as const;
 const kOfferFields = [
   { name: 'title', type: 'string' },
   { name: 'subtitle', type: 'string' },
@@ -53,7 +54,7 @@ class ShopCouponResolver {
   async shopCoupons(@Ctx() ctx: RequestContext): Promise<ShopCoupon[]> {
     const { items } = await this.promotionService.findAll(ctx, {
       filter: { enabled: { eq: true } },
-      sort: { id: 'ASC' as never },
+      sort: { id: SortOrder.ASC },
     });
     const now = Date.now();
     return items
@@ -117,8 +118,8 @@ class ShopCouponResolver {
       },
     );
     fields.Collection.push(
-      { ...kAppearance, name: 'miniPictureUrl', label: label('Small picture path') },
-      { ...kAppearance, name: 'backgroundPictureUrl', label: label('Background picture path') },
+      { ...kOptionalText, name: 'miniPictureUrl', label: label('Small picture path') },
+      { ...kOptionalText, name: 'backgroundPictureUrl', label: label('Background picture path') },
     );
     fields.Channel.push(
       { name: 'offers', type: 'struct', list: true, public: true, fields: [...kOfferFields] },
@@ -129,14 +130,14 @@ class ShopCouponResolver {
       { name: 'listedInShop', type: 'boolean', public: true, defaultValue: false },
     );
     fields.Customer.push(
-      { ...kAppearance, name: 'profilePicUrl' },
-      { ...kAppearance, name: 'birthday' },
+      { ...kOptionalText, name: 'profilePicUrl' },
+      { ...kOptionalText, name: 'birthday' },
     );
     fields.Address.push(
       // The app's name of an address ("Home", "Office"); Vendure's fullName is the recipient.
-      { ...kAppearance, name: 'label' },
-      { ...kAppearance, name: 'streetTwo' },
-      { ...kAppearance, name: 'addressType', options: [{ value: 'home' }, { value: 'office' }] },
+      { ...kOptionalText, name: 'label' },
+      { ...kOptionalText, name: 'streetTwo' },
+      { ...kOptionalText, name: 'addressType', options: [{ value: 'home' }, { value: 'office' }] },
     );
     // Set once the sample catalogue is in, so a shop that deletes it does not get it back.
     fields.GlobalSettings.push({

@@ -2,7 +2,7 @@
 // static server passing the APIs on), on a new SQLite database in a temporary folder, asked
 // through the Shop API whether it holds what the app's sample repository answers.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +23,10 @@ function freePort() {
     probe.on('error', fail);
   });
 }
+
+const defaults = JSON.parse(
+  readFileSync(new URL('../settings.defaults.json', import.meta.url), 'utf8'),
+);
 
 /** Settings unlike the defaults, so a value written into the code instead would show. */
 const settings = {
@@ -324,7 +328,7 @@ describe('the sample customer', () => {
   test('is refused with the default password, which the setting replaced', async () => {
     const { login } = await client()(kLogin, {
       username: catalogue.user.email,
-      password: 'tallow-sample',
+      password: defaults.SHOP_SAMPLE_PASSWORD,
     });
     assert.equal(login.__typename, 'InvalidCredentialsError');
   });
