@@ -2,6 +2,7 @@
 // static server passing the APIs on), on a new SQLite database in a temporary folder, asked
 // through the Shop API whether it holds what the app's sample repository answers.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -335,6 +336,38 @@ describe('the sample customer', () => {
 });
 
 describe('a restart', () => {
+  const serverProcess = () =>
+    [...processes].find((child) => child.spawnargs.at(-1).endsWith('index.js'));
+
+  test('after a seed cut short, adds only what is missing', async () => {
+    const shop = client();
+    const kEverything = `{
+      products { totalItems }
+      collections { totalItems }
+      activeChannel { customFields { offers { title } bestBuys { title } } }
+      shopCoupons { code }
+    }`;
+    const before = await shop(kEverything);
+    // A seed that ended before its last step left the shop unmarked.
+    await stop(serverProcess());
+    const Database = createRequire(import.meta.url)('better-sqlite3');
+    const database = new Database(join(settings.SHOP_DATA_DIR, 'shop.sqlite'));
+    database.prepare('UPDATE global_settings SET customFieldsSampleseeded = 0').run();
+    database.close();
+    await startServer();
+
+    assert.deepEqual(await client()(kEverything), before);
+    const customer = client();
+    await customer(
+      `mutation ($username: String!, $password: String!) {
+        login(username: $username, password: $password) { __typename }
+      }`,
+      { username: catalogue.user.email, password: settings.SHOP_SAMPLE_PASSWORD },
+    );
+    const { activeCustomer } = await customer(`{ activeCustomer { addresses { id } } }`);
+    assert.equal(activeCustomer.addresses.length, catalogue.user.addresses.length);
+  });
+
   test('keeps what the shop changed and seeds nothing again', async () => {
     const admin = client('admin-api');
     const { login } = await admin(
@@ -349,8 +382,7 @@ describe('a restart', () => {
       id: products.items[0].id,
     });
 
-    const [server] = [...processes].filter((child) => child.spawnargs.at(-1).endsWith('index.js'));
-    await stop(server);
+    await stop(serverProcess());
     await startServer();
 
     const again = await client()(kProducts);
