@@ -1,6 +1,6 @@
 // Shop mode: the app's build and a Vendure shop server on one origin. Installs and builds the
 // server where needed, builds the app, starts the server (which creates, migrates and seeds
-// its database), its worker, and the static server that passes the APIs on to it.
+// its database), its worker on PostgreSQL, and the static server that passes the APIs on.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -26,13 +26,16 @@ export function readShopSettings(env = process.env) {
 function newestChange(folder) {
   let newest = 0;
   for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile())
-      newest = Math.max(newest, statSync(join(entry.parentPath, entry.name)).mtimeMs);
+    if (!entry.isFile()) continue;
+    newest = Math.max(newest, statSync(join(entry.parentPath, entry.name)).mtimeMs);
   }
   return newest;
 }
 
-/** Installs the server's dependencies when missing or older than its lock file, and builds it when its sources changed. */
+/**
+ * Installs the server's dependencies when missing or older than its lock file, and builds it
+ * when its sources changed.
+ */
 export function prepareShopServer() {
   const marker = join(kServerRoot, 'node_modules/.package-lock.json');
   const lock = join(kServerRoot, 'package-lock.json');

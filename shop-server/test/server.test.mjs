@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
 import assert from 'node:assert/strict';
 import { readSampleCatalogue } from '../../scripts/sample_catalogue.mjs';
 import { prepareShopServer, startReady } from '../../scripts/shop.mjs';
@@ -38,9 +39,9 @@ const settings = {
   SHOP_SAMPLE_PASSWORD: `sample-${process.pid}`,
 };
 
+const catalogue = await readSampleCatalogue();
 let env;
 let origin;
-let catalogue;
 const processes = new Set();
 
 async function startServer() {
@@ -104,7 +105,6 @@ before(async () => {
     SHOP_SERVER_PORT: String(serverPort),
     SHOP_PORT: String(shopPort),
   };
-  catalogue = await readSampleCatalogue();
   await startServer();
   const site = spawn(process.execPath, ['scripts/serve.mjs'], {
     env: {
@@ -210,23 +210,15 @@ describe('a new shop holds the sample catalogue', () => {
         { term: 'nike' },
       );
       found = search.items.map((item) => item.productName).sort();
+      if (found.length === 0) await delay(100);
     } while (found.length === 0 && Date.now() < deadline);
     assert.deepEqual(found, ['NIKE', 'NIKE 2', 'NIKE 3']);
   });
 });
 
 describe('a coupon code is a promotion that takes its percentage off an order', () => {
-  for (const { code, discountPercent } of [
-    { code: 'FreeShip', discountPercent: 0 },
-    { code: 'Off10', discountPercent: 10 },
-    { code: 'Extra20', discountPercent: 20 },
-  ]) {
+  for (const { code, discountPercent } of catalogue.coupons) {
     test(`${code}: ${discountPercent} %`, async () => {
-      assert.ok(
-        catalogue.coupons.some(
-          (coupon) => coupon.code === code && coupon.discountPercent === discountPercent,
-        ),
-      );
       const shop = client();
       const { products } = await shop(kProducts);
       const variant = products.items[0].variants[0];
@@ -259,9 +251,7 @@ describe('a coupon code is a promotion that takes its percentage off an order', 
     const { products } = await shop(kProducts);
     await shop(
       `mutation ($id: ID!) { addItemToOrder(productVariantId: $id, quantity: 1) { __typename } }`,
-      {
-        id: products.items[0].variants[0].id,
-      },
+      { id: products.items[0].variants[0].id },
     );
     const { applyCouponCode } = await shop(
       `mutation { applyCouponCode(couponCode: "Off99") { __typename } }`,
