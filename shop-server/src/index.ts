@@ -76,8 +76,10 @@ async function main() {
   const origin = `http://127.0.0.1:${settings.serverPort}`;
   Logger.info(`Shop API on ${origin}/shop-api, Admin API on ${origin}/admin-api`, 'ShopServer');
   Logger.info(`Shoppers' origin: ${shopOrigin(settings)}`, 'ShopServer');
-  // Whoever started this process may now start the worker and open the shop.
+  // Whoever started this process may now start the worker and open the shop; when it ends,
+  // so does the server, rather than holding the port and the database.
   process.send?.('ready');
+  process.once('disconnect', () => process.kill(process.pid, 'SIGTERM'));
 }
 
 main().catch((error: unknown) => {

@@ -11,7 +11,10 @@ if (runsJobsInServer(settings)) {
 // Runs the job queue (the search index among others) beside the server, on its database.
 bootstrapWorker(buildConfig(settings))
   .then((worker) => worker.startJobQueue())
-  .then(() => process.send?.('ready'))
+  .then(() => {
+    process.send?.('ready');
+    process.once('disconnect', () => process.kill(process.pid, 'SIGTERM'));
+  })
   .catch((error: unknown) => {
     Logger.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
     process.exit(1);
