@@ -26,6 +26,8 @@ export default tseslint.config(
       'bench-results',
       'test-results',
       'public',
+      'shop-server/dist',
+      'shop-data',
     ],
   },
   js.configs.recommended,
@@ -43,7 +45,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts'],
+    files: ['scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'shop-server/**/*.{ts,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

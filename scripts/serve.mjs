@@ -3,7 +3,7 @@
 // gzip); this module only decides what an address means and which headers go with it.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request as forward } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compression from 'compression';
@@ -170,6 +170,22 @@ export function createHandler(root) {
   };
 }
 
+/** Opt-in (`SHOP_API_ORIGIN`): the shop server's APIs answer on this origin, so the CSP holds. */
+function withShopApi(handler, origin) {
+  const target = new URL(origin);
+  return (request, response) => {
+    if (!/^\/(shop|admin)-api(?:[/?]|$)/.test(request.url ?? '')) return handler(request, response);
+    const { method, url: path, headers } = request;
+    const upstream = forward({ host: target.hostname, port: target.port, method, path, headers });
+    upstream.on('response', (reply) => {
+      response.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(response);
+    });
+    upstream.on('error', () => answer(response, 502));
+    request.pipe(upstream);
+  };
+}
+
 function main() {
   const root = resolve(process.env.DIST_DIR ?? 'dist');
   const port = Number(process.env.PORT ?? 4173);
@@ -178,7 +194,10 @@ function main() {
     console.error(`No build in ${root}: run \`npm run build\` first.`);
     process.exit(1);
   }
-  const server = createServer(createHandler(root));
+  const origin = process.env.SHOP_API_ORIGIN;
+  const server = createServer(
+    origin ? withShopApi(createHandler(root), origin) : createHandler(root),
+  );
   server.listen(port, host, () => {
     const address = server.address();
     const shown = typeof address === 'object' && address ? address.port : port;

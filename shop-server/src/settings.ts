@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
+
+/** The shop server's folder; `dist/` and `src/` both sit one level below it. */
+export const kServerRoot = resolve(__dirname, '..');
+/** The app's folder, whose sample repository seeds the shop and whose build it serves. */
+export const kAppRoot = resolve(kServerRoot, '..');
+
+type SettingName =
+  | 'SHOP_HOST'
+  | 'SHOP_PORT'
+  | 'SHOP_SERVER_PORT'
+  | 'SHOP_DATA_DIR'
+  | 'SHOP_DB_TYPE'
+  | 'SHOP_DB_URL'
+  | 'SHOP_COUNTRY_CODE'
+  | 'SHOP_ADMIN_USERNAME'
+  | 'SHOP_ADMIN_PASSWORD'
+  | 'SHOP_SAMPLE_PASSWORD'
+  | 'SHOP_COOKIE_SECRET';
+
+export interface ShopSettings {
+  host: string;
+  /** Where shoppers open the shop: the app's build with the APIs on the same origin. */
+  shopPort: number;
+  /** Where the Vendure server itself listens. */
+  serverPort: number;
+  dataDir: string;
+  database: { type: 'sqlite' } | { type: 'postgres'; url: string };
+  countryCode: string;
+  adminUsername: string;
+  adminPassword: string;
+  samplePassword: string;
+  /** Signs the session cookies; empty means a new one each start. */
+  cookieSecret: string;
+}
+
+function port(name: SettingName, value: string): number {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) {
+    throw new Error(`${name} must be a port number, not "${value}"`);
+  }
+  return number;
+}
+
+/** The settings: each one from the environment, or else its documented default. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings {
+  const defaults = JSON.parse(
+    readFileSync(resolve(kServerRoot, 'settings.defaults.json'), 'utf8'),
+  ) as Record<SettingName, string>;
+  const read = (name: SettingName): string => env[name] ?? defaults[name];
+  const dataDir = read('SHOP_DATA_DIR');
+  const type = read('SHOP_DB_TYPE');
+  if (type !== 'sqlite' && type !== 'postgres') {
+    throw new Error(`SHOP_DB_TYPE must be sqlite or postgres, not "${type}"`);
+  }
+  if (type === 'postgres' && read('SHOP_DB_URL') === '') {
+    throw new Error('SHOP_DB_TYPE postgres needs SHOP_DB_URL');
+  }
+  return {
+    host: read('SHOP_HOST'),
+    shopPort: port('SHOP_PORT', read('SHOP_PORT')),
+    serverPort: port('SHOP_SERVER_PORT', read('SHOP_SERVER_PORT')),
+    dataDir: isAbsolute(dataDir) ? dataDir : resolve(kAppRoot, dataDir),
+    database: type === 'sqlite' ? { type } : { type, url: read('SHOP_DB_URL') },
+    countryCode: read('SHOP_COUNTRY_CODE'),
+    adminUsername: read('SHOP_ADMIN_USERNAME'),
+    adminPassword: read('SHOP_ADMIN_PASSWORD'),
+    samplePassword: read('SHOP_SAMPLE_PASSWORD'),
+    cookieSecret: read('SHOP_COOKIE_SECRET'),
+  };
+}
+
+/** Whether the job queue runs in the server process rather than in a worker of its own. */
+export function runsJobsInServer(settings: ShopSettings): boolean {
+  return settings.database.type === 'sqlite';
+}

@@ -1,0 +1,2 @@
+// Imported before Vendure by every entry: the shop calls out to nobody.
+process.env.VENDURE_DISABLE_TELEMETRY = 'true';
