@@ -1,7 +1,7 @@
 // Serves the production build from dist/ at the site root, as a phone would load it. The files
 // are served by serve-static (ETag, Last-Modified, 304, ranges) behind compression (brotli,
 // gzip); this module only decides what an address means and which headers go with it.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -25,10 +25,10 @@ export const kContentSecurityPolicy = [
   "form-action 'self'",
 ].join('; ');
 
-// The app asks for none of these.
+// The app asks for none of these. Only features the browser knows: an unknown one is logged as
+// an error on every page.
 const kPermissionsPolicy = [
   'accelerometer=()',
-  'bluetooth=()',
   'browsing-topics=()',
   'camera=()',
   'geolocation=()',
@@ -45,6 +45,19 @@ const kImmutable = 'public, max-age=31536000, immutable';
 // Only the files the build names by their content, straight under assets/: the pictures in
 // its sub-folders keep their names, so they revalidate like everything else.
 const kHashedFile = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+// The first segments of the app's page addresses: under them every address is a page, a dot in
+// it or not (`/products/a.b`), and the app says what it names.
+const kPagePrefixes = new Set(
+  JSON.parse(readFileSync(new URL('./page_prefixes.json', import.meta.url), 'utf8')),
+);
+
+/** Whether a decoded path is a page of the app rather than a file of the build. */
+function isPagePath(path) {
+  const segments = path.split('/');
+  if (kPagePrefixes.has(segments[1].toLowerCase())) return true;
+  return extname(segments[segments.length - 1]) === '';
+}
 
 /**
  * The decoded path of a request target, or undefined where the target is malformed: not a
@@ -64,7 +77,7 @@ export function targetPath(target) {
   return path;
 }
 
-/** A target of the path form whose last segment has no extension: what a page address looks like. */
+/** A target of the path form that reads as a page address, even where it is malformed. */
 function isPageTarget(target) {
   if (!target.startsWith('/') || target.startsWith('//')) return false;
   let path = target.replace(/[?#].*$/s, '');
@@ -74,7 +87,7 @@ function isPageTarget(target) {
   } catch {
     // Badly encoded: read as it came.
   }
-  return extname(path.slice(path.lastIndexOf('/') + 1)) === '';
+  return isPagePath(path);
 }
 
 async function answerWithApp(root, request, response, status) {
@@ -151,9 +164,8 @@ export function createHandler(root) {
         else answer(response, 400);
         return;
       }
-      // An address without an extension is a page of the app; one with an extension names a
-      // file, which is there or is not.
-      const page = extname(path) === '';
+      // A page address gets the app; any other names a file, which is there or is not.
+      const page = isPagePath(path);
       if (page) request.url = '/index.html';
       compress(request, response, () => {
         files(request, response, (error) => {
@@ -179,6 +191,17 @@ function main() {
     process.exit(1);
   }
   const server = createServer(createHandler(root));
+  server.on('error', (error) => {
+    if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
+      const why = error.code === 'EADDRINUSE' ? 'is taken' : 'is not open to this user';
+      console.error(
+        `Port ${port} on ${host} ${why}: set PORT to another, e.g. PORT=${port + 1} npm start (PORT=0 takes a free one).`,
+      );
+    } else {
+      console.error(`Kestrova could not be served on ${host}:${port}: ${error.message}`);
+    }
+    process.exit(1);
+  });
   server.listen(port, host, () => {
     const address = server.address();
     const shown = typeof address === 'object' && address ? address.port : port;

@@ -37,22 +37,28 @@ const kFirstBuild = {
 let server;
 let origin;
 
-before(async () => {
-  writeFileSync(join(folder, 'secret.txt'), kSecret);
-  writeBuild(kFirstBuild);
-  server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
+/** Starts scripts/serve.mjs with `env`; answers the process and the origin it prints. */
+async function startServer(env) {
+  const started = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  origin = await new Promise((done, fail) => {
+  const at = await new Promise((done, fail) => {
     let out = '';
-    server.stdout.on('data', (chunk) => {
+    started.stdout.on('data', (chunk) => {
       out += chunk;
       const found = /http:\/\/[\d.]+:\d+/.exec(out);
       if (found) done(found[0]);
     });
-    server.on('exit', (code) => fail(new Error(`the server ended with ${code}`)));
+    started.on('exit', (code) => fail(new Error(`the server ended with ${code}`)));
   });
+  return { started, at };
+}
+
+before(async () => {
+  writeFileSync(join(folder, 'secret.txt'), kSecret);
+  writeBuild(kFirstBuild);
+  ({ started: server, at: origin } = await startServer({ DIST_DIR: dist }));
 });
 
 after(() => {
@@ -61,9 +67,9 @@ after(() => {
 });
 
 /** One request with the target sent exactly as written. */
-function fetchRaw(target, { method = 'GET', headers = {} } = {}) {
+function fetchRaw(target, { method = 'GET', headers = {}, from = origin } = {}) {
   return new Promise((done, fail) => {
-    const { hostname, port } = new URL(origin);
+    const { hostname, port } = new URL(from);
     const sent = request({ hostname, port, path: target, method, headers, agent: false });
     sent.on('response', (response) => {
       const chunks = [];
@@ -97,9 +103,19 @@ describe('what an address answers', () => {
     ['/bag/coupons', 200, 'app'],
     ['/search?q=100%', 200, 'app'],
     ['/index.html', 200, 'app'],
+    // A dot in a page address is still a page of the app, and the address is never echoed.
+    ['/products/nike.tanjun', 200, 'app'],
+    ['/Products/Nike.Tanjun', 200, 'app'],
+    ['/products/%3Cimg%20src=x%20onerror=a.b%3E', 200, 'app'],
+    ['/bag/coupons.html', 200, 'app'],
+    ['/products/%zz.js', 400, 'app'],
     // Files that are not there.
     ['/assets/nothing-ABCDEFGH.js', 404],
     ['/missing.png', 404],
+    ['/assets/products/nothing.png', 404],
+    ['/product/nike.tanjun', 404],
+    ['/sw.js.map', 404],
+    ['/search.php?q=x', 404],
     ['/.vite/manifest.json', 404],
     // Malformed targets: a page address among them still gets the app, which says the page
     // does not exist.
@@ -275,6 +291,26 @@ describe('a rebuild while serving', () => {
     assert.equal(status, 503);
     assert.equal(headers['retry-after'], '1');
     writeFileSync(join(dist, 'index.html'), kIndex);
+    await assertAlive();
+  });
+});
+
+describe('starting', () => {
+  test('on a port that is taken it says so and which variable sets another', async () => {
+    const { port } = new URL(origin);
+    const second = spawn(process.execPath, ['scripts/serve.mjs'], {
+      env: { ...process.env, PORT: port, HOST: '127.0.0.1', DIST_DIR: dist },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let said = '';
+    second.stdout.on('data', (chunk) => (said += chunk));
+    second.stderr.on('data', (chunk) => (said += chunk));
+    const code = await new Promise((done) => second.on('exit', done));
+    assert.notEqual(code, 0);
+    assert.match(said, new RegExp(`port ${port} .*taken`, 'i'));
+    assert.match(said, /\bPORT=/);
+    // A message, not a stack trace.
+    assert.doesNotMatch(said, /^\s+at /m);
     await assertAlive();
   });
 });
