@@ -25,6 +25,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      '.dist',
+      '.dist-bench',
       'node_modules',
       'screenshots',
       'bench-results',

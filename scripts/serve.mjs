@@ -2,7 +2,7 @@
 // are served by serve-static (ETag, Last-Modified, 304, ranges) behind compression (brotli,
 // gzip); this module only decides what an address means and which headers go with it.
 import { existsSync, readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -132,10 +132,9 @@ function answer(response, status, headers = {}) {
   response.end();
 }
 
-/** The request handler for the build in `root`. */
-export function createHandler(root) {
-  const compress = compression();
-  const files = serveStatic(root, {
+/** The file server for one build folder. */
+function serveBuild(folder) {
+  return serveStatic(folder, {
     index: false,
     redirect: false,
     fallthrough: false,
@@ -144,10 +143,51 @@ export function createHandler(root) {
     etag: true,
     lastModified: true,
     setHeaders(response, path) {
-      const url = path.slice(root.length).split('\\').join('/');
+      const url = path.slice(folder.length).split('\\').join('/');
       response.setHeader('Cache-Control', kHashedFile.test(url) ? kImmutable : 'no-cache');
     },
   });
+}
+
+/** The request handler for the build in `root`. */
+export function createHandler(root) {
+  const compress = compression();
+  // `root` may be a link that a new build replaces in one rename (scripts/build.mjs): each
+  // answer is read from the build it named when the request came in, so a file is never looked
+  // up in one build and read from the next.
+  const builds = new Map();
+  const filesOf = (folder) => {
+    let files = builds.get(folder);
+    if (!files) {
+      files = serveBuild(folder);
+      builds.set(folder, files);
+      if (builds.size > 4) builds.delete(builds.keys().next().value);
+    }
+    return files;
+  };
+
+  const serve = async (request, response, page) => {
+    const folder = await realpath(root).catch(() => undefined);
+    // No build there means one is being put in place: come back shortly.
+    if (folder === undefined) {
+      answer(response, page ? 503 : 404, page ? { 'Retry-After': '1' } : {});
+      return;
+    }
+    const files = filesOf(folder);
+    compress(request, response, () => {
+      files(request, response, (error) => {
+        const status = error?.status ?? error?.statusCode ?? 500;
+        // The app page itself missing means a build is being written: come back shortly.
+        if (page && status === 404) answer(response, 503, { 'Retry-After': '1' });
+        else answer(response, status >= 400 && status < 500 ? status : 500);
+      });
+    });
+  };
+
+  const fail = (response, error) => {
+    console.error(error);
+    answer(response, 500);
+  };
 
   return (request, response) => {
     try {
@@ -167,17 +207,9 @@ export function createHandler(root) {
       // A page address gets the app; any other names a file, which is there or is not.
       const page = isPagePath(path);
       if (page) request.url = '/index.html';
-      compress(request, response, () => {
-        files(request, response, (error) => {
-          const status = error?.status ?? error?.statusCode ?? 500;
-          // The app page itself missing means a build is being written: come back shortly.
-          if (page && status === 404) answer(response, 503, { 'Retry-After': '1' });
-          else answer(response, status >= 400 && status < 500 ? status : 500);
-        });
-      });
+      serve(request, response, page).catch((error) => fail(response, error));
     } catch (error) {
-      console.error(error);
-      answer(response, 500);
+      fail(response, error);
     }
   };
 }

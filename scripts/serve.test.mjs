@@ -1,12 +1,21 @@
 // The static server as a real process on an ephemeral port, serving a small build of its own.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import {
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { buildsFolder, newBuildFolder, publishBuild } from './build.mjs';
 
 const kIndex = '<!doctype html><title>first</title>';
 const kScript = `export const text = '${'a script '.repeat(400)}';`;
@@ -15,12 +24,24 @@ const kSecret = 'outside the build';
 const folder = mkdtempSync(join(tmpdir(), 'kestrova-serve-'));
 const dist = join(folder, 'dist');
 
+function writeFiles(into, files) {
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(join(into, name, '..'), { recursive: true });
+    writeFileSync(join(into, name), body);
+  }
+}
+
+/** Rewrites dist in place, as `vite build` alone does. */
 function writeBuild(files) {
   rmSync(dist, { recursive: true, force: true });
-  for (const [name, body] of Object.entries(files)) {
-    mkdirSync(join(dist, name, '..'), { recursive: true });
-    writeFileSync(join(dist, name), body);
-  }
+  writeFiles(dist, files);
+}
+
+/** Writes a build beside `live` and puts it in place, as `npm run build` does. */
+function publish(live, files) {
+  const written = newBuildFolder(live);
+  writeFiles(written, files);
+  publishBuild(live, written);
 }
 
 const kFirstBuild = {
@@ -67,10 +88,12 @@ after(() => {
 });
 
 /** One request with the target sent exactly as written. */
-function fetchRaw(target, { method = 'GET', headers = {}, from = origin } = {}) {
+function fetchRaw(target, { method = 'GET', headers = {}, from = origin, agent = false } = {}) {
   return new Promise((done, fail) => {
     const { hostname, port } = new URL(from);
-    const sent = request({ hostname, port, path: target, method, headers, agent: false });
+    const sent = request({ hostname, port, path: target, method, headers, agent });
+    // A body shorter than its length would keep the client waiting.
+    sent.setTimeout(10_000, () => sent.destroy(new Error('stalled')));
     sent.on('response', (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
@@ -292,6 +315,82 @@ describe('a rebuild while serving', () => {
     assert.equal(headers['retry-after'], '1');
     writeFileSync(join(dist, 'index.html'), kIndex);
     await assertAlive();
+  });
+});
+
+describe('a build published while serving', () => {
+  const live = join(folder, 'live');
+  const versions = [
+    {
+      'index.html': '<!doctype html><title>first</title>',
+      'sw.js': 'one();'.repeat(300),
+      'assets/logo.png': 'a picture',
+    },
+    {
+      'index.html': '<!doctype html><title>the second version</title>',
+      'sw.js': 'the second();'.repeat(700),
+      'assets/logo.png': 'another, larger picture',
+    },
+  ];
+
+  test('every answer is a whole file of the old build or of the new, never an error', async () => {
+    publish(live, versions[0]);
+    const { started, at } = await startServer({ DIST_DIR: live });
+    // Kept alive, as a browser's: a byte past an answer's length breaks the next answer.
+    const agent = new Agent({ keepAlive: true, maxSockets: 6 });
+    const targets = { '/': 'index.html', '/sw.js': 'sw.js', '/assets/logo.png': 'assets/logo.png' };
+    const wrong = [];
+    let publishing = true;
+    let rounds = 0;
+    try {
+      const load = (async () => {
+        // Bounded: at most this many rounds, and only while the builds are published.
+        for (; publishing && rounds < 3000; rounds += 1) {
+          await Promise.all(
+            Object.entries(targets).map(async ([target, file]) => {
+              const got = await fetchRaw(target, { from: at, agent }).catch((error) => ({
+                status: error.message,
+              }));
+              const whole = versions.some((version) => String(got.body) === version[file]);
+              if (got.status !== 200 || !whole) wrong.push(`${target}: ${got.status}`);
+            }),
+          );
+        }
+      })();
+      for (let build = 1; build <= 60; build += 1) {
+        publish(live, versions[build % 2]);
+        // Answers are on their way across every swap.
+        const until = rounds + 2;
+        while (rounds < until && rounds < 3000) await new Promise((done) => setTimeout(done, 1));
+      }
+      publishing = false;
+      await load;
+    } finally {
+      agent.destroy();
+      started.kill();
+    }
+    assert.deepEqual(wrong.slice(0, 5), []);
+  });
+
+  test('the build before is kept for answers still read from it, older ones go', () => {
+    const before = readFileSync(join(live, 'sw.js'), 'utf8');
+    publish(live, versions[0]);
+    const builds = readdirSync(buildsFolder(live));
+    assert.equal(builds.length, 2, builds.join(', '));
+    assert.equal(readFileSync(join(live, 'sw.js'), 'utf8'), versions[0]['sw.js']);
+    const kept = builds.map((name) =>
+      readFileSync(join(buildsFolder(live), name, 'sw.js'), 'utf8'),
+    );
+    assert.ok(kept.includes(before));
+  });
+
+  test('a folder written in place is replaced as a whole', () => {
+    const inPlace = join(folder, 'in-place');
+    writeFiles(inPlace, versions[0]);
+    publish(inPlace, versions[1]);
+    assert.ok(lstatSync(inPlace).isSymbolicLink());
+    assert.equal(readFileSync(join(inPlace, 'sw.js'), 'utf8'), versions[1]['sw.js']);
+    assert.equal(readdirSync(buildsFolder(inPlace)).length, 2);
   });
 });
 
