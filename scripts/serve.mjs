@@ -132,6 +132,42 @@ function answer(response, status, headers = {}) {
   response.end();
 }
 
+/**
+ * Cuts the connection rather than send more or fewer bytes than the answer's length says, as a
+ * file whose size changed under the read would (a build written in place): the browser then sees
+ * a failed load, not a stray byte before its next answer or a wait for bytes that never come.
+ */
+function holdToLength(request, response) {
+  if (request.method === 'HEAD') return;
+  const write = response.write.bind(response);
+  const end = response.end.bind(response);
+  let sent = 0;
+  const fits = (chunk, encoding) => {
+    if (chunk === undefined || chunk === null || typeof chunk === 'function') return true;
+    const length = response.getHeader('content-length');
+    if (length === undefined || response.getHeader('content-encoding')) return true;
+    sent += typeof chunk === 'string' ? Buffer.byteLength(chunk, encoding) : chunk.length;
+    return sent <= Number(length);
+  };
+  response.write = (chunk, encoding, ...rest) => {
+    if (fits(chunk, encoding)) return write(chunk, encoding, ...rest);
+    response.destroy();
+    return false;
+  };
+  response.end = (chunk, encoding, ...rest) => {
+    const length = response.getHeader('content-length');
+    const whole =
+      fits(chunk, encoding) &&
+      (length === undefined ||
+        response.getHeader('content-encoding') !== undefined ||
+        response.statusCode === 304 ||
+        sent >= Number(length));
+    if (whole) return end(chunk, encoding, ...rest);
+    response.destroy();
+    return response;
+  };
+}
+
 /** The file server for one build folder. */
 function serveBuild(folder) {
   return serveStatic(folder, {
@@ -207,6 +243,7 @@ export function createHandler(root) {
       // A page address gets the app; any other names a file, which is there or is not.
       const page = isPagePath(path);
       if (page) request.url = '/index.html';
+      holdToLength(request, response);
       serve(request, response, page).catch((error) => fail(response, error));
     } catch (error) {
       fail(response, error);

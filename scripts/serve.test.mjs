@@ -1,15 +1,18 @@
 // The static server as a real process on an ephemeral port, serving a small build of its own.
 import { spawn } from 'node:child_process';
 import {
+  existsSync,
   lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -108,6 +111,20 @@ function fetchRaw(target, { method = 'GET', headers = {}, from = origin, agent =
     });
     sent.on('error', fail);
     sent.end();
+  });
+}
+
+/** Every byte the server sends for one request on a connection of its own, until it closes. */
+function rawAnswer(target) {
+  return new Promise((done, fail) => {
+    const { hostname, port } = new URL(origin);
+    const socket = connect(Number(port), hostname);
+    const chunks = [];
+    socket.setTimeout(10_000, () => socket.destroy(new Error('stalled')));
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', fail);
+    socket.on('close', () => done(Buffer.concat(chunks)));
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`);
   });
 }
 
@@ -307,6 +324,24 @@ describe('a rebuild while serving', () => {
     assert.equal((await fetchRaw('/assets/app_home-Ab3_x-9Z.js')).status, 404);
     assert.equal((await fetchRaw('/assets/logo.png')).status, 404);
   });
+
+  // A file in /proc looks empty and reads as more: a file that grew between look-up and read.
+  test(
+    'a file whose size changed under the read is cut off, never sent past its length',
+    { skip: !existsSync('/proc/self/status') && 'no /proc here' },
+    async () => {
+      symlinkSync('/proc/self/status', join(dist, 'grown.txt'));
+      const sent = await rawAnswer('/grown.txt');
+      const split = sent.indexOf('\r\n\r\n');
+      // Cut before the headers went out, or with exactly the bytes they announce.
+      if (split >= 0) {
+        const length = Number(/^content-length: (\d+)/im.exec(String(sent.subarray(0, split)))[1]);
+        assert.equal(sent.length - split - 4, length);
+      }
+      rmSync(join(dist, 'grown.txt'));
+      await assertAlive();
+    },
+  );
 
   test('with the app page gone the server asks to come back shortly', async () => {
     rmSync(join(dist, 'index.html'));
