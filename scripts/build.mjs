@@ -67,7 +67,8 @@ export function publishBuild(live, written) {
     utimesSync(before, now, now);
   }
 
-  const kept = new Set([build, before].filter(Boolean).map((path) => realFolder(path)));
+  // What `live` names now is kept too: another build may have been put in place meanwhile.
+  const kept = new Set([build, before, live].filter(Boolean).map((path) => realFolder(path)));
   for (const name of readdirSync(builds)) {
     const path = join(builds, name);
     if (kept.has(realFolder(path))) continue;
