@@ -21,6 +21,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      '.dist',
+      '.dist-bench',
       'node_modules',
       'screenshots',
       'bench-results',

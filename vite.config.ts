@@ -2,6 +2,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import kPagePrefixes from './scripts/page_prefixes.json' with { type: 'json' };
+
+// A dot in the last segment marks a file, except under the app's own page addresses, as the
+// server reads them.
+const kFileAddress = new RegExp(
+  `^/(?!(?:${kPagePrefixes.join('|')})(?:[/?]|$))[^?]*\\.[^/?]*(?:\\?.*)?$`,
+  'i',
+);
 
 export default defineConfig({
   base: '/',
@@ -39,7 +47,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
         // Every page address is served the app offline; a missing file stays a miss.
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^[^?]*\.[^/?]*(?:\?.*)?$/],
+        navigateFallbackDenylist: [kFileAddress],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // The first visit is served by the worker as soon as it is active, so it is ready for

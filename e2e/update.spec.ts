@@ -1,5 +1,5 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
@@ -8,6 +8,8 @@ import { kFirstVersionText, kSecondVersionText } from './version_texts';
 
 const kNewVersion = 'A new version is available';
 const kFault = 'This page could not be shown';
+// Longer than a whole worker takes to answer the app (src/utils/app_update.ts).
+const kWorkerAnswerMs = 10_000;
 
 /** A server of its own whose build the test replaces, as a deploy does. */
 class Site {
@@ -219,6 +221,54 @@ test.describe('a deploy while the app is installed', () => {
     const later = await context.newPage();
     await openApp(later, { url: site.origin });
     await expect(later.getByText(kSecondVersionText, { exact: true })).toBeVisible();
+  });
+
+  test('a worker script read empty is never offered; the next whole one is', async ({
+    context,
+    page,
+  }) => {
+    // The first version with its worker script caught empty, as while a build is written.
+    const emptyWorker = mkdtempSync(join(tmpdir(), 'kestrova-empty-worker-'));
+    cpSync(kFirstBuild, emptyWorker, { recursive: true, dereference: true });
+    writeFileSync(join(emptyWorker, 'sw.js'), '');
+    try {
+      await visitUntilInstalled(page, site.origin);
+      await page.close();
+      // Tells when the app has looked at the registration in the page that comes back.
+      await context.addInitScript(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        container.register = (...args) =>
+          register(...args).then((registration) => {
+            (window as unknown as { registered: boolean }).registered = true;
+            return registration;
+          });
+      });
+
+      site.deploy(emptyWorker);
+      const back = await returnDuringUpdate(context, site.origin);
+      await expect
+        .poll(() => back.evaluate(() => (window as unknown as { registered?: boolean }).registered))
+        .toBe(true);
+      await back.clock.runFor(kWorkerAnswerMs);
+      const toast = back.getByRole('alert').filter({ hasText: kNewVersion });
+      await expect(toast).toHaveCount(0);
+      await expect(back.getByText(kFirstVersionText, { exact: true })).toBeVisible();
+
+      site.deploy(secondBuild);
+      await back.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect(toast).toBeVisible({ timeout: 30_000 });
+      await Promise.all([
+        back.waitForEvent('load'),
+        toast.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await back.clock.runFor(5000);
+      await expect(back.getByText(kSecondVersionText, { exact: true })).toBeVisible();
+    } finally {
+      rmSync(emptyWorker, { recursive: true, force: true });
+    }
   });
 });
 

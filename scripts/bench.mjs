@@ -8,12 +8,13 @@
 // --catalogue N builds a variant to dist-bench/ whose sample catalogue is repeated N times.
 // The probes below run in the page, where these are defined.
 /* global window, document, requestAnimationFrame, NodeFilter */
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { cpus } from 'node:os';
 import { chromium } from '@playwright/test';
 import { dirname, join } from 'node:path';
+import { buildApp } from './build.mjs';
 import { firstVisitSizes, kFirstVisitJsBudgetKiB } from './check_build_size.mjs';
 import { requireChromium } from './find_chromium.mjs';
 import { PipeBrowser } from './cdp_pipe.mjs';
@@ -627,8 +628,9 @@ function build() {
   ) {
     return;
   }
-  execSync(`npx vite build --logLevel warn --outDir ${kDist} --emptyOutDir`, {
-    stdio: 'inherit',
+  buildApp({
+    live: kDist,
+    viteArgs: ['--logLevel', 'warn'],
     env:
       kCatalogue > 1 ? { ...process.env, VITE_CATALOGUE_COPIES: String(kCatalogue) } : process.env,
   });

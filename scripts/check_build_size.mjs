@@ -2,11 +2,11 @@
 // the entry chunk, its static imports, every chunk the entry loads with import() (it loads the
 // app in steps) and the app root's and home page's chunks, each with its own imports (the home
 // page is fetched while the splash shows). Deterministic, so `npm test` runs it.
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { buildApp } from './build.mjs';
 
 export const kFirstVisitJsBudgetKiB = 160;
 /** Modules loaded on demand that the first visit nevertheless fetches before home is complete. */
@@ -59,7 +59,11 @@ const kib = (bytes) => (bytes / 1024).toFixed(1);
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (!process.argv.includes('--no-build')) {
-    execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+    try {
+      buildApp({ viteArgs: ['--logLevel', 'warn'] });
+    } catch {
+      process.exit(1);
+    }
   }
   const sizes = firstVisitSizes();
   for (const { file, bytes, gzip } of [...sizes.js, ...sizes.css]) {

@@ -1,8 +1,8 @@
 // Serves the production build from dist/ at the site root, as a phone would load it. The files
 // are served by serve-static (ETag, Last-Modified, 304, ranges) behind compression (brotli,
 // gzip); this module only decides what an address means and which headers go with it.
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import { readFile, realpath } from 'node:fs/promises';
 import { createServer, request as forward } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,10 +25,10 @@ export const kContentSecurityPolicy = [
   "form-action 'self'",
 ].join('; ');
 
-// The app asks for none of these.
+// The app asks for none of these. Only features the browser knows: an unknown one is logged as
+// an error on every page.
 const kPermissionsPolicy = [
   'accelerometer=()',
-  'bluetooth=()',
   'browsing-topics=()',
   'camera=()',
   'geolocation=()',
@@ -45,6 +45,19 @@ const kImmutable = 'public, max-age=31536000, immutable';
 // Only the files the build names by their content, straight under assets/: the pictures in
 // its sub-folders keep their names, so they revalidate like everything else.
 const kHashedFile = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+// The first segments of the app's page addresses: under them every address is a page, a dot in
+// it or not (`/products/a.b`), and the app says what it names.
+const kPagePrefixes = new Set(
+  JSON.parse(readFileSync(new URL('./page_prefixes.json', import.meta.url), 'utf8')),
+);
+
+/** Whether a decoded path is a page of the app rather than a file of the build. */
+function isPagePath(path) {
+  const segments = path.split('/');
+  if (kPagePrefixes.has(segments[1].toLowerCase())) return true;
+  return extname(segments[segments.length - 1]) === '';
+}
 
 /**
  * The decoded path of a request target, or undefined where the target is malformed: not a
@@ -64,7 +77,7 @@ export function targetPath(target) {
   return path;
 }
 
-/** A target of the path form whose last segment has no extension: what a page address looks like. */
+/** A target of the path form that reads as a page address, even where it is malformed. */
 function isPageTarget(target) {
   if (!target.startsWith('/') || target.startsWith('//')) return false;
   let path = target.replace(/[?#].*$/s, '');
@@ -74,7 +87,7 @@ function isPageTarget(target) {
   } catch {
     // Badly encoded: read as it came.
   }
-  return extname(path.slice(path.lastIndexOf('/') + 1)) === '';
+  return isPagePath(path);
 }
 
 async function answerWithApp(root, request, response, status) {
@@ -119,10 +132,45 @@ function answer(response, status, headers = {}) {
   response.end();
 }
 
-/** The request handler for the build in `root`. */
-export function createHandler(root) {
-  const compress = compression();
-  const files = serveStatic(root, {
+/**
+ * Cuts the connection rather than send more or fewer bytes than the answer's length says, as a
+ * file whose size changed under the read would (a build written in place): the browser then sees
+ * a failed load, not a stray byte before its next answer or a wait for bytes that never come.
+ */
+function holdToLength(request, response) {
+  if (request.method === 'HEAD') return;
+  const write = response.write.bind(response);
+  const end = response.end.bind(response);
+  let sent = 0;
+  const fits = (chunk, encoding) => {
+    if (chunk === undefined || chunk === null || typeof chunk === 'function') return true;
+    const length = response.getHeader('content-length');
+    if (length === undefined || response.getHeader('content-encoding')) return true;
+    sent += typeof chunk === 'string' ? Buffer.byteLength(chunk, encoding) : chunk.length;
+    return sent <= Number(length);
+  };
+  response.write = (chunk, encoding, ...rest) => {
+    if (fits(chunk, encoding)) return write(chunk, encoding, ...rest);
+    response.destroy();
+    return false;
+  };
+  response.end = (chunk, encoding, ...rest) => {
+    const length = response.getHeader('content-length');
+    const whole =
+      fits(chunk, encoding) &&
+      (length === undefined ||
+        response.getHeader('content-encoding') !== undefined ||
+        response.statusCode === 304 ||
+        sent >= Number(length));
+    if (whole) return end(chunk, encoding, ...rest);
+    response.destroy();
+    return response;
+  };
+}
+
+/** The file server for one build folder. */
+function serveBuild(folder) {
+  return serveStatic(folder, {
     index: false,
     redirect: false,
     fallthrough: false,
@@ -131,10 +179,51 @@ export function createHandler(root) {
     etag: true,
     lastModified: true,
     setHeaders(response, path) {
-      const url = path.slice(root.length).split('\\').join('/');
+      const url = path.slice(folder.length).split('\\').join('/');
       response.setHeader('Cache-Control', kHashedFile.test(url) ? kImmutable : 'no-cache');
     },
   });
+}
+
+/** The request handler for the build in `root`. */
+export function createHandler(root) {
+  const compress = compression();
+  // `root` may be a link that a new build replaces in one rename (scripts/build.mjs): each
+  // answer is read from the build it named when the request came in, so a file is never looked
+  // up in one build and read from the next.
+  const builds = new Map();
+  const filesOf = (folder) => {
+    let files = builds.get(folder);
+    if (!files) {
+      files = serveBuild(folder);
+      builds.set(folder, files);
+      if (builds.size > 4) builds.delete(builds.keys().next().value);
+    }
+    return files;
+  };
+
+  const serve = async (request, response, page) => {
+    const folder = await realpath(root).catch(() => undefined);
+    // No build there means one is being put in place: come back shortly.
+    if (folder === undefined) {
+      answer(response, page ? 503 : 404, page ? { 'Retry-After': '1' } : {});
+      return;
+    }
+    const files = filesOf(folder);
+    compress(request, response, () => {
+      files(request, response, (error) => {
+        const status = error?.status ?? error?.statusCode ?? 500;
+        // The app page itself missing means a build is being written: come back shortly.
+        if (page && status === 404) answer(response, 503, { 'Retry-After': '1' });
+        else answer(response, status >= 400 && status < 500 ? status : 500);
+      });
+    });
+  };
+
+  const fail = (response, error) => {
+    console.error(error);
+    answer(response, 500);
+  };
 
   return (request, response) => {
     try {
@@ -151,21 +240,13 @@ export function createHandler(root) {
         else answer(response, 400);
         return;
       }
-      // An address without an extension is a page of the app; one with an extension names a
-      // file, which is there or is not.
-      const page = extname(path) === '';
+      // A page address gets the app; any other names a file, which is there or is not.
+      const page = isPagePath(path);
       if (page) request.url = '/index.html';
-      compress(request, response, () => {
-        files(request, response, (error) => {
-          const status = error?.status ?? error?.statusCode ?? 500;
-          // The app page itself missing means a build is being written: come back shortly.
-          if (page && status === 404) answer(response, 503, { 'Retry-After': '1' });
-          else answer(response, status >= 400 && status < 500 ? status : 500);
-        });
-      });
+      holdToLength(request, response);
+      serve(request, response, page).catch((error) => fail(response, error));
     } catch (error) {
-      console.error(error);
-      answer(response, 500);
+      fail(response, error);
     }
   };
 }
@@ -198,6 +279,17 @@ function main() {
   const server = createServer(
     origin ? withShopApi(createHandler(root), origin) : createHandler(root),
   );
+  server.on('error', (error) => {
+    if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
+      const why = error.code === 'EADDRINUSE' ? 'is taken' : 'is not open to this user';
+      console.error(
+        `Port ${port} on ${host} ${why}: set PORT to another, e.g. PORT=${port + 1} npm start (PORT=0 takes a free one).`,
+      );
+    } else {
+      console.error(`Kestrova could not be served on ${host}:${port}: ${error.message}`);
+    }
+    process.exit(1);
+  });
   server.listen(port, host, () => {
     const address = server.address();
     const shown = typeof address === 'object' && address ? address.port : port;

@@ -1,12 +1,24 @@
 // The static server as a real process on an ephemeral port, serving a small build of its own.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { Agent, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { buildsFolder, newBuildFolder, publishBuild } from './build.mjs';
 
 const kIndex = '<!doctype html><title>first</title>';
 const kScript = `export const text = '${'a script '.repeat(400)}';`;
@@ -15,12 +27,24 @@ const kSecret = 'outside the build';
 const folder = mkdtempSync(join(tmpdir(), 'kestrova-serve-'));
 const dist = join(folder, 'dist');
 
+function writeFiles(into, files) {
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(join(into, name, '..'), { recursive: true });
+    writeFileSync(join(into, name), body);
+  }
+}
+
+/** Rewrites dist in place, as `vite build` alone does. */
 function writeBuild(files) {
   rmSync(dist, { recursive: true, force: true });
-  for (const [name, body] of Object.entries(files)) {
-    mkdirSync(join(dist, name, '..'), { recursive: true });
-    writeFileSync(join(dist, name), body);
-  }
+  writeFiles(dist, files);
+}
+
+/** Writes a build beside `live` and puts it in place, as `npm run build` does. */
+function publish(live, files) {
+  const written = newBuildFolder(live);
+  writeFiles(written, files);
+  publishBuild(live, written);
 }
 
 const kFirstBuild = {
@@ -37,22 +61,28 @@ const kFirstBuild = {
 let server;
 let origin;
 
-before(async () => {
-  writeFileSync(join(folder, 'secret.txt'), kSecret);
-  writeBuild(kFirstBuild);
-  server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
+/** Starts scripts/serve.mjs with `env`; answers the process and the origin it prints. */
+async function startServer(env) {
+  const started = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  origin = await new Promise((done, fail) => {
+  const at = await new Promise((done, fail) => {
     let out = '';
-    server.stdout.on('data', (chunk) => {
+    started.stdout.on('data', (chunk) => {
       out += chunk;
       const found = /http:\/\/[\d.]+:\d+/.exec(out);
       if (found) done(found[0]);
     });
-    server.on('exit', (code) => fail(new Error(`the server ended with ${code}`)));
+    started.on('exit', (code) => fail(new Error(`the server ended with ${code}`)));
   });
+  return { started, at };
+}
+
+before(async () => {
+  writeFileSync(join(folder, 'secret.txt'), kSecret);
+  writeBuild(kFirstBuild);
+  ({ started: server, at: origin } = await startServer({ DIST_DIR: dist }));
 });
 
 after(() => {
@@ -61,10 +91,12 @@ after(() => {
 });
 
 /** One request with the target sent exactly as written. */
-function fetchRaw(target, { method = 'GET', headers = {} } = {}) {
+function fetchRaw(target, { method = 'GET', headers = {}, from = origin, agent = false } = {}) {
   return new Promise((done, fail) => {
-    const { hostname, port } = new URL(origin);
-    const sent = request({ hostname, port, path: target, method, headers, agent: false });
+    const { hostname, port } = new URL(from);
+    const sent = request({ hostname, port, path: target, method, headers, agent });
+    // A body shorter than its length would keep the client waiting.
+    sent.setTimeout(10_000, () => sent.destroy(new Error('stalled')));
     sent.on('response', (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
@@ -79,6 +111,20 @@ function fetchRaw(target, { method = 'GET', headers = {} } = {}) {
     });
     sent.on('error', fail);
     sent.end();
+  });
+}
+
+/** Every byte the server sends for one request on a connection of its own, until it closes. */
+function rawAnswer(target) {
+  return new Promise((done, fail) => {
+    const { hostname, port } = new URL(origin);
+    const socket = connect(Number(port), hostname);
+    const chunks = [];
+    socket.setTimeout(10_000, () => socket.destroy(new Error('stalled')));
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', fail);
+    socket.on('close', () => done(Buffer.concat(chunks)));
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`);
   });
 }
 
@@ -97,9 +143,19 @@ describe('what an address answers', () => {
     ['/bag/coupons', 200, 'app'],
     ['/search?q=100%', 200, 'app'],
     ['/index.html', 200, 'app'],
+    // A dot in a page address is still a page of the app, and the address is never echoed.
+    ['/products/nike.tanjun', 200, 'app'],
+    ['/Products/Nike.Tanjun', 200, 'app'],
+    ['/products/%3Cimg%20src=x%20onerror=a.b%3E', 200, 'app'],
+    ['/bag/coupons.html', 200, 'app'],
+    ['/products/%zz.js', 400, 'app'],
     // Files that are not there.
     ['/assets/nothing-ABCDEFGH.js', 404],
     ['/missing.png', 404],
+    ['/assets/products/nothing.png', 404],
+    ['/product/nike.tanjun', 404],
+    ['/sw.js.map', 404],
+    ['/search.php?q=x', 404],
     ['/.vite/manifest.json', 404],
     // Malformed targets: a page address among them still gets the app, which says the page
     // does not exist.
@@ -269,12 +325,126 @@ describe('a rebuild while serving', () => {
     assert.equal((await fetchRaw('/assets/logo.png')).status, 404);
   });
 
+  // A file in /proc looks empty and reads as more: a file that grew between look-up and read.
+  test(
+    'a file whose size changed under the read is cut off, never sent past its length',
+    { skip: !existsSync('/proc/self/status') && 'no /proc here' },
+    async () => {
+      symlinkSync('/proc/self/status', join(dist, 'grown.txt'));
+      const sent = await rawAnswer('/grown.txt');
+      const split = sent.indexOf('\r\n\r\n');
+      // Cut before the headers went out, or with exactly the bytes they announce.
+      if (split >= 0) {
+        const length = Number(/^content-length: (\d+)/im.exec(String(sent.subarray(0, split)))[1]);
+        assert.equal(sent.length - split - 4, length);
+      }
+      rmSync(join(dist, 'grown.txt'));
+      await assertAlive();
+    },
+  );
+
   test('with the app page gone the server asks to come back shortly', async () => {
     rmSync(join(dist, 'index.html'));
     const { status, headers } = await fetchRaw('/products/light-slim-fit-jeans');
     assert.equal(status, 503);
     assert.equal(headers['retry-after'], '1');
     writeFileSync(join(dist, 'index.html'), kIndex);
+    await assertAlive();
+  });
+});
+
+describe('a build published while serving', () => {
+  const live = join(folder, 'live');
+  const versions = [
+    {
+      'index.html': '<!doctype html><title>first</title>',
+      'sw.js': 'one();'.repeat(300),
+      'assets/logo.png': 'a picture',
+    },
+    {
+      'index.html': '<!doctype html><title>the second version</title>',
+      'sw.js': 'the second();'.repeat(700),
+      'assets/logo.png': 'another, larger picture',
+    },
+  ];
+
+  test('every answer is a whole file of the old build or of the new, never an error', async () => {
+    publish(live, versions[0]);
+    const { started, at } = await startServer({ DIST_DIR: live });
+    // Kept alive, as a browser's: a byte past an answer's length breaks the next answer.
+    const agent = new Agent({ keepAlive: true, maxSockets: 6 });
+    const targets = { '/': 'index.html', '/sw.js': 'sw.js', '/assets/logo.png': 'assets/logo.png' };
+    const wrong = [];
+    let publishing = true;
+    let rounds = 0;
+    try {
+      const load = (async () => {
+        // Bounded: at most this many rounds, and only while the builds are published.
+        for (; publishing && rounds < 3000; rounds += 1) {
+          await Promise.all(
+            Object.entries(targets).map(async ([target, file]) => {
+              const got = await fetchRaw(target, { from: at, agent }).catch((error) => ({
+                status: error.message,
+              }));
+              const whole = versions.some((version) => String(got.body) === version[file]);
+              if (got.status !== 200 || !whole) wrong.push(`${target}: ${got.status}`);
+            }),
+          );
+        }
+      })();
+      for (let build = 1; build <= 60; build += 1) {
+        publish(live, versions[build % 2]);
+        // Answers are on their way across every swap.
+        const until = rounds + 2;
+        while (rounds < until && rounds < 3000) await new Promise((done) => setTimeout(done, 1));
+      }
+      publishing = false;
+      await load;
+    } finally {
+      agent.destroy();
+      started.kill();
+    }
+    assert.deepEqual(wrong.slice(0, 5), []);
+  });
+
+  test('the build before is kept for answers still read from it, older ones go', () => {
+    const before = readFileSync(join(live, 'sw.js'), 'utf8');
+    publish(live, versions[0]);
+    const builds = readdirSync(buildsFolder(live));
+    assert.equal(builds.length, 2, builds.join(', '));
+    assert.equal(readFileSync(join(live, 'sw.js'), 'utf8'), versions[0]['sw.js']);
+    const kept = builds.map((name) =>
+      readFileSync(join(buildsFolder(live), name, 'sw.js'), 'utf8'),
+    );
+    assert.ok(kept.includes(before));
+  });
+
+  test('a folder written in place is replaced as a whole', () => {
+    const inPlace = join(folder, 'in-place');
+    writeFiles(inPlace, versions[0]);
+    publish(inPlace, versions[1]);
+    assert.ok(lstatSync(inPlace).isSymbolicLink());
+    assert.equal(readFileSync(join(inPlace, 'sw.js'), 'utf8'), versions[1]['sw.js']);
+    assert.equal(readdirSync(buildsFolder(inPlace)).length, 2);
+  });
+});
+
+describe('starting', () => {
+  test('on a port that is taken it says so and which variable sets another', async () => {
+    const { port } = new URL(origin);
+    const second = spawn(process.execPath, ['scripts/serve.mjs'], {
+      env: { ...process.env, PORT: port, HOST: '127.0.0.1', DIST_DIR: dist },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let said = '';
+    second.stdout.on('data', (chunk) => (said += chunk));
+    second.stderr.on('data', (chunk) => (said += chunk));
+    const code = await new Promise((done) => second.on('exit', done));
+    assert.notEqual(code, 0);
+    assert.match(said, new RegExp(`port ${port} .*taken`, 'i'));
+    assert.match(said, /\bPORT=/);
+    // A message, not a stack trace.
+    assert.doesNotMatch(said, /^\s+at /m);
     await assertAlive();
   });
 });

@@ -5,6 +5,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildApp } from './build.mjs';
 
 const kAppRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const kServerRoot = join(kAppRoot, 'shop-server');
@@ -75,7 +76,7 @@ export function startReady(script, env) {
 
 async function main() {
   prepareShopServer();
-  execSync('npx vite build --logLevel warn', { cwd: kAppRoot, stdio: 'inherit' });
+  buildApp({ viteArgs: ['--logLevel', 'warn'] });
   const settings = readShopSettings();
   const children = [];
   const stop = (code) => {

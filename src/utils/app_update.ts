@@ -6,6 +6,31 @@ import { activateNewVersion } from './chunk_reload';
 export const kNewVersionText = 'A new version is available';
 // A page left open looks for a newer version now and then, and when it comes back to view.
 const kUpdateCheckMs = 60 * 60 * 1000;
+/** How long an installed worker has to answer before it is taken for one that cannot run. */
+export const kWorkerAnswerMs = 10_000;
+
+/**
+ * Whether `worker` is a whole worker of this app: it answers the Workbox router's cache message
+ * (with nothing to cache) as soon as it runs. A worker script read empty or cut short, as while
+ * a build was being written, answers nothing, and would never take over on "Reload".
+ */
+export function answersAsAppWorker(worker: ServiceWorker): Promise<boolean> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    const settle = (whole: boolean) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      done(whole);
+    };
+    const timer = setTimeout(() => settle(false), kWorkerAnswerMs);
+    channel.port1.onmessage = () => settle(true);
+    try {
+      worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: [] } }, [channel.port2]);
+    } catch {
+      settle(false);
+    }
+  });
+}
 
 export async function registerAppWorker(): Promise<void> {
   const container = navigator.serviceWorker;
@@ -21,13 +46,18 @@ export async function registerAppWorker(): Promise<void> {
       action: { label: 'Reload', onClick: () => activateNewVersion(registration) },
     });
   };
+  const offerIfWhole = (worker: ServiceWorker) => {
+    void answersAsAppWorker(worker).then((whole) => {
+      if (whole && registration.waiting === worker) offer();
+    });
+  };
   // Only an update is offered: the first worker of a first visit has nothing to replace.
   const offerWhenInstalled = (worker: ServiceWorker | null) => {
     worker?.addEventListener('statechange', () => {
-      if (worker.state === 'installed' && controlled) offer();
+      if (worker.state === 'installed' && controlled) offerIfWhole(worker);
     });
   };
-  if (registration.waiting && controlled) offer();
+  if (registration.waiting && controlled) offerIfWhole(registration.waiting);
   offerWhenInstalled(registration.installing);
   registration.addEventListener('updatefound', () => offerWhenInstalled(registration.installing));
   // A returning visit looks for a newer version at once: the check the browser makes after a
