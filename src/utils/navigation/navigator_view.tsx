@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -111,6 +112,8 @@ export function NavigatorView() {
   // Sizes and colours are read while pages draw: a new screen size or theme redraws them all.
   const screen = useNotifier(screenSizeNotifier);
   const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
+  // A page opened after the first draw may have come from a tap.
+  const [firstPages] = useState(() => new Set(pages.map((entry) => entry.key)));
   return (
     <>
       {pages.map((entry, index) => (
@@ -120,6 +123,7 @@ export function NavigatorView() {
           entry={entry}
           covered={index < pages.length - 1}
           animate={index > 0}
+          settles={!firstPages.has(entry.key)}
           screen={screen}
           dark={dark}
         />
@@ -165,6 +169,7 @@ const PageLayer = memo(function PageLayer({
   entry,
   covered,
   animate,
+  settles,
   screen,
   dark,
 }: {
@@ -172,10 +177,13 @@ const PageLayer = memo(function PageLayer({
   entry: PageEntry;
   covered: boolean;
   animate: boolean;
+  /** Opened after the first draw: it takes no tap until it has come in. */
+  settles: boolean;
   screen: unknown;
   dark: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
+  usePageSettling(layer, settles);
   usePageFocus(layer, covered, animate);
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const page = useMemo(
@@ -202,6 +210,60 @@ const PageLayer = memo(function PageLayer({
     </div>
   );
 });
+
+// As long as a page takes to come in: the page-in animation's 240 ms and a frame more, when
+// the page under it hides too (global.css).
+const kSettleMs = 260;
+
+/**
+ * A page opened by a tap takes no tap until it has come in: a finger's second tap would land
+ * on what the new page put where the first one was (the bag's "Place Order" where "Add to
+ * cart" was). While the layer is marked, global.css lays a shield over it; keys still work.
+ * The time runs from the first frame that shows the page's content, and from the last tap that
+ * the shield took.
+ */
+function usePageSettling(layer: RefObject<HTMLDivElement | null>, settles: boolean): void {
+  // Marked before the first frame, so no tap can come between.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || !settles) return;
+    element.setAttribute('data-settling', '');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      element.removeAttribute('data-settling');
+      element.removeEventListener('pointerdown', onShieldTap);
+    };
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settled, kSettleMs);
+    };
+    // A tap on the shield is the same finger still tapping: the page waits for it to stop, so
+    // a third quick tap is no more taken than the second.
+    const onShieldTap = (event: PointerEvent) => {
+      if (event.target === element && timer !== undefined) wait();
+    };
+    element.addEventListener('pointerdown', onShieldTap);
+    let cancelPaint = () => {};
+    const settle = () => (cancelPaint = afterNextPaint(wait));
+    // The page's code may still be loading: its time starts once it shows.
+    let observer: MutationObserver | undefined;
+    if (element.firstElementChild) settle();
+    else {
+      observer = new MutationObserver(() => {
+        if (!element.firstElementChild) return;
+        observer?.disconnect();
+        settle();
+      });
+      observer.observe(element, { childList: true });
+    }
+    return () => {
+      observer?.disconnect();
+      cancelPaint();
+      clearTimeout(timer);
+      settled();
+    };
+  }, [layer, settles]);
+}
 
 /**
  * Keyboard and screen-reader users land on a page when it opens: on its first field, else its
