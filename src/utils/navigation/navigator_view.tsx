@@ -276,14 +276,20 @@ function usePageFocus(
 ): void {
   const returnTo = useRef<HTMLElement | null>(null);
   const first = useRef(true);
+  // Noted in the commit that covers the layer: the page coming in may take the focus as it
+  // mounts (the search field does), before the effects below run.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || !covered) return;
+    const active = document.activeElement;
+    returnTo.current = active instanceof HTMLElement && element.contains(active) ? active : null;
+  }, [layer, covered]);
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
     const isFirst = first.current;
     first.current = false;
     if (covered) {
-      const active = document.activeElement;
-      returnTo.current = active instanceof HTMLElement && element.contains(active) ? active : null;
       // Let go now, in the tap. Left to the browser, which blurs it once the layer is inert,
       // the blur comes a task later, when the new page's data may be waiting: a control that
       // changes state on blur (every toolkit button does) then has them drawn in that blur,
