@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
 
 /** Every page's code is in (the worker registers after it): a page then mounts in the tap. */
 async function warm(page: Page): Promise<void> {
@@ -10,6 +10,8 @@ async function openProductList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'See More' }).first().click();
   await expect(page.getByText('12 Products')).toBeVisible();
 }
+
+const showsRing = (target: Locator) => target.evaluate((el) => el.matches(':focus-visible'));
 
 test.describe('focus returns to "Search"', () => {
   // The search field takes the focus as its page mounts, before the page under it has noted
@@ -53,5 +55,26 @@ test.describe('focus returns to "Search"', () => {
         await expect(search).toBeFocused();
       });
     }
+  }
+});
+
+test.describe('the heading a new page is focused on', () => {
+  test('shows no ring when the page is opened from its address', async ({ page }) => {
+    await openApp(page, { url: '/products' });
+    const heading = page.getByRole('heading', { name: 'Clothing', level: 1 });
+    await expect(heading).toBeFocused();
+    expect(await showsRing(heading)).toBe(false);
+  });
+
+  for (const [how, press, ring] of [
+    ['a tap', (opener: Locator) => opener.click(), false],
+    ['the keyboard', (opener: Locator) => opener.press('Enter'), true],
+  ] as const) {
+    test(`shows a ring only when reached from the keyboard: by ${how}`, async ({ app }) => {
+      await press(app.getByRole('button', { name: 'See More' }).first());
+      const heading = app.getByRole('heading', { name: 'Clothing', level: 1 });
+      await expect(heading).toBeFocused();
+      expect(await showsRing(heading)).toBe(ring);
+    });
   }
 });

@@ -114,6 +114,7 @@ export function NavigatorView() {
   const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
   // A page opened after the first draw may have come from a tap.
   const [firstPages] = useState(() => new Set(pages.map((entry) => entry.key)));
+  useEffect(() => watchKeyboardUse(document), []);
   return (
     <>
       {pages.map((entry, index) => (
@@ -265,6 +266,20 @@ function usePageSettling(layer: RefObject<HTMLDivElement | null>, settles: boole
   }, [layer, settles]);
 }
 
+// Whether the user's last input was a key rather than a pointer.
+let keyboardUsed = false;
+
+function watchKeyboardUse(root: Document): () => void {
+  const onKey = () => (keyboardUsed = true);
+  const onPointer = () => (keyboardUsed = false);
+  root.addEventListener('keydown', onKey, { capture: true, passive: true });
+  root.addEventListener('pointerdown', onPointer, { capture: true, passive: true });
+  return () => {
+    root.removeEventListener('keydown', onKey, { capture: true });
+    root.removeEventListener('pointerdown', onPointer, { capture: true });
+  };
+}
+
 /**
  * Keyboard and screen-reader users land on a page when it opens: on its first field, else its
  * heading. When the page over it closes, focus goes back to where it was on this page.
@@ -317,7 +332,9 @@ function usePageFocus(
       field?.focus({ preventScroll: true });
       if (heading && document.activeElement !== field) {
         if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-        heading.focus({ preventScroll: true });
+        // The ring shows where a key press led; after a tap, or on a page opened from its
+        // address, the browser would draw one around the heading that nothing asked for.
+        heading.focus({ preventScroll: true, focusVisible: keyboardUsed });
       }
       return true;
     };
