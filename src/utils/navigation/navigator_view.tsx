@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -111,6 +112,9 @@ export function NavigatorView() {
   // Sizes and colours are read while pages draw: a new screen size or theme redraws them all.
   const screen = useNotifier(screenSizeNotifier);
   const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
+  // A page opened after the first draw may have come from a tap.
+  const [firstPages] = useState(() => new Set(pages.map((entry) => entry.key)));
+  useEffect(() => watchKeyboardUse(document), []);
   return (
     <>
       {pages.map((entry, index) => (
@@ -120,6 +124,7 @@ export function NavigatorView() {
           entry={entry}
           covered={index < pages.length - 1}
           animate={index > 0}
+          settles={!firstPages.has(entry.key)}
           screen={screen}
           dark={dark}
         />
@@ -165,6 +170,7 @@ const PageLayer = memo(function PageLayer({
   entry,
   covered,
   animate,
+  settles,
   screen,
   dark,
 }: {
@@ -172,10 +178,13 @@ const PageLayer = memo(function PageLayer({
   entry: PageEntry;
   covered: boolean;
   animate: boolean;
+  /** Opened after the first draw: it takes no tap until it has come in. */
+  settles: boolean;
   screen: unknown;
   dark: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
+  usePageSettling(layer, settles);
   usePageFocus(layer, covered, animate);
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const page = useMemo(
@@ -203,6 +212,74 @@ const PageLayer = memo(function PageLayer({
   );
 });
 
+// As long as a page takes to come in: the page-in animation's 240 ms and a frame more, when
+// the page under it hides too (global.css).
+const kSettleMs = 260;
+
+/**
+ * A page opened by a tap takes no tap until it has come in: a finger's second tap would land
+ * on what the new page put where the first one was (the bag's "Place Order" where "Add to
+ * cart" was). While the layer is marked, global.css lays a shield over it; keys still work.
+ * The time runs from the first frame that shows the page's content, and from the last tap that
+ * the shield took.
+ */
+function usePageSettling(layer: RefObject<HTMLDivElement | null>, settles: boolean): void {
+  // Marked before the first frame, so no tap can come between.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || !settles) return;
+    element.setAttribute('data-settling', '');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      element.removeAttribute('data-settling');
+      element.removeEventListener('pointerdown', onShieldTap);
+    };
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settled, kSettleMs);
+    };
+    // A tap on the shield is the same finger still tapping: the page waits for it to stop, so
+    // a third quick tap is no more taken than the second.
+    const onShieldTap = (event: PointerEvent) => {
+      if (event.target === element && timer !== undefined) wait();
+    };
+    element.addEventListener('pointerdown', onShieldTap);
+    let cancelPaint = () => {};
+    const settle = () => (cancelPaint = afterNextPaint(wait));
+    // The page's code may still be loading: its time starts once it shows.
+    let observer: MutationObserver | undefined;
+    if (element.firstElementChild) settle();
+    else {
+      observer = new MutationObserver(() => {
+        if (!element.firstElementChild) return;
+        observer?.disconnect();
+        settle();
+      });
+      observer.observe(element, { childList: true });
+    }
+    return () => {
+      observer?.disconnect();
+      cancelPaint();
+      clearTimeout(timer);
+      settled();
+    };
+  }, [layer, settles]);
+}
+
+// Whether the user's last input was a key rather than a pointer.
+let keyboardUsed = false;
+
+function watchKeyboardUse(root: Document): () => void {
+  const onKey = () => (keyboardUsed = true);
+  const onPointer = () => (keyboardUsed = false);
+  root.addEventListener('keydown', onKey, { capture: true, passive: true });
+  root.addEventListener('pointerdown', onPointer, { capture: true, passive: true });
+  return () => {
+    root.removeEventListener('keydown', onKey, { capture: true });
+    root.removeEventListener('pointerdown', onPointer, { capture: true });
+  };
+}
+
 /**
  * Keyboard and screen-reader users land on a page when it opens: on its first field, else its
  * heading. When the page over it closes, focus goes back to where it was on this page.
@@ -214,14 +291,20 @@ function usePageFocus(
 ): void {
   const returnTo = useRef<HTMLElement | null>(null);
   const first = useRef(true);
+  // Noted in the commit that covers the layer: the page coming in may take the focus as it
+  // mounts (the search field does), before the effects below run.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || !covered) return;
+    const active = document.activeElement;
+    returnTo.current = active instanceof HTMLElement && element.contains(active) ? active : null;
+  }, [layer, covered]);
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
     const isFirst = first.current;
     first.current = false;
     if (covered) {
-      const active = document.activeElement;
-      returnTo.current = active instanceof HTMLElement && element.contains(active) ? active : null;
       // Let go now, in the tap. Left to the browser, which blurs it once the layer is inert,
       // the blur comes a task later, when the new page's data may be waiting: a control that
       // changes state on blur (every toolkit button does) then has them drawn in that blur,
@@ -249,7 +332,9 @@ function usePageFocus(
       field?.focus({ preventScroll: true });
       if (heading && document.activeElement !== field) {
         if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-        heading.focus({ preventScroll: true });
+        // The ring shows where a key press led; after a tap, or on a page opened from its
+        // address, the browser would draw one around the heading that nothing asked for.
+        heading.focus({ preventScroll: true, focusVisible: keyboardUsed });
       }
       return true;
     };
