@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { isNotEmpty } from '../../utils/common_utils';
 import { buildSectionDivider, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
 import { useNotifier } from '../../utils/notifier';
+import { kBottomBarHeight } from '../../utils/resources';
 import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight, screenSizeNotifier } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
@@ -34,6 +35,8 @@ export const HomePageBody = memo(function HomePageBody() {
           inset: 0,
           overflowY: 'auto',
           overflowX: 'hidden',
+          // What the keyboard reaches is scrolled clear of the tab bar over the list's foot.
+          scrollPaddingBottom: kBottomBarHeight(),
           backgroundColor: AppColors.cardColor,
         }}
       >

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ValueNotifier } from '../notifier';
-import { argbToCss, kAccentColor, kBlack, kPalette, kWhite, type Argb } from './app_colors';
+import { argbToCss, kAccentColor, kBlack, kCss, kPalette, kWhite, type Argb } from './app_colors';
 import { isDarkTheme, isDarkThemeNotifier } from './dark_theme';
 
 declare module '@mui/material/Button' {
@@ -48,7 +48,22 @@ function buildTheme(dark: boolean): Theme {
     components: {
       // The toolkit's ripples are off: installButtonInk (pressable.tsx) draws the press's ink
       // and the keyboard focus's pulse without a render.
-      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: {
+            // The bare boxes (slides, cells, links) have no pulse, which installButtonInk marks
+            // on the others: their keyboard focus is the app's ring, drawn inside the box so a
+            // sideways row or a carousel cannot clip it, lined in the page colour so it shows on
+            // the action colour too. A box's own ring (sx) comes later and wins.
+            '&.Mui-focusVisible:where(:not(:has(> .pressable-ink[data-focus-pulse])))': {
+              outline: kCss.focusRing,
+              outlineOffset: -2,
+              boxShadow: `inset 0 0 0 4px ${pick(kPalette.backgroundColor)}`,
+            },
+          },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         variants: [

@@ -1,0 +1,185 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const kRing = { style: 'solid', width: '2px', color: 'rgb(0, 98, 205)' };
+
+/** Lands on `target` from the keyboard: from the control before it, one Tab forward. */
+async function tabOnto(page: Page, target: Locator): Promise<void> {
+  await target.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+}
+
+async function expectRing(control: Locator, shown: boolean): Promise<void> {
+  if (!shown) {
+    await expect(control).toHaveCSS('outline-style', 'none');
+    return;
+  }
+  await expect(control).toHaveCSS('outline-style', kRing.style);
+  await expect(control).toHaveCSS('outline-width', kRing.width);
+  await expect(control).toHaveCSS('outline-color', kRing.color);
+}
+
+/** Opens the jeans, whose six designs overflow the strip. */
+/** Whether each corner of the element (just inside it) is where a tap would land on it. */
+function cornersShown(element: Locator): Promise<boolean[]> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const inset = 3;
+    return [
+      [box.left + inset, box.top + inset],
+      [box.right - inset, box.top + inset],
+      [box.left + inset, box.bottom - inset],
+      [box.right - inset, box.bottom - inset],
+    ].map(([x, y]) => node.contains(document.elementFromPoint(x, y)));
+  });
+}
+
+async function openProduct(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'New Products' })
+    .getByRole('button', { name: /^JOHN PLAYERS Light/ })
+    .click();
+  await expect(page.getByRole('radiogroup')).toBeVisible();
+}
+
+async function openDesigns(page: Page): Promise<void> {
+  await openProduct(page);
+  await page.getByRole('button', { name: /6\s*Colors/i }).click();
+  await expect(page.getByRole('list', { name: 'Designs' })).toBeVisible();
+}
+
+// The boxes built on the toolkit's bare button, where they stand.
+const kBoxes: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'an offer slide',
+    async (page) =>
+      page
+        .getByRole('region', { name: 'Offers' })
+        .getByRole('group', { name: '1 of 3' })
+        .getByRole('button'),
+  ],
+  [
+    'a category cell',
+    async (page) =>
+      page
+        .getByRole('list', { name: 'Categories' })
+        .getByRole('button', { name: 'MEN', exact: true }),
+  ],
+  [
+    'a section\'s "See More"',
+    async (page) =>
+      page.getByRole('region', { name: 'New Products' }).getByRole('button', { name: 'See More' }),
+  ],
+  [
+    "the product page's share box",
+    async (page) => {
+      await openProduct(page);
+      return page.getByRole('button', { name: 'Share' });
+    },
+  ],
+  [
+    "the product page's wish list box",
+    async (page) => {
+      await openProduct(page);
+      // The top bar's wish list action comes first; the box stands in the bar at the bottom.
+      return page.getByRole('button', { name: 'Wish list' }).last();
+    },
+  ],
+  [
+    'a design',
+    async (page) => {
+      await openDesigns(page);
+      return page.getByRole('button', { name: 'Design 1' });
+    },
+  ],
+  [
+    "the designs' close button",
+    async (page) => {
+      await openDesigns(page);
+      return page.getByRole('button', { name: 'Close' });
+    },
+  ],
+];
+
+test.describe('keyboard focus on the bare boxes', () => {
+  for (const dark of [false, true]) {
+    for (const [name, find] of kBoxes) {
+      test(`${name} shows the ring in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+        await openApp(page, { dark });
+        const box = await find(page);
+        await expectRing(box, false);
+        await tabOnto(page, box);
+        await expectRing(box, true);
+      });
+    }
+  }
+
+  test('the toolkit buttons that pulse show no ring beside their pulse', async ({ app }) => {
+    for (const button of [
+      app.getByRole('button', { name: 'Open navigation menu' }),
+      app.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Stores' }),
+    ]) {
+      await tabOnto(app, button);
+      await expectRing(button, false);
+    }
+  });
+
+  test('a tap focuses a box without the ring', async ({ app }) => {
+    await openDesigns(app);
+    for (const name of ['Design 1', 'Share']) {
+      const box = app.getByRole('button', { name });
+      await box.click();
+      await expect(box).toBeFocused();
+      await expectRing(box, false);
+    }
+  });
+});
+
+test.describe('a sideways row brings the cell that takes keyboard focus whole into view', () => {
+  const kRows: [string, (page: Page) => Promise<Locator>][] = [
+    [
+      'New Products',
+      async (page) => page.getByRole('region', { name: 'New Products' }).getByRole('list'),
+    ],
+    [
+      'Items you have viewed',
+      async (page) => page.getByRole('region', { name: 'Items you have viewed' }).getByRole('list'),
+    ],
+    [
+      'Similar Products',
+      async (page) => {
+        await openProduct(page);
+        return page.getByRole('region', { name: 'Similar Products' }).getByRole('list');
+      },
+    ],
+    [
+      'Designs',
+      async (page) => {
+        await openDesigns(page);
+        return page.getByRole('list', { name: 'Designs' });
+      },
+    ],
+  ];
+  for (const [name, find] of kRows) {
+    test(name, async ({ app }) => {
+      const row = await find(app);
+      const cells = row.getByRole('button');
+      await expect(cells.first()).toBeVisible();
+      const count = Math.min(5, await cells.count());
+      expect(count).toBeGreaterThan(1);
+      await tabOnto(app, cells.first());
+      for (let index = 0; index < count; index++) {
+        if (index > 0) await app.keyboard.press('Tab');
+        const cell = cells.nth(index);
+        await expect(cell).toBeFocused();
+        // Read once any scroll it started has settled: each corner shows the cell itself,
+        // on the screen and under no bar.
+        await expect(async () => {
+          expect(await cornersShown(cell)).toEqual([true, true, true, true]);
+        }).toPass({ timeout: 5000 });
+      }
+    });
+  }
+});
