@@ -183,3 +183,29 @@ test.describe('a sideways row brings the cell that takes keyboard focus whole in
     });
   }
 });
+
+test('the designs strip takes the keyboard focus as it opens and gives it back as it closes', async ({
+  app,
+}) => {
+  await openProduct(app);
+  const pill = app.getByRole('button', { name: /6\s*Colors/i });
+  const strip = app.getByRole('list', { name: 'Designs' });
+  for (const close of ['Close', 'Escape'] as const) {
+    await tabOnto(app, pill);
+    await app.keyboard.press('Enter');
+    await expect(strip).toBeVisible();
+    const first = app.getByRole('button', { name: 'Design 1' });
+    await expect(first).toBeFocused();
+    await expectRing(first, true);
+    if (close === 'Close') {
+      await tabOnto(app, app.getByRole('button', { name: 'Close' }));
+      await app.keyboard.press('Enter');
+    } else {
+      await app.keyboard.press('Escape');
+    }
+    await expect(strip).toBeHidden();
+    await expect(pill).toBeFocused();
+    // Shown as the keyboard's focus (the toolkit button's pulse).
+    expect(await pill.evaluate((button) => button.matches(':focus-visible'))).toBe(true);
+  }
+});
