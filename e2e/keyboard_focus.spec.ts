@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { inflateSync } from 'node:zlib';
 import { expect, openApp, test } from './fixtures';
 
-const kRing = { style: 'solid', width: '2px', color: 'rgb(0, 98, 205)' };
+const kAccent = 'rgb(0, 98, 205)';
+const kPage = { light: 'rgb(255, 255, 255)', dark: 'rgb(25, 23, 44)' };
 
 /** Lands on `target` from the keyboard: from the control before it, one Tab forward. */
 async function tabOnto(page: Page, target: Locator): Promise<void> {
@@ -11,17 +13,39 @@ async function tabOnto(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeFocused();
 }
 
-async function expectRing(control: Locator, shown: boolean): Promise<void> {
-  if (!shown) {
-    await expect(control).toHaveCSS('outline-style', 'none');
-    return;
+/** The colour of one pixel of the screen, as it is shown. */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  // One pixel: its row reads the same under every PNG filter, with nothing left of it or above.
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') {
+      data.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)));
+    }
   }
-  await expect(control).toHaveCSS('outline-style', kRing.style);
-  await expect(control).toHaveCSS('outline-width', kRing.width);
-  await expect(control).toHaveCSS('outline-color', kRing.color);
+  const [, r, g, b] = inflateSync(Buffer.concat(data));
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** Opens the jeans, whose six designs overflow the strip. */
+/**
+ * The ring as the screen shows it, over whatever the box holds: the action colour along its
+ * edge, lined inside in the page colour; or no ring drawn at all.
+ */
+async function expectRing(control: Locator, shown: false | 'light' | 'dark'): Promise<void> {
+  if (!shown) {
+    const ring = () =>
+      control.evaluate((box) => getComputedStyle(box, '::after').content === 'none');
+    await expect.poll(ring).toBe(true);
+    return;
+  }
+  const box = (await control.boundingBox())!;
+  const x = Math.round(box.x);
+  const y = Math.round(box.y + box.height / 2);
+  const page = control.page();
+  await expect.poll(() => pixelAt(page, x + 1, y)).toBe(kAccent);
+  await expect.poll(() => pixelAt(page, x + 3, y)).toBe(kPage[shown]);
+}
+
 /** Whether each corner of the element (just inside it) is where a tap would land on it. */
 function cornersShown(element: Locator): Promise<boolean[]> {
   return element.evaluate((node) => {
@@ -73,6 +97,16 @@ const kBoxes: [string, (page: Page) => Promise<Locator>][] = [
       page.getByRole('region', { name: 'New Products' }).getByRole('button', { name: 'See More' }),
   ],
   [
+    'a store banner',
+    async (page) => {
+      await page
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name: 'Stores' })
+        .click();
+      return page.getByRole('button', { name: /^Men / });
+    },
+  ],
+  [
     "the product page's share box",
     async (page) => {
       await openProduct(page);
@@ -111,7 +145,7 @@ test.describe('keyboard focus on the bare boxes', () => {
         const box = await find(page);
         await expectRing(box, false);
         await tabOnto(page, box);
-        await expectRing(box, true);
+        await expectRing(box, dark ? 'dark' : 'light');
       });
     }
   }
@@ -196,7 +230,7 @@ test('the designs strip takes the keyboard focus as it opens and gives it back a
     await expect(strip).toBeVisible();
     const first = app.getByRole('button', { name: 'Design 1' });
     await expect(first).toBeFocused();
-    await expectRing(first, true);
+    await expectRing(first, 'light');
     if (close === 'Close') {
       await tabOnto(app, app.getByRole('button', { name: 'Close' }));
       await app.keyboard.press('Enter');

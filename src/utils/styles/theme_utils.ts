@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ValueNotifier } from '../notifier';
-import { argbToCss, kAccentColor, kBlack, kCss, kPalette, kWhite, type Argb } from './app_colors';
+import { argbToCss, kAccentColor, kBlack, kPalette, kWhite, type Argb } from './app_colors';
 import { isDarkTheme, isDarkThemeNotifier } from './dark_theme';
 
 declare module '@mui/material/Button' {
@@ -53,13 +53,17 @@ function buildTheme(dark: boolean): Theme {
         styleOverrides: {
           root: {
             // The bare boxes (slides, cells, links) have no pulse, which installButtonInk marks
-            // on the others: their keyboard focus is the app's ring, drawn inside the box so a
-            // sideways row or a carousel cannot clip it, lined in the page colour so it shows on
-            // the action colour too. A box's own ring (sx) comes later and wins.
-            '&.Mui-focusVisible:where(:not(:has(> .pressable-ink[data-focus-pulse])))': {
-              outline: kCss.focusRing,
-              outlineOffset: -2,
-              boxShadow: `inset 0 0 0 4px ${pick(kPalette.backgroundColor)}`,
+            // on the others: their keyboard focus is the app's ring, lined in the page colour so
+            // it shows on the action colour too. It is drawn inside the box, where a sideways
+            // row or the carousel cannot clip it, and over the box's content, pictures laid on
+            // it included (an outline would be drawn under those).
+            '&.Mui-focusVisible:not(:has(> .pressable-ink[data-focus-pulse]))::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              boxShadow: `inset 0 0 0 2px ${accent}, inset 0 0 0 4px ${pick(kPalette.backgroundColor)}`,
+              pointerEvents: 'none',
             },
           },
         },
