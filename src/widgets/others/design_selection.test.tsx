@@ -89,6 +89,8 @@ describe('DesignSelection', () => {
   });
 });
 
+type User = ReturnType<typeof userEvent.setup>;
+
 describe('DesignSelection and the keyboard', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -110,12 +112,12 @@ describe('DesignSelection and the keyboard', () => {
   it.each([
     [
       'its close button',
-      async (user: ReturnType<typeof userEvent.setup>) => {
+      async (user: User) => {
         screen.getByRole('button', { name: 'Close' }).focus();
         await user.keyboard('{Enter}');
       },
     ],
-    ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['Escape', (user: User) => user.keyboard('{Escape}')],
   ])(
     'the strip takes the focus as it opens and hands it back to the pill when %s closes it',
     async (_, close) => {
