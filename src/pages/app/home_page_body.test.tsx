@@ -1,10 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Category } from '../../models/category';
 import { Offer } from '../../models/offer';
 import { Product } from '../../models/product';
 import type { AppRepository } from '../../repository/app_repository';
 import { MockAppRepository } from '../../repository/mock_app_repository';
 import { renderApp } from '../../test/render_app';
+import { setScreenSize } from '../../utils/screen_utils';
+import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { HomePageBody } from './home_page_body';
 
 function repositoryWith(overrides: Partial<AppRepository>): AppRepository {
@@ -85,5 +87,41 @@ describe('HomePageBody', () => {
         .getAllByRole('listitem')
         .map((li) => li.textContent?.[0]),
     ).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('HomePageBody under a page that gives it nothing new', () => {
+  afterEach(() => {
+    if (ThemeUtils.isDarkTheme) act(() => ThemeUtils.toggleAppTheme());
+    act(() => setScreenSize(360, 690));
+  });
+
+  const surfaces = () => [
+    screen.getByRole('navigation', { name: 'Main' }).firstElementChild!,
+    screen.getByRole('list', { name: 'Categories' }).parentElement!,
+    screen.getByRole('region', { name: 'New Products' }),
+    screen.getByRole('region', { name: 'Best Buys' }),
+  ];
+
+  it('draws every section and its tab bar in the new palette, both ways', async () => {
+    renderApp(<HomePageBody />);
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    for (const [background, text] of [
+      ['#19172c', '#ffffff'],
+      ['#ffffff', '#000000'],
+    ]) {
+      act(() => ThemeUtils.toggleAppTheme());
+      for (const surface of surfaces())
+        expect(surface).toHaveStyle({ backgroundColor: background });
+      expect(screen.getByRole('heading', { name: 'Best Buys' })).toHaveStyle({ color: text });
+    }
+  });
+
+  it('takes the new screen height', async () => {
+    renderApp(<HomePageBody />);
+    const bestBuys = await screen.findByRole('region', { name: 'Best Buys' });
+    expect(bestBuys).toHaveStyle({ height: `${0.42 * 690}px` });
+    act(() => setScreenSize(360, 800));
+    expect(bestBuys).toHaveStyle({ height: `${0.42 * 800}px` });
   });
 });

@@ -1,9 +1,12 @@
 import { memo } from 'react';
 import { isNotEmpty } from '../../utils/common_utils';
 import { buildSectionDivider, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
+import { useNotifier } from '../../utils/notifier';
+import { kBottomBarHeight } from '../../utils/resources';
 import { showProductListPage } from '../../utils/route_utils';
-import { getUnitHeight } from '../../utils/screen_utils';
+import { getUnitHeight, screenSizeNotifier } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
+import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
@@ -19,6 +22,9 @@ import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_sho
  * takes nothing from the page around it, so opening and closing the drawer leaves it alone.
  */
 export const HomePageBody = memo(function HomePageBody() {
+  // Colours and sizes are read as it draws: the memo must not keep the old ones.
+  useNotifier(ThemeUtils.isDarkThemeNotifier);
+  useNotifier(screenSizeNotifier);
   const context = useViewContext();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
@@ -29,6 +35,8 @@ export const HomePageBody = memo(function HomePageBody() {
           inset: 0,
           overflowY: 'auto',
           overflowX: 'hidden',
+          // What the keyboard reaches is scrolled clear of the tab bar over the list's foot.
+          scrollPaddingBottom: kBottomBarHeight(),
           backgroundColor: AppColors.cardColor,
         }}
       >

@@ -71,8 +71,6 @@ export const kCss = {
   /** A checked filter line, over the page in the dark and the light theme. */
   checkedTileDark: 'rgba(255,255,255,0.08)',
   checkedTileLight: 'rgba(0,98,205,0.08)',
-  /** The keyboard ring of tappable boxes. */
-  focusRing: '2px solid #0062cd',
   /** The white ring of the product list's round close button. */
   whiteRing: '2px solid #ffffff',
 } as const;

@@ -48,7 +48,26 @@ function buildTheme(dark: boolean): Theme {
     components: {
       // The toolkit's ripples are off: installButtonInk (pressable.tsx) draws the press's ink
       // and the keyboard focus's pulse without a render.
-      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: {
+            // The bare boxes (slides, cells, links) have no pulse, which installButtonInk marks
+            // on the others: their keyboard focus is the app's ring, lined in the page colour so
+            // it shows on the action colour too. It is drawn inside the box, where a sideways
+            // row or the carousel cannot clip it, and over the box's content, pictures laid on
+            // it included (an outline would be drawn under those).
+            '&.Mui-focusVisible:not(:has(> .pressable-ink[data-focus-pulse]))::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              boxShadow: `inset 0 0 0 2px ${accent}, inset 0 0 0 4px ${pick(kPalette.backgroundColor)}`,
+              pointerEvents: 'none',
+            },
+          },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         variants: [

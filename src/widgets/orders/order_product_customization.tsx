@@ -8,7 +8,7 @@ import type { ProductSize } from '../../models/product';
 import { getSizeName } from '../../utils/app_utils';
 import { useBackClosable } from '../../utils/navigation/navigator_view';
 import { getUnitHeight, responsiveWidth } from '../../utils/screen_utils';
-import { AppColors, kCss } from '../../utils/styles/app_colors';
+import { AppColors } from '../../utils/styles/app_colors';
 import { FitWidth } from './fit_width';
 
 const kQuantities = [1, 2, 3, 4, 5] as const;
@@ -192,7 +192,6 @@ function OptionSelector({
           // The visible box stays small; the tap target does not.
           minHeight: 24,
           fontFamily: 'inherit',
-          '&.Mui-focusVisible': { outline: kCss.focusRing, outlineOffset: 1 },
         }}
       >
         {buildLabel(label)}

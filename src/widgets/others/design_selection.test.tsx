@@ -88,3 +88,64 @@ describe('DesignSelection', () => {
     vi.useRealTimers();
   });
 });
+
+type User = ReturnType<typeof userEvent.setup>;
+
+describe('DesignSelection and the keyboard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const setUp = (items: string[]) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderApp(
+      <DesignSelection
+        items={items}
+        title="Colors"
+        itemBuilder={(_, item) => <button>{item}</button>}
+      />,
+    );
+    const pill = () => screen.getByRole('button', { name: /colors/i });
+    const fadeOut = () => act(() => vi.advanceTimersByTime(kDesignFadeDuration + 50));
+    return { user, pill, fadeOut };
+  };
+
+  it.each([
+    [
+      'its close button',
+      async (user: User) => {
+        screen.getByRole('button', { name: 'Close' }).focus();
+        await user.keyboard('{Enter}');
+      },
+    ],
+    ['Escape', (user: User) => user.keyboard('{Escape}')],
+  ])(
+    'the strip takes the focus as it opens and hands it back to the pill when %s closes it',
+    async (_, close) => {
+      const { user, pill, fadeOut } = setUp(['red', 'blue']);
+      await user.tab();
+      expect(pill()).toHaveFocus();
+      await user.keyboard('{Enter}');
+      expect(screen.getByRole('button', { name: 'red' })).toHaveFocus();
+      await fadeOut();
+      expect(screen.getByRole('button', { name: 'red' })).toHaveFocus();
+
+      await close(user);
+      expect(pill()).toHaveFocus();
+      await fadeOut();
+      expect(screen.queryByRole('button', { name: 'red' })).toBeNull();
+      expect(pill()).toHaveFocus();
+    },
+  );
+
+  it('an empty strip gives the focus to its close button', async () => {
+    const { user, pill } = setUp([]);
+    pill().focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+  });
+
+  it('leaves the focus alone as it is first drawn', () => {
+    setUp(['red']);
+    expect(document.body).toHaveFocus();
+  });
+});

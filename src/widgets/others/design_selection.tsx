@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
-import { useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import {
   getUnitHeight,
   getUnitWidth,
@@ -24,6 +24,13 @@ export interface DesignSelectionProps<T> {
 
 const kRingPainter = new GradientArcPainter(100, 2);
 
+/** The first design of the strip, or its close button when no design takes focus. */
+function focusFirstControl(content: HTMLElement): void {
+  content.querySelector<HTMLElement>(kFocusable)?.focus();
+}
+
+const kFocusable = 'button:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
+
 /** Background colour at `opacity`. */
 function backgroundAt(opacity: number): string {
   return withOpacity(AppColors.argb.backgroundColor, opacity);
@@ -36,6 +43,11 @@ function backgroundAt(opacity: number): string {
 export function DesignSelection<T>({ items, title, itemBuilder }: DesignSelectionProps<T>) {
   const [expanded, setExpanded] = useState(false);
   const toggleState = () => setExpanded((value) => !value);
+  const closeOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    setExpanded(false);
+  };
 
   return (
     <div
@@ -49,13 +61,21 @@ export function DesignSelection<T>({ items, title, itemBuilder }: DesignSelectio
       }}
     >
       {/* Shown as the page opens, not faded in: a fade on mount forces a layout mid-commit. */}
-      <Fade in={!expanded} appear={false} timeout={kDesignFadeDuration} unmountOnExit>
+      {/* The content coming in takes the focus from the one going out, which is removed with
+          the focus in it. Not at the start: the page's first focus is the navigator's. */}
+      <Fade
+        in={!expanded}
+        appear={false}
+        timeout={kDesignFadeDuration}
+        unmountOnExit
+        onEnter={focusFirstControl}
+      >
         <div style={{ gridArea: '1 / 1' }}>
           {buildCollapsedWidget(items.length, title, toggleState)}
         </div>
       </Fade>
-      <Fade in={expanded} timeout={kDesignFadeDuration} unmountOnExit>
-        <div style={{ gridArea: '1 / 1', width: '100%' }}>
+      <Fade in={expanded} timeout={kDesignFadeDuration} unmountOnExit onEnter={focusFirstControl}>
+        <div style={{ gridArea: '1 / 1', width: '100%' }} onKeyDown={closeOnEscape}>
           {buildExpandedWidget(items, itemBuilder, toggleState)}
         </div>
       </Fade>

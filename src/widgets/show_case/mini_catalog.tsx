@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { responsiveHeight } from '../../utils/screen_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
+import { revealFocusedCell } from './sideways_row';
 
 export interface MiniCatalogProps<T> {
   items: T[];
@@ -22,6 +23,7 @@ export function MiniCatalog<T>({
   const cellWidth = height / itemAspectRatio;
   return (
     <ul
+      onFocus={revealFocusedCell}
       aria-label={label}
       style={{
         display: 'flex',

@@ -6,6 +6,7 @@ import { AppColors } from '../../utils/styles/app_colors';
 import { useViewContext } from '../../utils/view_context';
 import { SectionTitle } from '../text/section_title';
 import { ProductPreview } from './product_preview';
+import { revealFocusedCell } from './sideways_row';
 
 /** Room around the headings of the showcase sections. */
 export const kSectionTitlePadding = '12px 16px';
@@ -49,6 +50,7 @@ export function ProductSection({ products, title }: ProductSectionProps) {
         onLinkTap={() => void showProductListPage(context)}
       />
       <ul
+        onFocus={revealFocusedCell}
         style={{
           flex: 1,
           minHeight: 0,

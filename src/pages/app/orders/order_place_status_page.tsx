@@ -4,7 +4,7 @@ import type { Order } from '../../../models/order';
 import { getAppRepository } from '../../../utils/app_utils';
 import { popPage, showHomePage } from '../../../utils/route_utils';
 import { getUnitHeight } from '../../../utils/screen_utils';
-import { AppColors, argbToCss, kAccentColor, kCss } from '../../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { PageScaffold } from '../../../widgets/others/page_scaffold';
@@ -123,7 +123,6 @@ function _buildGoBackButton(context: ViewContext, status: boolean) {
         fontSize: 20,
         fontWeight: 500,
         fontFamily: 'inherit',
-        '&.Mui-focusVisible': { outline: kCss.focusRing, outlineOffset: -2 },
       }}
     >
       {status ? 'Home' : 'Try again'}

@@ -5,6 +5,7 @@ import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { SectionTitle } from '../../text/section_title';
 import { kOffRowSkipped, kSectionTitlePadding } from '../product_section';
 import { ProductPreview } from '../product_preview';
+import { revealFocusedCell } from '../sideways_row';
 
 export const kRecentlyViewedBackground = 'assets/show_case/category_men_bg.png';
 
@@ -43,6 +44,7 @@ export function AlreadyViewedItems({ products }: { products: Product[] }) {
           }}
         />
         <ul
+          onFocus={revealFocusedCell}
           style={{
             position: 'absolute',
             inset: 0,

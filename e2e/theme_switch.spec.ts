@@ -1,0 +1,222 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+// The theme is switched only from the drawer, on the home page and on the product list. Each
+// switch must repaint the page it is made on and every page under it, without a reload.
+
+type Theme = 'light' | 'dark';
+
+const kPageColours: Record<Theme, { page: string; card: string; label: string }> = {
+  light: { page: 'rgb(255, 255, 255)', card: 'rgb(245, 247, 249)', label: 'rgb(0, 0, 0)' },
+  dark: { page: 'rgb(25, 23, 44)', card: 'rgb(32, 31, 47)', label: 'rgb(255, 255, 255)' },
+};
+
+// Palette colours that only the other theme uses: none may be left on a page once it has
+// switched. (The colours both themes share, white and black among them, cannot tell.)
+const kOnlyIn: Record<Theme, string[]> = {
+  dark: [
+    'rgb(25, 23, 44)',
+    'rgb(32, 31, 47)',
+    'rgb(125, 124, 135)',
+    'rgb(35, 32, 59)',
+    'rgb(179, 176, 204)',
+    'rgb(58, 56, 80)',
+    'rgb(143, 140, 168)',
+  ],
+  light: [
+    'rgb(245, 247, 249)',
+    'rgb(221, 221, 221)',
+    'rgb(229, 229, 229)',
+    'rgb(248, 248, 248)',
+    'rgb(232, 229, 229)',
+    'rgb(71, 71, 71)',
+    'rgb(102, 102, 102)',
+    'rgb(110, 110, 110)',
+    'rgb(146, 146, 146)',
+    'rgb(112, 112, 112)',
+    'rgb(201, 205, 210)',
+  ],
+};
+
+const other = (theme: Theme): Theme => (theme === 'dark' ? 'light' : 'dark');
+
+interface Look {
+  /** What the page's body lies on: the page background or the card colour. */
+  body: 'page' | 'card';
+  /** Texts drawn in the label colour. */
+  labels?: (page: Page) => Locator[];
+}
+
+const title = (page: Page) => [page.getByRole('heading', { level: 1 })];
+
+const kHome: Look = {
+  body: 'page',
+  labels: (page) => [
+    page.getByRole('heading', { name: 'New Products' }),
+    page.getByRole('heading', { name: 'Items you have viewed' }),
+    page.getByRole('heading', { name: 'Best Buys' }),
+    page.getByRole('list', { name: 'Categories' }).getByText('MEN', { exact: true }),
+  ],
+};
+const kList: Look = { body: 'page', labels: title };
+const kDetails: Look = { body: 'card', labels: title };
+const kStore: Look = { body: 'page', labels: title };
+const kCategories: Look = { body: 'card', labels: title };
+const kWishList: Look = { body: 'page' };
+
+/**
+ * The top page as it is drawn: the backdrop (the first colour found going out from the
+ * element) of its top bar, of its bottom bars and of its body, and every element still in a
+ * colour of the other theme.
+ */
+async function readLook(page: Page, theme: Theme) {
+  return page.getByRole('main').evaluate((main, stale) => {
+    const rgb = (css: string) => {
+      const [r, g, b, a] = css.match(/[\d.]+/g)?.map(Number) ?? [];
+      return a === 0 ? undefined : `rgb(${r}, ${g}, ${b})`;
+    };
+    const backdrop = (element: Element | null) => {
+      for (let e = element; e; e = e.parentElement) {
+        const colour = rgb(getComputedStyle(e).backgroundColor);
+        if (colour) return colour;
+      }
+      return 'none';
+    };
+    const frame = main.parentElement!;
+    const bars = [...frame.querySelectorAll('header, nav')].filter((bar) => bar.checkVisibility());
+    const staleOnes: string[] = [];
+    for (const element of frame.querySelectorAll('*')) {
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const style = getComputedStyle(element);
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      const used = [rgb(style.backgroundColor)];
+      if (ownText || element instanceof SVGElement) used.push(rgb(style.color));
+      if (style.borderTopStyle !== 'none' && style.borderTopWidth !== '0px') {
+        used.push(rgb(style.borderTopColor));
+      }
+      const hit = used.find((colour) => colour && stale.includes(colour));
+      if (hit) {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30);
+        staleOnes.push(`${element.tagName.toLowerCase()} "${name}": ${hit}`);
+      }
+    }
+    return {
+      bars: bars.map((bar) => [bar.getAttribute('aria-label') ?? bar.tagName, backdrop(bar)]),
+      body: backdrop(main),
+      stale: staleOnes,
+    };
+  }, kOnlyIn[other(theme)]);
+}
+
+/** Every surface of the top page is in `theme`'s palette. */
+async function expectPainted(page: Page, theme: Theme, look: Look) {
+  const colours = kPageColours[theme];
+  await expect(page.getByRole('main')).toBeVisible();
+  // Toolkit controls fade their colours over a moment: the look is read until it holds.
+  await expect(async () => {
+    const drawn = await readLook(page, theme);
+    expect(drawn.bars.length, 'the page has bars').toBeGreaterThan(0);
+    for (const [bar, colour] of drawn.bars) expect(colour, bar).toBe(colours.page);
+    expect(drawn.body).toBe(look.body === 'page' ? colours.page : colours.card);
+    expect(drawn.stale).toEqual([]);
+  }).toPass({ timeout: 10_000 });
+  for (const label of look.labels?.(page) ?? []) {
+    await expect(label.first()).toHaveCSS('color', colours.label);
+  }
+}
+
+async function switchTheme(page: Page, to: Theme) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const toggle = page.getByRole('switch', { name: 'Dark Theme' });
+  await toggle.click();
+  await (to === 'dark' ? expect(toggle).toBeChecked() : expect(toggle).not.toBeChecked());
+  await page.keyboard.press('Escape');
+  await expect(toggle).toBeHidden();
+}
+
+/** Checks the pages of the stack from the top down, going back between them. */
+async function expectStackPainted(page: Page, theme: Theme, looks: Look[]) {
+  for (const [index, look] of looks.entries()) {
+    if (index > 0) await back(page);
+    await expectPainted(page, theme, look);
+  }
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+async function openSimilarProducts(page: Page) {
+  await page.getByRole('region', { name: 'Similar Products' }).getByText('See More').click();
+  await expect(page.getByRole('list', { name: 'Products' })).toBeVisible();
+}
+
+async function openFirstCard(page: Page, list: string) {
+  await page.getByRole('list', { name: list }).getByRole('button', { name: /\$/ }).first().click();
+  await expect(page.getByRole('radiogroup')).toBeVisible();
+}
+
+test.describe('a theme switch repaints every page it can reach', () => {
+  test('on the home page, the whole home, both ways', async ({ page }) => {
+    await openApp(page);
+    await expectPainted(page, 'light', kHome);
+    await switchTheme(page, 'dark');
+    await expectPainted(page, 'dark', kHome);
+    await switchTheme(page, 'light');
+    await expectPainted(page, 'light', kHome);
+  });
+
+  test('on a product list over the home, the list and the home under it, both ways', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const seeMore = page.getByRole('region', { name: 'New Products' }).getByText('See More');
+    for (const theme of ['dark', 'light'] as const) {
+      await seeMore.click();
+      await switchTheme(page, theme);
+      await expectStackPainted(page, theme, [kList, kHome]);
+    }
+  });
+
+  test('on a product list deep in the stores tab, every page under it, both ways', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Stores' })
+      .click();
+    await page.getByRole('button', { name: /^Men / }).click();
+    for (const theme of ['dark', 'light'] as const) {
+      // Stores, a list, the categories, a list, a product and its similar products' list.
+      await page.getByRole('button', { name: 'T-Shirts', exact: true }).click();
+      await page.getByRole('button', { name: 'Category' }).click();
+      await page.getByRole('button', { name: /^Men/ }).first().click();
+      await page.getByRole('button', { name: 'T-Shirts', exact: true }).click();
+      await openFirstCard(page, 'Products');
+      await openSimilarProducts(page);
+
+      await switchTheme(page, theme);
+      await expectStackPainted(page, theme, [kList, kDetails, kList, kCategories, kList, kStore]);
+    }
+  });
+
+  test('on a product list over the wish list tab, every page under it, both ways', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Wish list' })
+      .click();
+    for (const theme of ['dark', 'light'] as const) {
+      await openFirstCard(page, 'Wishlist');
+      await openSimilarProducts(page);
+      await switchTheme(page, theme);
+      await expectStackPainted(page, theme, [kList, kDetails, kWishList]);
+    }
+  });
+});
