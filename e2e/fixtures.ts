@@ -27,8 +27,10 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   await page.goto(options.url ?? '/');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await page.clock.runFor(5000);
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  // Resumed before the wait: a page opened from its address asks the repository, whose answer
+  // comes on a timer, and a loaded machine may not have loaded that page's code within runFor.
   if (!options.keepPaused) await page.clock.resume();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   if (options.dark) {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('switch', { name: 'Dark Theme' }).click();
