@@ -75,7 +75,12 @@ export function startReady(script, env) {
 
 async function main() {
   prepareShopServer();
-  execSync('npx vite build --logLevel warn', { cwd: kAppRoot, stdio: 'inherit' });
+  // The shop's build: the pages ask the server instead of the sample repository.
+  execSync('npx vite build --logLevel warn', {
+    cwd: kAppRoot,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_REPOSITORY: 'shop' },
+  });
   const settings = readShopSettings();
   const children = [];
   const stop = (code) => {
