@@ -117,7 +117,11 @@ export class ShopRepository implements AppRepository {
 
   async performSearch(query: string): Promise<Product[]> {
     const { products } = await this.client.request(kProductsNamed, { term: query });
-    return products.items.map((product) => toProduct(product));
+    // The server's match treats % and _ as wildcards: keep only the titles holding the text.
+    const needle = query.toLowerCase();
+    return products.items
+      .filter((product) => product.name.toLowerCase().includes(needle))
+      .map((product) => toProduct(product));
   }
 
   async getCategories(): Promise<Category[]> {
