@@ -46,6 +46,7 @@ import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 import { PageRehearsals, rehearsePages } from './pages/page_rehearsals';
 import { whenIdle } from './utils/when_idle';
 import { installButtonInk } from './utils/pressable';
+import { retryWhenUnreachable } from './utils/shop_reach';
 
 // The home top bar's logos, named here too: importing them would pull the home page's code
 // into this chunk.
@@ -85,9 +86,11 @@ export function VelmoraApp({
 function buildRepository(): AppRepository {
   // Replaced at build time, so the sample build drops the shop's code altogether.
   if (import.meta.env.VITE_REPOSITORY === 'shop') {
-    return lazyRepository(() =>
-      import('./repository/shop/shop_repository').then(
-        ({ ShopRepository }) => new ShopRepository(),
+    return retryWhenUnreachable(
+      lazyRepository(() =>
+        import('./repository/shop/shop_repository').then(
+          ({ ShopRepository }) => new ShopRepository(),
+        ),
       ),
     );
   }
