@@ -76,7 +76,11 @@ export function startReady(script, env) {
 
 async function main() {
   prepareShopServer();
-  buildApp({ viteArgs: ['--logLevel', 'warn'] });
+  // The shop's build: the pages ask the server instead of the sample repository.
+  buildApp({
+    viteArgs: ['--logLevel', 'warn'],
+    env: { ...process.env, VITE_REPOSITORY: 'shop' },
+  });
   const settings = readShopSettings();
   const children = [];
   const stop = (code) => {

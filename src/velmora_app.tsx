@@ -15,6 +15,7 @@ import {
 import type { Root } from 'react-dom/client';
 import { MockAppRepository } from './repository/mock_app_repository';
 import type { AppRepository } from './repository/app_repository';
+import { lazyRepository } from './repository/lazy_repository';
 import { AppNavigator } from './utils/navigation/navigator';
 import {
   CoveredWhile,
@@ -45,6 +46,7 @@ import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
 import { PageRehearsals, rehearsePages } from './pages/page_rehearsals';
 import { whenIdle } from './utils/when_idle';
 import { installButtonInk } from './utils/pressable';
+import { retryWhenUnreachable } from './utils/shop_reach';
 
 // The home top bar's logos, named here too: importing them would pull the home page's code
 // into this chunk.
@@ -70,7 +72,7 @@ export function VelmoraApp({
   /** When the app started (`performance.now()`): the splash lasts five seconds from then. */
   startedAt?: number;
 } = {}) {
-  const appRepository = useMemo(() => repository ?? new MockAppRepository(), [repository]);
+  const appRepository = useMemo(() => repository ?? buildRepository(), [repository]);
   // The address the app was opened at: its page opens over home once the splash lifts.
   const [launch] = useState(() => parseAddress(window.location.pathname, window.location.search));
   const navigator = useMemo(
@@ -78,6 +80,21 @@ export function VelmoraApp({
     [startedAt, launch],
   );
   return buildMainAppWrapper(appRepository, buildMainApp(navigator));
+}
+
+/** The sample data, or in the shop's build a real shop whose client loads with the first ask. */
+function buildRepository(): AppRepository {
+  // Replaced at build time, so the sample build drops the shop's code altogether.
+  if (import.meta.env.VITE_REPOSITORY === 'shop') {
+    return retryWhenUnreachable(
+      lazyRepository(() =>
+        import('./repository/shop/shop_repository').then(
+          ({ ShopRepository }) => new ShopRepository(),
+        ),
+      ),
+    );
+  }
+  return new MockAppRepository();
 }
 
 function buildMainAppWrapper(repository: AppRepository, child: ReactNode) {

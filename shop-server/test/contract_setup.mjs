@@ -1,0 +1,41 @@
+// Starts the shop server on a new SQLite database in a temporary folder for the repository
+// contract run, and stops it and removes the folder afterwards.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { prepareShopServer, startReady } from '../../scripts/shop.mjs';
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+    probe.on('error', fail);
+  });
+}
+
+export default async function setup({ provide }) {
+  prepareShopServer();
+  const folder = mkdtempSync(join(tmpdir(), 'kestrova-contract-'));
+  const port = process.env.SHOP_SERVER_PORT ?? (await freePort());
+  const password = `sample-${process.pid}`;
+  const server = await startReady('dist/index.js', {
+    ...process.env,
+    SHOP_DATA_DIR: join(folder, 'data'),
+    SHOP_SERVER_PORT: String(port),
+    SHOP_SAMPLE_PASSWORD: password,
+  });
+  provide('shopApiUrl', `http://127.0.0.1:${port}/shop-api`);
+  provide('samplePassword', password);
+  return async () => {
+    if (server.exitCode === null) {
+      await new Promise((done) => {
+        server.once('exit', done);
+        server.kill();
+      });
+    }
+    rmSync(folder, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,145 @@
+import { operation } from './shop_client';
+
+export interface ShopProduct {
+  id: string;
+  name: string;
+  description: string;
+  customFields: {
+    productName: string;
+    listPrice: number;
+    discountPercent: number;
+    returnPolicy: string;
+    previewPictureUrls: string[];
+    designPictureUrls: string[];
+  };
+  variants: { id: string; options: { name: string }[] }[];
+}
+
+const kProductFields = `
+  fragment ProductFields on Product {
+    id name description
+    customFields {
+      productName listPrice discountPercent returnPolicy previewPictureUrls designPictureUrls
+    }
+    variants { id options { name } }
+  }`;
+
+type ProductList = { products: { items: ShopProduct[] } };
+
+export const kProducts = operation<ProductList, { take?: number }>(`
+  query Products($take: Int) {
+    products(options: { sort: { id: ASC }, take: $take }) { items { ...ProductFields } }
+  }${kProductFields}`);
+
+export const kNewestProducts = operation<ProductList>(`
+  query NewestProducts {
+    products(options: { sort: { createdAt: DESC } }) { items { ...ProductFields } }
+  }${kProductFields}`);
+
+// Like the sample, only the brand line (the product's name) is matched, in catalogue order.
+export const kProductsNamed = operation<ProductList, { term: string }>(`
+  query ProductsNamed($term: String!) {
+    products(options: { sort: { id: ASC }, filter: { name: { contains: $term } } }) {
+      items { ...ProductFields }
+    }
+  }${kProductFields}`);
+
+export const kActiveOrderLines = operation<
+  {
+    activeOrder: {
+      lines: { productVariant: { options: { name: string }[]; product: ShopProduct } }[];
+    } | null;
+  },
+  Record<string, never>
+>(`
+  query ActiveOrderLines {
+    activeOrder { lines { productVariant { options { name } product { ...ProductFields } } } }
+  }${kProductFields}`);
+
+export interface ShopCollection {
+  name: string;
+  customFields: { miniPictureUrl: string | null; backgroundPictureUrl: string | null };
+  children: { name: string; position: number }[];
+}
+
+export const kCategories = operation<{ collections: { items: ShopCollection[] } }>(`
+  query Categories {
+    collections(options: { topLevelOnly: true, sort: { position: ASC } }) {
+      items {
+        name
+        customFields { miniPictureUrl backgroundPictureUrl }
+        children { name position }
+      }
+    }
+  }`);
+
+export interface ShopOffer {
+  title: string;
+  subtitle: string;
+  pictureUrl: string;
+  offerDetails: string;
+  description: string;
+}
+
+export const kChannelOffers = operation<{
+  activeChannel: { customFields: { offers: ShopOffer[]; bestBuys: ShopOffer[] } };
+}>(`
+  query ChannelOffers {
+    activeChannel {
+      customFields {
+        offers { title subtitle pictureUrl offerDetails description }
+        bestBuys { title subtitle pictureUrl offerDetails description }
+      }
+    }
+  }`);
+
+export const kCoupons = operation<{
+  shopCoupons: { code: string; description: string; linkText: string; discountPercent: number }[];
+}>(`
+  query Coupons { shopCoupons { code description linkText discountPercent } }`);
+
+export interface ShopAddress {
+  id: string;
+  fullName: string | null;
+  phoneNumber: string | null;
+  streetLine1: string;
+  streetLine2: string | null;
+  city: string | null;
+  province: string | null;
+  postalCode: string | null;
+  defaultShippingAddress: boolean | null;
+  customFields: { label: string | null; streetTwo: string | null; addressType: string | null };
+}
+
+export interface ShopCustomer {
+  firstName: string;
+  lastName: string;
+  emailAddress: string;
+  phoneNumber: string | null;
+  customFields: { profilePicUrl: string | null; birthday: string | null };
+  addresses: ShopAddress[] | null;
+}
+
+export const kActiveCustomer = operation<{ activeCustomer: ShopCustomer | null }>(`
+  query ActiveCustomer {
+    activeCustomer {
+      firstName lastName emailAddress phoneNumber
+      customFields { profilePicUrl birthday }
+      addresses {
+        id fullName phoneNumber streetLine1 streetLine2 city province postalCode
+        defaultShippingAddress
+        customFields { label streetTwo addressType }
+      }
+    }
+  }`);
+
+export const kSignIn = operation<
+  { login: { __typename: string; message?: string } },
+  { email: string; password: string }
+>(`
+  mutation SignIn($email: String!, $password: String!) {
+    login(username: $email, password: $password) {
+      __typename
+      ... on ErrorResult { message }
+    }
+  }`);
