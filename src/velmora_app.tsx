@@ -39,6 +39,7 @@ import {
   learnProductSlugs,
   openAddress,
   parseAddress,
+  reopenAddress,
   type AddressRequest,
 } from './pages/page_addresses';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
@@ -208,10 +209,18 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
  */
 function SplashBackAction({ active }: { active: boolean }) {
   const { entry } = usePageScope();
+  // The home page takes input once the commit that lifts the splash is painted, before the
+  // effect below is undone: until then the answer reads this.
+  const splashing = useRef(active);
+  useLayoutEffect(() => {
+    splashing.current = active;
+  }, [active]);
   useEffect(() => {
     if (!active) return;
     const homeQuestion = entry.willPop;
-    const remove = entry.setWillPop(() => Promise.resolve(true));
+    const remove = entry.setWillPop(() =>
+      splashing.current || !homeQuestion ? Promise.resolve(true) : homeQuestion(),
+    );
     return () => {
       remove();
       if (homeQuestion && !entry.willPop) entry.setWillPop(homeQuestion);
@@ -239,7 +248,8 @@ function LaunchAddress({ request, active }: { request: AddressRequest; active: b
     if (!active || opened.current) return;
     opened.current = true;
     context.navigator.setAddress(context.page, kHomeAddress);
-    void openAddress(request, context);
+    // After a reload the page the app was on is built again in its own entry.
+    if (!context.navigator.rebuildWith(reopenAddress(context))) void openAddress(request, context);
     // Product addresses written from now on are the catalogue's own.
     whenIdle(() => void learnProductSlugs(context));
   }, [context, request, active]);
