@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, kStart, pauseClockAt, test } from './fixtures';
+import { expect, kStart, openApp, pauseClockAt, test } from './fixtures';
 
 const kJeans = '/products/john-players-light-slim-fit-jeans';
 const kExit = 'Do you want to exit the app?';
@@ -50,7 +50,12 @@ async function goBack(page: Page, way: Way): Promise<void> {
 
 // Each walk opens pages in the app, then a reload rebuilds only the page it stands on; going
 // back must show every earlier page again, from its entry's address, and home asks at the end.
-const kWalks: { name: string; walk: (page: Page) => Promise<void>; back: [Way, Stop][] }[] = [
+const kWalks: {
+  name: string;
+  walk: (page: Page) => Promise<void>;
+  reloadsOn: Stop;
+  back: [Way, Stop][];
+}[] = [
   {
     name: 'home, See More, a product',
     walk: async (page) => {
@@ -59,6 +64,7 @@ const kWalks: { name: string; walk: (page: Page) => Promise<void>; back: [Way, S
       await jeansCard(page).click();
       await expectOn(page, kJeansPage);
     },
+    reloadsOn: kJeansPage,
     back: [
       ['back action', kList],
       ['back action', kHome],
@@ -76,6 +82,7 @@ const kWalks: { name: string; walk: (page: Page) => Promise<void>; back: [Way, S
       await page.getByRole('button', { name: 'T-Shirts', exact: true }).click();
       await expectOn(page, kList);
     },
+    reloadsOn: kList,
     // The store tab as the first page goes home on back.
     back: [
       ['Back arrow', { heading: 'Stores', at: '/stores' }],
@@ -93,6 +100,7 @@ const kWalks: { name: string; walk: (page: Page) => Promise<void>; back: [Way, S
       await top(page).getByRole('button', { name: 'Sports', exact: true }).click();
       await expectOn(page, kList);
     },
+    reloadsOn: kList,
     back: [
       ['Back arrow', { heading: 'Category', at: '/categories' }],
       ['back action', kList],
@@ -102,10 +110,11 @@ const kWalks: { name: string; walk: (page: Page) => Promise<void>; back: [Way, S
 ];
 
 test.describe('after a reload, going back shows the earlier pages again', () => {
-  for (const { name, walk, back } of kWalks) {
+  for (const { name, walk, reloadsOn, back } of kWalks) {
     test(name, async ({ app }) => {
       await walk(app);
       await reload(app);
+      await expectOn(app, reloadsOn);
       for (const [way, stop] of back) {
         await goBack(app, way);
         await expectOn(app, stop);
@@ -114,6 +123,21 @@ test.describe('after a reload, going back shows the earlier pages again', () => 
       await expect(app.getByRole('dialog')).toContainText(kExit);
     });
   }
+});
+
+test('a back action during the splash after a reload leaves the app, as at any start', async ({
+  page,
+}) => {
+  await page.goto('/favicon.png');
+  await openApp(page);
+  await seeMore(page).click();
+  await jeansCard(page).click();
+  await expectOn(page, kJeansPage);
+  await pauseClockAt(page, kStart);
+  await page.reload();
+  await expect(page.locator('.home-under-splash header')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/favicon\.png$/);
 });
 
 test.describe('forward', () => {

@@ -117,14 +117,15 @@ export class AppNavigator {
     return this.entries.findLast((e): e is PageEntry => e instanceof PageEntry) as PageEntry;
   }
 
-  /**
-   * Installs how a page gone from the stack is built again, and builds the top one now when it
-   * is gone (the page the app was reloaded on). Answers whether it did.
-   */
-  rebuildWith(rebuilder: Rebuilder): boolean {
+  /** Installs how a page gone from the stack is built again; until then none is. */
+  rebuildWith(rebuilder: Rebuilder): void {
     this.rebuilder = rebuilder;
+  }
+
+  /** Builds the top page again when it is gone (the page the app was reloaded on). */
+  rebuildTop(): boolean {
     const top = this.entries[this.entries.length - 1];
-    if (!(top instanceof GonePage)) return false;
+    if (!(top instanceof GonePage) || !this.rebuilder) return false;
     this.rebuild(top);
     return true;
   }
