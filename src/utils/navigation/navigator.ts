@@ -273,13 +273,13 @@ export class AppNavigator {
       this.uncover();
       return;
     }
-    if (removed.length > 0) this.land();
+    this.land();
   }
 
   /**
    * A reload: the entry the app starts on, and those below it, are the run before's. The first
    * page stands at depth 1 again; the pages between are built from their entries' addresses
-   * when the user comes back to them, and the top one once the app is up (`rebuildWith`).
+   * when the user comes back to them, and the top one once the app is up (`rebuildTop`).
    */
   private resume(state: HistoryState, history: HistoryDriver): void {
     let depth = state.depth;
