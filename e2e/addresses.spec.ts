@@ -124,10 +124,11 @@ test.describe('history', () => {
     await expect(app.getByRole('button', kMenu)).toBeVisible();
     expect(path(app)).toBe('/');
     await expect(app).toHaveTitle('Kestrova');
-    // Forward onto the bag again: its page is gone, so the app stays home.
+    // Forward onto the bag again: its page is built again from the entry's address.
     await app.goForward();
-    await expect(app.getByRole('button', kMenu)).toBeVisible();
-    await expect.poll(() => path(app)).toBe('/');
+    await expect(heading(app, 'Shopping Bag')).toBeVisible();
+    await expect.poll(() => path(app)).toBe('/bag');
+    await expect(app).toHaveTitle('Shopping Bag · Kestrova');
   });
 
   test('a search and a product opened in the app keep their place on a reload', async ({ app }) => {

@@ -40,6 +40,7 @@ import {
   learnProductSlugs,
   openAddress,
   parseAddress,
+  reopenAddress,
   type AddressRequest,
 } from './pages/page_addresses';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
@@ -222,10 +223,12 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
  * While the splash shows, a back action leaves the app at once: the home page's exit question
  * would open under the splash, out of reach. Placed after `AppHome` so its effect runs after
  * the home page has installed its own question, which it puts back when the splash lifts.
+ * Both are layout effects: the home takes input as soon as the commit lifting the splash is
+ * painted, before any passive effect of that commit has run.
  */
 function SplashBackAction({ active }: { active: boolean }) {
   const { entry } = usePageScope();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return;
     const homeQuestion = entry.willPop;
     const remove = entry.setWillPop(() => Promise.resolve(true));
@@ -252,11 +255,17 @@ function registerWorker(): void {
 function LaunchAddress({ request, active }: { request: AddressRequest; active: boolean }) {
   const context = useViewContext();
   const opened = useRef(false);
+  // From the commit that lifts the splash, a back or forward action may land on an entry
+  // whose page is gone (one of the run before a reload): it is built again from its address.
+  useLayoutEffect(() => {
+    if (active) context.navigator.rebuildWith(reopenAddress(context));
+  }, [context, active]);
   useEffect(() => {
     if (!active || opened.current) return;
     opened.current = true;
     context.navigator.setAddress(context.page, kHomeAddress);
-    void openAddress(request, context);
+    // After a reload the page the app was on is built again in its own entry.
+    if (!context.navigator.rebuildTop()) void openAddress(request, context);
     // Product addresses written from now on are the catalogue's own.
     whenIdle(() => void learnProductSlugs(context));
   }, [context, request, active]);

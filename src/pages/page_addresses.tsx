@@ -18,6 +18,7 @@ import {
   showTrackOrders,
   showWishListPage,
 } from '../utils/route_utils';
+import type { Rebuilder } from '../utils/navigation/navigator';
 import type { ViewContext } from '../utils/view_context';
 import { openSearchThenDetails } from '../widgets/navigation/top_bar_actions';
 import { searchText } from '../widgets/search/search_query';
@@ -180,6 +181,18 @@ export async function openAddress(request: AddressRequest, context: ViewContext)
       void kOpeners.get(request.path)?.(context);
   }
 }
+
+/**
+ * How the app builds again a page whose history entry outlived it (a reload, a forward
+ * action): from the entry's address, as opening that address would.
+ */
+export const reopenAddress =
+  (context: ViewContext): Rebuilder =>
+  (page, pathname, search) => {
+    const request = parseAddress(pathname, search);
+    void openAddress(request, { ...context, page });
+    return request.kind !== 'home' && request.kind !== 'unknown';
+  };
 
 /** Learns the catalogue's slugs, so the addresses the app writes match those it reads. */
 export async function learnProductSlugs(context: ViewContext): Promise<void> {

@@ -6,6 +6,17 @@
 export interface HistoryState {
   kestrova: string;
   depth: number;
+  /** The entry of a dialog, sheet or drawer: it has no page of its own to build again. */
+  overlay?: true;
+}
+
+/** `state` when the app wrote it, in this run or an earlier one of the same tab. */
+export function appHistoryState(state: unknown): HistoryState | undefined {
+  if (state === null || typeof state !== 'object') return undefined;
+  const { kestrova, depth } = state as Partial<HistoryState>;
+  if (typeof kestrova !== 'string' || !kestrova) return undefined;
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
+  return state as HistoryState;
 }
 
 type Op = () => void | Promise<void>;
@@ -33,8 +44,8 @@ export class HistoryDriver {
       pending.resolve();
       return;
     }
-    const state = event.state as HistoryState | null;
-    const ours = state !== null && typeof state === 'object' && state.kestrova === this.session;
+    const state = appHistoryState(event.state);
+    const ours = state?.kestrova === this.session;
     this.onPop(ours ? state : null, !ours);
   };
 
@@ -43,14 +54,19 @@ export class HistoryDriver {
     return this.queue;
   }
 
+  /** The current entry's state, when it is one of this session's. */
+  get current(): HistoryState | undefined {
+    const state = appHistoryState(window.history.state);
+    return state?.kestrova === this.session ? state : undefined;
+  }
+
   get currentDepth(): number | undefined {
-    const state = window.history.state as HistoryState | null;
-    return state?.kestrova === this.session ? state.depth : undefined;
+    return this.current?.depth;
   }
 
   /** Adds an entry at `url` (the current address when absent). */
-  push(depth: number, url?: string): Promise<void> {
-    return this.enqueue(() => window.history.pushState(this.state(depth), '', url));
+  push(depth: number, url?: string, overlay = false): Promise<void> {
+    return this.enqueue(() => window.history.pushState(this.state(depth, overlay), '', url));
   }
 
   replace(depth: number, url?: string): Promise<void> {
@@ -91,7 +107,7 @@ export class HistoryDriver {
     });
   }
 
-  private state(depth: number): HistoryState {
-    return { kestrova: this.session, depth };
+  private state(depth: number, overlay = false): HistoryState {
+    return overlay ? { kestrova: this.session, depth, overlay } : { kestrova: this.session, depth };
   }
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { renderApp } from '../../test/render_app';
 import { popPage, showPage } from '../route_utils';
 import { useViewContext } from '../view_context';
+import type { AppNavigator, Rebuilder } from './navigator';
 import { usePageCovered } from './navigator_view';
 import { responsiveWidth, setScreenSize } from '../screen_utils';
 import { ThemeUtils } from '../styles/theme_utils';
@@ -213,5 +214,88 @@ describe('addresses', () => {
     act(() => navigator.pop(navigator.pages.value[1]));
     await waitForPath('/home-again');
     expect(document.title).toBe('Again');
+  });
+});
+
+describe('history entries that outlive their pages', () => {
+  const shown = (text: string) => screen.findByText(text, { selector: 'p' });
+  const waitForPath = (path: string) => waitFor(() => expect(window.location.pathname).toBe(path));
+
+  /** Builds a page that names its address, as opening the address would; `/nowhere` names none. */
+  function rebuildInto(navigator: AppNavigator, asked: string[]): Rebuilder {
+    return (_page, pathname) => {
+      asked.push(pathname);
+      if (pathname === '/' || pathname === '/nowhere') return false;
+      void navigator.push(() => <p>{pathname}</p>, { path: pathname, title: pathname });
+      return true;
+    };
+  }
+
+  it('after a reload builds the page it stood on and, going back, each earlier one in its entry', async () => {
+    // The entries an earlier run left: guard, first page, list, item.
+    window.history.replaceState({ kestrova: 'earlier', depth: 0 }, '', '/');
+    window.history.pushState({ kestrova: 'earlier', depth: 1 }, '', '/');
+    window.history.pushState({ kestrova: 'earlier', depth: 2 }, '', '/list');
+    window.history.pushState({ kestrova: 'earlier', depth: 3 }, '', '/item');
+    const length = window.history.length;
+    const asked: string[] = [];
+    const { navigator } = renderApp(<p>first</p>, { attachHistory: true });
+    // Until the app can build pages, the reloaded one waits: only the first page is drawn.
+    expect(navigator.pages.value).toHaveLength(1);
+    navigator.rebuildWith(rebuildInto(navigator, asked));
+    act(() => void navigator.rebuildTop());
+    await shown('/item');
+
+    act(() => window.history.back());
+    await shown('/list');
+    expect(navigator.pages.value).toHaveLength(2);
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.pages.value).toHaveLength(1));
+    expect(asked).toEqual(['/item', '/list', '/']);
+    // Each page took over its entry: none was added.
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ kestrova: 'earlier', depth: 1 });
+  });
+
+  it('forward builds a page closed by back again; a dialog entry, or an address naming nothing, is stepped off', async () => {
+    window.history.replaceState(null, '', '/start');
+    const asked: string[] = [];
+    const { navigator } = renderApp(<p>first</p>, { attachHistory: true });
+    navigator.rebuildWith(rebuildInto(navigator, asked));
+    expect(navigator.rebuildTop()).toBe(false);
+    act(() => void navigator.push(() => <p>opened</p>, { path: '/a', title: 'A' }));
+    await waitForPath('/a');
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.pages.value).toHaveLength(1));
+    act(() => window.history.forward());
+    await shown('/a');
+    expect(asked).toEqual(['/a']);
+
+    // A closed sheet's entry: nothing is built, and history steps back onto the page.
+    const sheet = navigator.pushOverlay(() => {});
+    await waitFor(() => expect(window.history.state).toMatchObject({ depth: 3, overlay: true }));
+    act(() => navigator.removeOverlay(sheet));
+    await waitFor(() => expect(window.history.state).toMatchObject({ depth: 2 }));
+    const landed: unknown[] = [];
+    const listen = (event: PopStateEvent) => landed.push(event.state);
+    window.addEventListener('popstate', listen);
+    act(() => window.history.forward());
+    await waitFor(() =>
+      expect(landed).toEqual([
+        expect.objectContaining({ depth: 3, overlay: true }),
+        expect.objectContaining({ depth: 2 }),
+      ]),
+    );
+    window.removeEventListener('popstate', listen);
+
+    act(() => void navigator.push(() => <p>lost</p>, { path: '/nowhere', title: 'Lost' }));
+    await waitForPath('/nowhere');
+    act(() => window.history.back());
+    await waitForPath('/a');
+    act(() => window.history.forward());
+    await waitFor(() => expect(asked).toEqual(['/a', '/nowhere']));
+    await waitForPath('/a');
+    expect(navigator.pages.value).toHaveLength(2);
+    expect(asked).toEqual(['/a', '/nowhere']);
   });
 });

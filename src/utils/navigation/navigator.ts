@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../notifier';
-import { HistoryDriver, type HistoryState } from './history_driver';
+import { appHistoryState, HistoryDriver, type HistoryState } from './history_driver';
 
 export type PageBuilder = () => ReactNode;
 
@@ -42,6 +42,28 @@ export class OverlayEntry {
   ) {}
 }
 
+/**
+ * A page whose history entry is still there though the page is not: one of a run before a
+ * reload, or one closed by a back action that a forward action comes back to. It is never
+ * drawn; coming back to its entry builds its page again from the entry's address.
+ */
+class GonePage extends PageEntry {
+  constructor(key: number) {
+    super(
+      key,
+      () => null,
+      () => {},
+    );
+  }
+}
+
+/**
+ * Builds the page of the current history entry (at `pathname` and `search`) as opening that
+ * address would, with `page` as its context's page: a push from it takes over the entry.
+ * Answers whether the address names a page to build.
+ */
+export type Rebuilder = (page: PageEntry, pathname: string, search: string) => boolean;
+
 type Entry = PageEntry | OverlayEntry;
 
 let nextKey = 1;
@@ -55,6 +77,9 @@ export class AppNavigator {
   private history: HistoryDriver | undefined;
   private exiting = false;
   private session: string | undefined;
+  private rebuilder: Rebuilder | undefined;
+  /** The first page's entry was written by an earlier run and may name another tab. */
+  private rootStale = false;
   /** The pages in stack order, bottom first; views subscribe to it. */
   readonly pages = new ValueNotifier<readonly PageEntry[]>([]);
 
@@ -67,12 +92,16 @@ export class AppNavigator {
   attach(): () => void {
     // A second attach (a remount) keeps the entries the first one made.
     const fresh = this.session === undefined;
-    this.session ??= Math.random().toString(36).slice(2);
+    // After a reload the entries of the run before are still there: they stay the app's own.
+    const earlier = fresh ? appHistoryState(window.history.state) : undefined;
+    this.session ??= earlier?.kestrova ?? Math.random().toString(36).slice(2);
     const history = new HistoryDriver(this.session, (state, foreign) =>
       this.onPopState(state, foreign),
     );
     this.history = history;
-    if (fresh) {
+    if (earlier && earlier.depth > (earlier.overlay ? 1 : 0)) {
+      this.resume(earlier, history);
+    } else if (fresh) {
       void history.replace(0, this.pathAt(0));
       this.entries.forEach((_, i) => void history.push(i + 1, this.pathAt(i)));
     }
@@ -83,8 +112,22 @@ export class AppNavigator {
     };
   }
 
+  /** The page on top, or the gone one whose page is being built again in its place. */
   get topPage(): PageEntry {
-    return this.pages.value[this.pages.value.length - 1];
+    return this.entries.findLast((e): e is PageEntry => e instanceof PageEntry) as PageEntry;
+  }
+
+  /** Installs how a page gone from the stack is built again; until then none is. */
+  rebuildWith(rebuilder: Rebuilder): void {
+    this.rebuilder = rebuilder;
+  }
+
+  /** Builds the top page again when it is gone (the page the app was reloaded on). */
+  rebuildTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!(top instanceof GonePage) || !this.rebuilder) return false;
+    this.rebuild(top);
+    return true;
   }
 
   isOnStack(entry: Entry): boolean {
@@ -94,8 +137,14 @@ export class AppNavigator {
   push<T>(builder: PageBuilder, address?: PageAddress): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = new PageEntry(nextKey++, builder, resolve as (r: unknown) => void, address);
-      this.entries.push(entry);
-      void this.history?.push(this.entries.length, address?.path);
+      if (this.entries[this.entries.length - 1] instanceof GonePage) {
+        // Built again for an entry the history still holds: the page takes it over.
+        this.entries[this.entries.length - 1] = entry;
+        void this.history?.replace(this.entries.length, address?.path);
+      } else {
+        this.entries.push(entry);
+        void this.history?.push(this.entries.length, address?.path);
+      }
       this.emit();
     });
   }
@@ -138,15 +187,21 @@ export class AppNavigator {
     }
     const removed = this.entries.splice(index);
     this.dismiss(removed, result);
-    void this.history?.go(-removed.length);
-    this.uncover();
+    const landed = this.history?.go(-removed.length);
+    if (this.isGone(this.entries[index - 1])) {
+      // Its page is built from the entry's address, read once history stands on it.
+      const top = this.entries[index - 1];
+      void landed?.then(() => this.entries[this.entries.length - 1] === top && this.land());
+    } else {
+      this.uncover();
+    }
     this.emit();
   }
 
   pushOverlay(close: () => void): OverlayEntry {
     const entry = new OverlayEntry(nextKey++, close);
     this.entries.push(entry);
-    void this.history?.push(this.entries.length);
+    void this.history?.push(this.entries.length, undefined, true);
     return entry;
   }
 
@@ -193,8 +248,15 @@ export class AppNavigator {
     const depth = state.depth;
     const length = this.entries.length;
     if (depth > length) {
-      // Forward onto an entry whose page is gone: undo it.
-      void history.go(length - depth);
+      // Forward onto an entry whose page is gone: build it again from its address. A closed
+      // dialog's entry has nothing to build, and before the app can build pages (the splash
+      // still shows) nothing is: the step is undone.
+      if (state.overlay || !this.rebuilder) {
+        void history.go(length - depth);
+        return;
+      }
+      while (this.entries.length < depth) this.entries.push(new GonePage(nextKey++));
+      this.rebuild(this.entries[depth - 1] as GonePage);
       return;
     }
     if (depth === length) return;
@@ -202,17 +264,75 @@ export class AppNavigator {
     const removed = this.entries.splice(keep);
     if (removed.length > 0) {
       this.dismiss(removed, undefined);
-      this.uncover();
       this.emit();
     }
     if (depth === 0) {
-      // On the guard: stand on the first page again, then ask it.
+      // On the guard: stand on the first page again, at its own address, then ask it.
+      this.rootStale = false;
       void history.go(1).then(() => this.maybeLeave());
+      this.uncover();
+      return;
     }
+    this.land();
+  }
+
+  /**
+   * A reload: the entry the app starts on, and those below it, are the run before's. The first
+   * page stands at depth 1 again; the pages between are built from their entries' addresses
+   * when the user comes back to them, and the top one once the app is up (`rebuildTop`).
+   */
+  private resume(state: HistoryState, history: HistoryDriver): void {
+    let depth = state.depth;
+    if (state.overlay) {
+      // The dialog did not survive the reload: stand on its page's entry.
+      depth -= 1;
+      void history.go(-1);
+    }
+    while (this.entries.length < depth) this.entries.push(new GonePage(nextKey++));
+    this.rootStale = depth > 1;
+    this.emit();
+  }
+
+  private isGone(entry: Entry | undefined): boolean {
+    return entry instanceof GonePage || (entry === this.entries[0] && this.rootStale);
+  }
+
+  /** History now stands on the top entry: builds its page again if that page is gone. */
+  private land(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!this.isGone(top)) {
+      this.uncover();
+      return;
+    }
+    if (!this.rebuilder) {
+      // The splash still shows: a back action leaves, as it does there.
+      void this.maybeLeave();
+      return;
+    }
+    if (top instanceof GonePage && this.history?.current?.overlay) {
+      // A dialog's entry from before a reload: step over it.
+      this.pop(top);
+      return;
+    }
+    this.rebuild(top as PageEntry);
+  }
+
+  /** Builds the page of the current entry again, in place of `page`. */
+  private rebuild(page: PageEntry): void {
+    const rebuilder = this.rebuilder;
+    if (!rebuilder) return;
+    if (page === this.entries[0]) this.rootStale = false;
+    const { pathname, search } = window.location;
+    if (rebuilder(page, pathname, search)) return;
+    // Nothing to build from the address: step back over its entry.
+    if (page instanceof GonePage) this.pop(page);
+    else this.uncover();
   }
 
   private emit(): void {
-    this.pages.value = this.entries.filter((e): e is PageEntry => e instanceof PageEntry);
+    this.pages.value = this.entries.filter(
+      (e): e is PageEntry => e instanceof PageEntry && !(e instanceof GonePage),
+    );
     this.showTitle();
   }
 

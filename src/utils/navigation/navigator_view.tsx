@@ -55,7 +55,8 @@ export function useWillPop(handler: (() => Promise<boolean>) | undefined): void 
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // In place before the page is first painted, when it may already take a back action.
+  useLayoutEffect(() => {
     return entry.setWillPop(() => latest.current?.() ?? Promise.resolve(true));
   }, [entry]);
 }
@@ -101,7 +102,11 @@ export function NavigatorProvider({
   attachHistory?: boolean;
   children: ReactNode;
 }) {
-  useEffect(() => (attachHistory ? navigator.attach() : undefined), [navigator, attachHistory]);
+  // Before the first page is painted: a back action on it must find the guard entry there.
+  useLayoutEffect(
+    () => (attachHistory ? navigator.attach() : undefined),
+    [navigator, attachHistory],
+  );
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
