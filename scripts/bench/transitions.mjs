@@ -1,5 +1,5 @@
-// The taps and their paths: each budgeted path from the home page, the steps that lead to it,
-// and the tap measured from the input to the frame that paints its outcome.
+// The taps and their paths: the paths from the home page and the steps that lead to them, the
+// theme switch, and each tap measured from the input to the frame that paints its outcome.
 /* global window, document */
 import { kStepTimeout } from './options.mjs';
 import { armTapProbe, armThemeProbe } from './probes.mjs';
