@@ -53,19 +53,19 @@ import { retryWhenUnreachable } from './utils/shop_reach';
 // into this chunk.
 const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
 const kLogoWithNameLight = 'assets/logo_with_name_light.png';
-export const kSplashDuration = 5000;
+const kSplashDuration = 5000;
 // Where no start is given, the app counts as started when its code came in.
 const kLoadedAt = performance.now();
 
 /** Marks the moment the splash hands over to the home page (read by `npm run bench`). */
-export const kSplashEndMark = 'kestrova:splash-end';
+const kSplashEndMark = 'kestrova:splash-end';
 
 installPageTable(kPageTable, kPageAddresses);
 // Loaded by `startApp` before the first render, so the home is drawn without suspending.
 const AppHome = kPageTable.home;
 
 /** The root view: screen adapter, the one repository, the theme listener and the page stack. */
-export function VelmoraApp({
+function VelmoraApp({
   repository,
   startedAt = kLoadedAt,
 }: {

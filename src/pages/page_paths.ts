@@ -6,11 +6,11 @@ import { searchText } from '../widgets/search/search_query';
 
 // Kept free of page imports: the pages themselves name the addresses of their own steps.
 
-export const kAppName = 'Kestrova';
+const kAppName = 'Kestrova';
 export const kProductsPath = '/products';
 
 /** The document title of a page: its own name before the app's, or the app's alone. */
-export const pageTitle = (name?: string): string => (name ? `${name} · ${kAppName}` : kAppName);
+const pageTitle = (name?: string): string => (name ? `${name} · ${kAppName}` : kAppName);
 
 const at = (path: string, name?: string): PageAddress => ({ path, title: pageTitle(name) });
 
@@ -40,7 +40,7 @@ export function learnCatalogue(products: readonly Product[]): Map<string, Produc
   return new Map(distinct.map((p, i) => [slugs[i], p]));
 }
 
-export const productSlug = (product: Product): string =>
+const productSlug = (product: Product): string =>
   catalogueSlugs.get(productKey(product)) ?? (slugify(productText(product)) || 'product');
 
 /** A product's address; its title reads as its name does on the page. */
