@@ -35,7 +35,8 @@ import { lazyView, prefetchPages } from './utils/lazy_page';
 import { toastHostWanted } from './utils/app_utils';
 import { installPageTable } from './utils/route_utils';
 import { kPageTable } from './pages/page_table';
-import { kHomeAddress, kPageAddresses } from './pages/page_paths';
+import { kHomeAddress } from './pages/page_paths';
+import { kPageAddresses } from './pages/page_records';
 import {
   learnProductSlugs,
   openAddress,

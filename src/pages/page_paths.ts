@@ -1,6 +1,5 @@
 import type { Product } from '../models/product';
 import type { PageAddress } from '../utils/navigation/navigator';
-import type { AddressTable } from '../utils/route_utils';
 import { slugify, uniqueSlugs } from '../utils/slug';
 import { searchText } from '../widgets/search/search_query';
 
@@ -77,30 +76,3 @@ export const kAddresses = {
   login: at('/sign-in', 'Sign In'),
   ...kFlowAddresses,
 } as const;
-
-/** Where each destination of the page table is found again. */
-export const kPageAddresses = {
-  home: () => kHomeAddress,
-  store: () => kAddresses.store,
-  wishList: () => kAddresses.wishList,
-  profile: () => kAddresses.profile,
-  productList: () => kAddresses.productList,
-  productDetails: ({ product }) => productAddress(product),
-  category: () => kAddresses.category,
-  filter: () => kAddresses.filter,
-  search: ({ query }) => searchAddress(query),
-  cart: () => kAddresses.cart,
-  applyCoupon: () => kAddresses.applyCoupon,
-  orderConfirmation: () => kAddresses.orderConfirmation,
-  orderStatus: () => kAddresses.orderStatus,
-  trackOrders: () => kAddresses.trackOrders,
-  payment: () => kAddresses.payment,
-  addCard: () => kAddresses.addCard,
-  editCard: () => kAddresses.editCard,
-  addressBook: () => kAddresses.addressBook,
-  changeAddress: () => kAddresses.changeAddress,
-  addAddress: ({ address }) => (address ? kAddresses.editAddress : kAddresses.newAddress),
-  editProfile: () => kAddresses.editProfile,
-  changePassword: () => kAddresses.changePassword,
-  login: () => kAddresses.login,
-} satisfies AddressTable;
