@@ -95,16 +95,14 @@ interface PageRecord<D extends Destination> {
 /** One record for every destination: one left out, or one without a field, does not compile. */
 export type PageRecords = { readonly [D in Destination]: PageRecord<D> };
 
-const destinationsOf = (records: PageRecords) => Object.keys(records) as Destination[];
+const fieldOf = (records: PageRecords, field: 'view' | 'address') =>
+  Object.fromEntries(Object.entries(records).map(([d, record]) => [d, record[field]]));
 
 /** The views of `records`, each keeping its own type (a lazy view keeps its `preload`). */
 export const pageTableOf = <R extends PageRecords>(records: R) =>
-  Object.fromEntries(destinationsOf(records).map((d) => [d, records[d].view])) as {
-    readonly [D in Destination]: R[D]['view'];
-  };
+  fieldOf(records, 'view') as { readonly [D in Destination]: R[D]['view'] };
 
-export const addressTableOf = (records: PageRecords): AddressTable =>
-  Object.fromEntries(destinationsOf(records).map((d) => [d, records[d].address])) as AddressTable;
+export const addressTableOf = (records: PageRecords) => fieldOf(records, 'address') as AddressTable;
 
 let pageTable: PageTable | undefined;
 let addressTable: AddressTable | undefined;
