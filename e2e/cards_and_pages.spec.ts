@@ -32,8 +32,17 @@ async function expectShownInside(line: Locator, card: Locator) {
 
 /** Pauses the page's clock, so a toast just shown stays up for as long as a check needs. */
 async function holdClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // The clock runs on between reading it and pausing it: on a loaded machine 50 ms ahead may
+  // already be past, so a little more is allowed each time.
+  for (const ahead of [50, 250, 1000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead === 1000 || !String(error).includes('past')) throw error;
+    }
+  }
 }
 
 /** The toast and the button share no pixel. */

@@ -35,7 +35,8 @@ import { lazyView, prefetchPages } from './utils/lazy_page';
 import { toastHostWanted } from './utils/app_utils';
 import { installPageTable } from './utils/route_utils';
 import { kPageTable } from './pages/page_table';
-import { kHomeAddress, kPageAddresses } from './pages/page_paths';
+import { kHomeAddress } from './pages/page_paths';
+import { kPageAddresses } from './pages/page_records';
 import {
   learnProductSlugs,
   openAddress,
@@ -53,19 +54,19 @@ import { retryWhenUnreachable } from './utils/shop_reach';
 // into this chunk.
 const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
 const kLogoWithNameLight = 'assets/logo_with_name_light.png';
-export const kSplashDuration = 5000;
+const kSplashDuration = 5000;
 // Where no start is given, the app counts as started when its code came in.
 const kLoadedAt = performance.now();
 
 /** Marks the moment the splash hands over to the home page (read by `npm run bench`). */
-export const kSplashEndMark = 'kestrova:splash-end';
+const kSplashEndMark = 'kestrova:splash-end';
 
 installPageTable(kPageTable, kPageAddresses);
 // Loaded by `startApp` before the first render, so the home is drawn without suspending.
 const AppHome = kPageTable.home;
 
 /** The root view: screen adapter, the one repository, the theme listener and the page stack. */
-export function VelmoraApp({
+function VelmoraApp({
   repository,
   startedAt = kLoadedAt,
 }: {

@@ -4,7 +4,8 @@ import { Product } from '../models/product';
 import { MockAppRepository } from '../repository/mock_app_repository';
 import { parseAddress, type AddressRequest } from './page_addresses';
 import { kMaxQueryLength, searchText } from '../widgets/search/search_query';
-import { kPageAddresses, learnCatalogue, productAddress, searchAddress } from './page_paths';
+import { learnCatalogue, productAddress, searchAddress } from './page_paths';
+import { kPageAddresses } from './page_records';
 
 const unknown: AddressRequest = { kind: 'unknown' };
 

@@ -1,105 +1,14 @@
-import { Order, OrderStatus } from '../models/order';
-import type { User } from '../models/user/user';
 import { getAppRepository, showToast } from '../utils/app_utils';
-import { lazyView } from '../utils/lazy_page';
-import {
-  showAddressBook,
-  showCartPage,
-  showCategoryPage,
-  showChangePasswordPage,
-  showEditProfilePage,
-  showLoginPage,
-  showPage,
-  showPaymentPage,
-  showProductDetailsPage,
-  showProductListPage,
-  showProfilePage,
-  showStorePage,
-  showTrackOrders,
-  showWishListPage,
-} from '../utils/route_utils';
+import { showProductDetailsPage, showProductListPage } from '../utils/route_utils';
 import type { Rebuilder } from '../utils/navigation/navigator';
 import type { ViewContext } from '../utils/view_context';
 import { openSearchThenDetails } from '../widgets/navigation/top_bar_actions';
 import { searchText } from '../widgets/search/search_query';
-import { kAddresses, kHomeAddress, kProductsPath, learnCatalogue } from './page_paths';
-
-const SignUpPage = lazyView(() =>
-  import('./app/authentication/sign_up_page').then((m) => m.SignUpPage),
-);
-const ResetPasswordPage = lazyView(() =>
-  import('./app/authentication/reset_password').then((m) => m.ResetPasswordPage),
-);
+import { kHomeAddress, kProductsPath, learnCatalogue } from './page_paths';
+import { kOpeners, stillOnTop } from './page_records';
 
 /** Addresses longer than this name nothing the app writes. */
 const kMaxPathLength = 512;
-
-type Opener = (context: ViewContext) => unknown;
-
-/** A page asked for while data came in must not cover one the user opened meanwhile. */
-const stillOnTop = (context: ViewContext) => context.navigator.topPage === context.page;
-
-// As the profile does, the pages that edit the user ask the repository for one.
-const userThen =
-  (open: (context: ViewContext, user: User) => unknown): Opener =>
-  async (context) => {
-    const user = await getAppRepository(context).getUser();
-    if (stillOnTop(context)) open(context, user);
-  };
-
-// Pages that show records handed over by the page below open the nearest page that can be
-// drawn from the address alone.
-const bag: Opener = (context) => showCartPage(context);
-const addressBook = userThen(showAddressBook);
-const savedCards = userThen(showPaymentPage);
-const signIn: Opener = (context) => showLoginPage(context);
-const productList: Opener = (context) => showProductListPage(context);
-// The order list shows the catalogue as shipped orders, as the drawer's line does.
-const orders: Opener = async (context) => {
-  const products = await getAppRepository(context).getAllProducts();
-  if (!stillOnTop(context)) return;
-  void showTrackOrders(
-    context,
-    products.map((product) => new Order({ product, quantity: 1, status: OrderStatus.shipped })),
-  );
-};
-
-const kOpeners: ReadonlyMap<string, Opener> = new Map<string, Opener>([
-  [kAddresses.store.path, showStorePage],
-  [kAddresses.wishList.path, showWishListPage],
-  [kAddresses.profile.path, showProfilePage],
-  [kAddresses.productList.path, productList],
-  [kAddresses.category.path, showCategoryPage],
-  [kAddresses.filter.path, productList],
-  [kAddresses.cart.path, bag],
-  [kAddresses.applyCoupon.path, bag],
-  [kAddresses.orderConfirmation.path, bag],
-  [kAddresses.orderStatus.path, bag],
-  [kAddresses.trackOrders.path, orders],
-  [kAddresses.payment.path, savedCards],
-  // A new card or address is handed back to the list it joins, so the list opens instead:
-  // opened alone, what the user saved would go nowhere.
-  [kAddresses.addCard.path, savedCards],
-  [kAddresses.editCard.path, savedCards],
-  [kAddresses.addressBook.path, addressBook],
-  [kAddresses.changeAddress.path, addressBook],
-  [kAddresses.newAddress.path, addressBook],
-  [kAddresses.editAddress.path, addressBook],
-  [kAddresses.editProfile.path, showEditProfilePage],
-  [kAddresses.changePassword.path, showChangePasswordPage],
-  [kAddresses.login.path, signIn],
-  [kAddresses.signInPassword.path, signIn],
-  [kAddresses.signInCode.path, signIn],
-  [
-    kAddresses.signUp.path,
-    (context) => showPage(context, () => <SignUpPage />, { address: kAddresses.signUp }),
-  ],
-  [
-    kAddresses.resetPassword.path,
-    (context) =>
-      showPage(context, () => <ResetPasswordPage />, { address: kAddresses.resetPassword }),
-  ],
-]);
 
 /** What an address asks for, read without touching the repository. */
 export type AddressRequest =

@@ -1,16 +1,15 @@
 import type { Product } from '../models/product';
 import type { PageAddress } from '../utils/navigation/navigator';
-import type { AddressTable } from '../utils/route_utils';
 import { slugify, uniqueSlugs } from '../utils/slug';
 import { searchText } from '../widgets/search/search_query';
 
 // Kept free of page imports: the pages themselves name the addresses of their own steps.
 
-export const kAppName = 'Kestrova';
+const kAppName = 'Kestrova';
 export const kProductsPath = '/products';
 
 /** The document title of a page: its own name before the app's, or the app's alone. */
-export const pageTitle = (name?: string): string => (name ? `${name} · ${kAppName}` : kAppName);
+const pageTitle = (name?: string): string => (name ? `${name} · ${kAppName}` : kAppName);
 
 const at = (path: string, name?: string): PageAddress => ({ path, title: pageTitle(name) });
 
@@ -40,7 +39,7 @@ export function learnCatalogue(products: readonly Product[]): Map<string, Produc
   return new Map(distinct.map((p, i) => [slugs[i], p]));
 }
 
-export const productSlug = (product: Product): string =>
+const productSlug = (product: Product): string =>
   catalogueSlugs.get(productKey(product)) ?? (slugify(productText(product)) || 'product');
 
 /** A product's address; its title reads as its name does on the page. */
@@ -77,30 +76,3 @@ export const kAddresses = {
   login: at('/sign-in', 'Sign In'),
   ...kFlowAddresses,
 } as const;
-
-/** Where each destination of the page table is found again. */
-export const kPageAddresses = {
-  home: () => kHomeAddress,
-  store: () => kAddresses.store,
-  wishList: () => kAddresses.wishList,
-  profile: () => kAddresses.profile,
-  productList: () => kAddresses.productList,
-  productDetails: ({ product }) => productAddress(product),
-  category: () => kAddresses.category,
-  filter: () => kAddresses.filter,
-  search: ({ query }) => searchAddress(query),
-  cart: () => kAddresses.cart,
-  applyCoupon: () => kAddresses.applyCoupon,
-  orderConfirmation: () => kAddresses.orderConfirmation,
-  orderStatus: () => kAddresses.orderStatus,
-  trackOrders: () => kAddresses.trackOrders,
-  payment: () => kAddresses.payment,
-  addCard: () => kAddresses.addCard,
-  editCard: () => kAddresses.editCard,
-  addressBook: () => kAddresses.addressBook,
-  changeAddress: () => kAddresses.changeAddress,
-  addAddress: ({ address }) => (address ? kAddresses.editAddress : kAddresses.newAddress),
-  editProfile: () => kAddresses.editProfile,
-  changePassword: () => kAddresses.changePassword,
-  login: () => kAddresses.login,
-} satisfies AddressTable;

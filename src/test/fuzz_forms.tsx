@@ -6,7 +6,7 @@ import type { AppRepository } from '../repository/app_repository';
 import { renderApp } from './render_app';
 
 /** Inputs people and attackers type: empty, blank, long, emoji, right-to-left, markup, digits. */
-export const kHostileText: fc.Arbitrary<string> = fc.oneof(
+const kHostileText: fc.Arbitrary<string> = fc.oneof(
   fc.constant(''),
   fc.constantFrom(' ', '   ', '\t', '\n \n'),
   fc.string({ minLength: 300, maxLength: 600 }),

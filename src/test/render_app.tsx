@@ -10,7 +10,7 @@ import { ToastHost } from '../widgets/others/toast_host';
 import { RepositoryProvider } from '../utils/view_context';
 import { installPageTable } from '../utils/route_utils';
 import { kPageTable } from '../pages/page_table';
-import { kPageAddresses } from '../pages/page_paths';
+import { kPageAddresses } from '../pages/page_records';
 
 installPageTable(kPageTable, kPageAddresses);
 

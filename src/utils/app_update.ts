@@ -14,7 +14,7 @@ export const kWorkerAnswerMs = 10_000;
  * (with nothing to cache) as soon as it runs. A worker script read empty or cut short, as while
  * a build was being written, answers nothing, and would never take over on "Reload".
  */
-export function answersAsAppWorker(worker: ServiceWorker): Promise<boolean> {
+function answersAsAppWorker(worker: ServiceWorker): Promise<boolean> {
   return new Promise((done) => {
     const channel = new MessageChannel();
     const settle = (whole: boolean) => {

@@ -18,7 +18,7 @@ export function runAfterBuild(action?: (timeStamp: number) => void): void {
 }
 
 /** A button on a toast: pressing it closes the toast and runs `onClick`. */
-export interface ToastAction {
+interface ToastAction {
   label: string;
   onClick: () => void;
 }

@@ -4,7 +4,7 @@
 
 const kMarkerKey = 'kestrova:stale-code-reload';
 /** A failure this soon after such a reload is a real fault: it is shown, never reloaded again. */
-export const kStaleReloadQuietMs = 60_000;
+const kStaleReloadQuietMs = 60_000;
 
 let reloading = false;
 

@@ -78,6 +78,32 @@ export type AddressTable = {
   readonly [D in Destination]: (props: Destinations[D]) => PageAddress;
 };
 
+/** How an address opens its page again, with nothing handed over by a page below. */
+export type AddressOpener = (context: ViewContext) => unknown;
+
+/**
+ * All the app knows of one destination: the view that draws it, the address it is written at,
+ * and what each address it answers to opens. The root's tables are read from these.
+ */
+interface PageRecord<D extends Destination> {
+  readonly view: ComponentType<Destinations[D]>;
+  readonly address: (props: Destinations[D]) => PageAddress;
+  /** By path; empty where the address is read apart (home, a product, a search). */
+  readonly opens: Readonly<Record<string, AddressOpener>>;
+}
+
+/** One record for every destination: one left out, or one without a field, does not compile. */
+export type PageRecords = { readonly [D in Destination]: PageRecord<D> };
+
+const fieldOf = (records: PageRecords, field: 'view' | 'address') =>
+  Object.fromEntries(Object.entries(records).map(([d, record]) => [d, record[field]]));
+
+/** The views of `records`, each keeping its own type (a lazy view keeps its `preload`). */
+export const pageTableOf = <R extends PageRecords>(records: R) =>
+  fieldOf(records, 'view') as { readonly [D in Destination]: R[D]['view'] };
+
+export const addressTableOf = (records: PageRecords) => fieldOf(records, 'address') as AddressTable;
+
 let pageTable: PageTable | undefined;
 let addressTable: AddressTable | undefined;
 
@@ -119,9 +145,7 @@ function showDestination<T, D extends Destination>(
   props: Destinations[D],
   { replace = false, tab = false }: { replace?: boolean; tab?: boolean } = {},
 ): Promise<T | undefined> {
-  const address = (
-    addressTable?.[destination] as ((p: Destinations[D]) => PageAddress) | undefined
-  )?.(props);
+  const address = addressOf(destination, props);
   const builder = tab
     ? () => <TabPage>{buildPage(destination, props)}</TabPage>
     : () => buildPage(destination, props);

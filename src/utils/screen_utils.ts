@@ -1,7 +1,7 @@
 import { ValueNotifier } from './notifier';
 
-export const kDesignWidth = 360;
-export const kDesignHeight = 690;
+const kDesignWidth = 360;
+const kDesignHeight = 690;
 
 interface ScreenSize {
   width: number;
@@ -35,8 +35,8 @@ export const fullScreenHeight = (): number => {
 };
 export const responsiveWidth = (w: number): number => (w * fullScreenWidth()) / kDesignWidth;
 export const responsiveHeight = (h: number): number => (h * fullScreenHeight()) / kDesignHeight;
-export const unitWidth = (): number => fullScreenWidth() * 0.01;
-export const unitHeight = (): number => fullScreenHeight() * 0.01;
+const unitWidth = (): number => fullScreenWidth() * 0.01;
+const unitHeight = (): number => fullScreenHeight() * 0.01;
 export const getUnitWidth = (n: number): number => n * unitWidth();
 export const getUnitHeight = (n: number): number => n * unitHeight();
 export const getSectionWidth = (): number => getUnitWidth(20);

@@ -13,8 +13,8 @@ import {
 import { PageScaffold, TopBar } from '../../widgets/others/page_scaffold';
 import { HomePageBody } from './home_page_body';
 
-export const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
-export const kLogoWithNameLight = 'assets/logo_with_name_light.png';
+const kLogoWithNameDark = 'assets/logo_with_name_dark.png';
+const kLogoWithNameLight = 'assets/logo_with_name_light.png';
 
 // The drawer and the exit question show only after a tap, so their code stays out of the
 // first visit.

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../utils/resources';
 import { AppColors } from '../../utils/styles/app_colors';
 
-export const kSplashLogo = 'assets/logo.png';
+const kSplashLogo = 'assets/logo.png';
 
 /** How far the static splash's bar had run when the app took over, so the bar runs on. */
 let barPhase: number | undefined;

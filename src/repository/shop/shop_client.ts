@@ -35,7 +35,7 @@ export interface TokenStore {
 
 const kTokenKey = 'kestrova.shop-session';
 
-export const localTokenStore: TokenStore = {
+const localTokenStore: TokenStore = {
   read: () => localStorage.getItem(kTokenKey),
   write: (token) => localStorage.setItem(kTokenKey, token),
 };

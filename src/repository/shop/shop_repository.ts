@@ -29,7 +29,7 @@ function toSize(name: string | undefined): ProductSize | undefined {
   return kProductSizes.find((size) => size === name);
 }
 
-export function toProduct(product: ShopProduct, selectedSize?: ProductSize): Product {
+function toProduct(product: ShopProduct, selectedSize?: ProductSize): Product {
   const fields = product.customFields;
   return new Product({
     title: product.name,

@@ -363,7 +363,7 @@ function usePageFocus(
  * rest of the stack goes on working; a page drawn off stage (no way back to give) shows
  * nothing. React reports the error to the console itself, once.
  */
-export class PageErrorBoundary extends Component<
+class PageErrorBoundary extends Component<
   { onBack?: () => void; children: ReactNode },
   { failed: boolean }
 > {

@@ -38,7 +38,7 @@ export const kPalette = {
   disabledButtonTextColor: [0xff8f8ca8, white],
 } as const satisfies Record<string, readonly [Argb, Argb]>;
 
-export type PaletteEntry = keyof typeof kPalette;
+type PaletteEntry = keyof typeof kPalette;
 
 /** The action colour, the same in both themes. */
 export const kAccentColor: Argb = 0xff0062cd;

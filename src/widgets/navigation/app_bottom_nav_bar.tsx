@@ -30,7 +30,7 @@ interface BottomNavItem {
   open: (context: ViewContext) => Promise<void>;
 }
 
-export function getBottomNavItems(selectedIndex: number): BottomNavItem[] {
+function getBottomNavItems(selectedIndex: number): BottomNavItem[] {
   return [
     {
       label: 'Home',

@@ -54,7 +54,7 @@ interface CheckoutProps {
 }
 
 /** The bag's coupon bar: the coupons applied and what they saved, and "Select". */
-export function CouponBar({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
+function CouponBar({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: 16 }}>
@@ -117,7 +117,7 @@ function BillLink({
  * The order details of the bag and of the confirmation: the bill's rows, with the coupon
  * amount as the way to the coupon page.
  */
-export function BillDetails({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
+function BillDetails({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
   const color = AppColors.sectionTitleTextColor;
   return (
     <div style={{ padding: 16, color, fontSize: 14 }}>

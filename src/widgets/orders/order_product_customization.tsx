@@ -77,7 +77,7 @@ function buildLabel(label: string) {
   );
 }
 
-export function buildText(text: string, fontSize: number) {
+function buildText(text: string, fontSize: number) {
   return (
     <span key="text" style={{ fontSize, color: AppColors.labelTextColor }}>
       {text}

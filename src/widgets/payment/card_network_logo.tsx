@@ -9,8 +9,6 @@ const kNetworks: Record<CardIssuer, { name: string; path: string }> = {
   [CardIssuer.mastercard]: { name: 'Mastercard', path: kCardNetworkLogos.mastercard },
 };
 
-export const cardNetworkName = (issuer: CardIssuer): string => kNetworks[issuer].name;
-
 /**
  * The network's logo from the app's own files, read ahead with the app's other pictures; its
  * name stands in when the file cannot load.

@@ -157,11 +157,11 @@ interface SearchEntryProps {
   onTap: () => void;
 }
 
-export function AppSearchSuggestion(props: SearchEntryProps) {
+function AppSearchSuggestion(props: SearchEntryProps) {
   return <SearchEntry {...props} />;
 }
 
-export function AppSearchResult(props: SearchEntryProps) {
+function AppSearchResult(props: SearchEntryProps) {
   return <SearchEntry {...props} />;
 }
 

@@ -9,7 +9,7 @@ import { Pressable } from '../../utils/pressable';
 import { useViewContext } from '../../utils/view_context';
 import { FitLine } from './fit_line';
 
-export interface Insets {
+interface Insets {
   top?: number;
   right?: number;
   bottom?: number;

@@ -7,7 +7,7 @@ import { fullScreenWidth } from '../../utils/screen_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 
 export const kSlideInterval = 4000;
-export const kSlideMoveDuration = 800;
+const kSlideMoveDuration = 800;
 const kFastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export interface SlideShowSectionProps<T> {

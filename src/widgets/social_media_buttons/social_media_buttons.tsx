@@ -39,7 +39,7 @@ export function SocialMediaButtons({ socialMediaList }: { socialMediaList: Socia
   );
 }
 
-export function MediaButton({
+function MediaButton({
   logo,
   description = '',
   onTap,

@@ -3,7 +3,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import { useId, useState } from 'react';
 import { AppColors, kCss, themed } from '../../utils/styles/app_colors';
 
-export interface CustomCheckboxTileProps {
+interface CustomCheckboxTileProps {
   title: string;
   checked: boolean;
   /** Shown at the line's end, such as a count. */
@@ -11,7 +11,7 @@ export interface CustomCheckboxTileProps {
 }
 
 /** A check-box line of the filter lists; the tile alone keeps whether it is checked. */
-export function CustomCheckboxTile({ title, checked, trailingText }: CustomCheckboxTileProps) {
+function CustomCheckboxTile({ title, checked, trailingText }: CustomCheckboxTileProps) {
   const [value, setValue] = useState(checked);
   const id = useId();
   const textColor = AppColors.labelTextColor;

@@ -12,10 +12,10 @@ import { useFormField } from '../../utils/form';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 
-export type KeyboardType =
+type KeyboardType =
   'text' | 'number' | 'phone' | 'email' | 'visiblePassword' | 'datetime' | 'name' | 'streetAddress';
 
-export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
+type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
 
 export interface FormInputFieldProps {
   /** The hint shown while the field is empty; also the field's accessible name. */

@@ -25,14 +25,14 @@ import { LoginPageStep2 } from './login_page_step_2';
 import { SignUpPage } from './sign_up_page';
 import { kFlowAddresses } from '../../page_paths';
 
-export const kLogo = 'assets/logo.png';
+const kLogo = 'assets/logo.png';
 
-export const showLoginStep2 = (context: ViewContext, loginId: string) =>
+const showLoginStep2 = (context: ViewContext, loginId: string) =>
   showPage<boolean>(context, () => <LoginPageStep2 loginId={loginId} />, {
     address: kFlowAddresses.signInPassword,
   });
 
-export const showSignUp = (context: ViewContext) =>
+const showSignUp = (context: ViewContext) =>
   showPage<boolean>(context, () => <SignUpPage />, { address: kFlowAddresses.signUp });
 
 /** Sign-in step 1: the mobile number or e-mail address. */

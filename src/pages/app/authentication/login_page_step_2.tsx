@@ -17,7 +17,7 @@ import { LoginPageWithOTP } from './login_page_with_otp';
 import { kFlowAddresses } from '../../page_paths';
 
 /** The number the one-time code goes to; there is no account server to ask. */
-export const kSampleMobile = '5550163921';
+const kSampleMobile = '5550163921';
 
 export const showLoginWithOTP = (context: ViewContext, email: string, mobile: string) =>
   showPage<boolean>(context, () => <LoginPageWithOTP email={email} mobile={mobile} />, {

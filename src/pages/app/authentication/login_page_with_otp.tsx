@@ -17,7 +17,7 @@ import {
 import { ResetPasswordPage } from './reset_password';
 import { kFlowAddresses } from '../../page_paths';
 
-export const showResetPassword = (context: ViewContext) =>
+const showResetPassword = (context: ViewContext) =>
   showPage<boolean>(context, () => <ResetPasswordPage />, {
     address: kFlowAddresses.resetPassword,
   });

@@ -108,7 +108,7 @@ export function _getCategoryGraphics(name: string): ReactNode {
 }
 
 /** One category line that unfolds into its sub-categories; its arrow turns down while open. */
-export function CategoryMenuTile({
+function CategoryMenuTile({
   name,
   graphics,
   initiallyExpanded = false,

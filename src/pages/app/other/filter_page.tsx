@@ -36,7 +36,7 @@ function FilterLines({ label, lines }: { label: string; lines: readonly FilterLi
   );
 }
 
-export function GenderFilterView() {
+function GenderFilterView() {
   return (
     <FilterLines
       label="Gender"
@@ -48,7 +48,7 @@ export function GenderFilterView() {
   );
 }
 
-export function CategoryFilterView() {
+function CategoryFilterView() {
   return (
     <FilterLines
       label="Category"
@@ -67,7 +67,7 @@ export function CategoryFilterView() {
   );
 }
 
-export function PriceFilterView() {
+function PriceFilterView() {
   return (
     <FilterLines
       label="Price"
@@ -81,7 +81,7 @@ export function PriceFilterView() {
   );
 }
 
-export function BrandFilterView() {
+function BrandFilterView() {
   return (
     <FilterLines
       label="Brands"
@@ -100,7 +100,7 @@ export function BrandFilterView() {
   );
 }
 
-export function DiscountFilterView() {
+function DiscountFilterView() {
   return (
     <FilterLines
       label="Discount"
@@ -118,7 +118,7 @@ export function DiscountFilterView() {
   );
 }
 
-export function ColorsFilterView() {
+function ColorsFilterView() {
   return (
     <FilterLines
       label="Colors"
@@ -132,7 +132,7 @@ export function ColorsFilterView() {
   );
 }
 
-export function SizeFilterView() {
+function SizeFilterView() {
   return (
     <FilterLines
       label="Size & Fit"

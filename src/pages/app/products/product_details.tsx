@@ -81,7 +81,7 @@ export function scrollFraction(offset: number, maxOffset: number): number {
 }
 
 /** The product with a size chosen: its own, else the first one offered. */
-export function withDefaultSize(product: Product): Product {
+function withDefaultSize(product: Product): Product {
   if (product.selectedSize || product.availableSizes.length === 0) return product;
   return product.copyWith(product.availableSizes[0]);
 }

@@ -40,7 +40,7 @@ const kTopBarUnits = 60;
 const kActionBarUnits = 40;
 
 /** The sort choices in the order the sheet lists them. */
-export const kSortChoices: readonly SortBy[] = [
+const kSortChoices: readonly SortBy[] = [
   SortBy.newArrivals,
   SortBy.priceHighToLow,
   SortBy.priceLowToHigh,
@@ -52,7 +52,7 @@ export const kSortChoices: readonly SortBy[] = [
  * The catalogue in the chosen order; ties keep the catalogue's order. The sample data have no
  * dates or popularity figures, so those two orders are the catalogue's own.
  */
-export function sortProducts(catalogue: readonly Product[], sortBy: SortBy): Product[] {
+function sortProducts(catalogue: readonly Product[], sortBy: SortBy): Product[] {
   const products = [...catalogue];
   switch (sortBy) {
     case SortBy.priceHighToLow:

@@ -7,7 +7,7 @@ import { kOffRowSkipped, kSectionTitlePadding } from '../product_section';
 import { ProductPreview } from '../product_preview';
 import { revealFocusedCell } from '../sideways_row';
 
-export const kRecentlyViewedBackground = 'assets/show_case/category_men_bg.png';
+const kRecentlyViewedBackground = 'assets/show_case/category_men_bg.png';
 
 /** The recently viewed strip over a darkened picture. */
 export function AlreadyViewedItems({ products }: { products: Product[] }) {

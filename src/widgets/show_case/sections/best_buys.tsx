@@ -53,7 +53,7 @@ function buildItemView(offer: Offer) {
   return <BestBuyCard offer={offer} backgroundColor={kCss.bestBuyCard} textColor={kCss.black} />;
 }
 
-export function BestBuyCard({
+function BestBuyCard({
   offer,
   backgroundColor,
   textColor,

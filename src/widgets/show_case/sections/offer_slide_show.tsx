@@ -12,7 +12,7 @@ import { AppColors, argbToCss, kAccentColor, kCss } from '../../../utils/styles/
 import { SlideShowSection } from '../slide_show_section';
 import { OfferLines } from './offer_lines';
 
-export const kOfferPicture = 'assets/show_case/offer_couple.png';
+const kOfferPicture = 'assets/show_case/offer_couple.png';
 
 /** The home page's offer carousel, with dots. */
 export function OfferSlideShow({ offers }: { offers: Offer[] }) {
@@ -44,7 +44,7 @@ export function OfferSlideShow({ offers }: { offers: Offer[] }) {
   );
 }
 
-export function OfferCard({
+function OfferCard({
   offer,
   textColor,
   onTap,
