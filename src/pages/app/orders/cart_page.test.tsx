@@ -191,11 +191,35 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
       }));
       return makeBag(lines, bag.coupons);
     }
+    override async addToBag(...args: Parameters<MockAppRepository['addToBag']>) {
+      if (this.refuse) throw new Error('refused');
+      const bag = await super.addToBag(...args);
+      // The server knows the new line under a name of its own.
+      return makeBag(
+        bag.lines.map(({ id, order }) => ({ id: id === '1' ? 'line-9' : id, order })),
+        bag.coupons,
+      );
+    }
     override removeBagLine(...args: Parameters<MockAppRepository['removeBagLine']>) {
       if (this.refuse) return Promise.reject(new Error('refused'));
       return super.removeBagLine(...args);
     }
   }
+
+  it('adds the products handed over through the repository and names lines as it answers', async () => {
+    const repository = new ServedBag();
+    const add = vi.spyOn(repository, 'addToBag');
+    const remove = vi.spyOn(repository, 'removeBagLine');
+    renderApp(<CartPage products={[dnmx.copyWith('Large')]} />, { repository });
+    const second = await screen.findByRole('article', { name: 'DNMX' });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0].slice(1)).toEqual([dnmx.copyWith('Large'), 'Large', 1]);
+    expect(within(second).getByRole('button', { name: 'Size: L' })).toBeVisible();
+
+    await userEvent.click(within(second).getByRole('button', { name: 'Remove' }));
+    expect(remove).toHaveBeenCalledWith(expect.anything(), 'line-9');
+    await waitFor(() => expect(screen.getByRole('article')).toHaveAccessibleName('JOHN PLAYERS'));
+  });
 
   it('sends each choice with the line it names and draws the lines answered', async () => {
     const repository = new ServedBag();
@@ -208,7 +232,7 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
 
     expect(change).toHaveBeenCalledWith(
       expect.objectContaining({ lines: [expect.anything(), expect.anything()] }),
-      '1',
+      'line-9',
       { quantity: 2 },
     );
     // Both lines now cost 200 each: 200 + 2 × 200.
@@ -228,5 +252,13 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
 
     await waitFor(() => expect(value('Bag Total')).toBe('$ 300.0'));
     expect(screen.getByRole('article')).toHaveAccessibleName('DNMX');
+  });
+
+  it('draws a handed-over product as a line of its own when the repository refuses to add it', async () => {
+    const repository = new ServedBag();
+    repository.refuse = true;
+    renderApp(<CartPage products={[dnmx]} />, { repository });
+    expect(await screen.findByRole('article', { name: 'DNMX' })).toBeVisible();
+    expect(screen.getByText('2 Products')).toBeVisible();
   });
 });

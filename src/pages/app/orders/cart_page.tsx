@@ -31,13 +31,22 @@ export interface CartPageProps {
 export function CartPage({ products }: CartPageProps) {
   const context = useViewContext();
   const repository = getAppRepository(context);
-  // The lines are built once, from the first answer; their ids are their first places.
+  // The lines are built once: the cart's, then each product handed over, added through the
+  // repository; a repository that refuses gets the product drawn as a line of its own.
   const built = useLoad(async () => {
     const cart = (await repository.getUserCart()) ?? [];
-    return [...cart, ...(products ?? [])].map((product, place): BagLine => ({
+    let lines = cart.map((product, place): BagLine => ({
       id: String(place),
       order: new Order({ product }),
     }));
+    for (const product of products ?? []) {
+      const bag = makeBag(lines, []);
+      lines = await repository.addToBag(bag, product, product.selectedSize, 1).then(
+        (answer) => [...answer.lines],
+        () => [...lines, { id: String(lines.length), order: new Order({ product }) }],
+      );
+    }
+    return lines;
   }, []);
   const [changed, setChanged] = useState<readonly BagLine[]>();
   const lines = changed ?? built;
