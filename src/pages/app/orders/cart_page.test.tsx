@@ -200,6 +200,12 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
         bag.coupons,
       );
     }
+    override async applyCouponCode(...args: Parameters<MockAppRepository['applyCouponCode']>) {
+      if (this.refuse) throw new Error('refused');
+      const [bag, code] = args;
+      if (code !== 'Off10') return super.applyCouponCode(...args);
+      return { bag, message: 'The coupon code "Off10" has expired', accepted: false };
+    }
     override removeBagLine(...args: Parameters<MockAppRepository['removeBagLine']>) {
       if (this.refuse) return Promise.reject(new Error('refused'));
       return super.removeBagLine(...args);
@@ -260,5 +266,25 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
     renderApp(<CartPage products={[dnmx]} />, { repository });
     expect(await screen.findByRole('article', { name: 'DNMX' })).toBeVisible();
     expect(screen.getByText('2 Products')).toBeVisible();
+  });
+
+  it('toasts the reason the repository gives for refusing a coupon', async () => {
+    renderApp(<CartPage />, { repository: new ServedBag() });
+    await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+    await applyCoupon('OFF10');
+    expect(await screen.findByText('The coupon code "Off10" has expired')).toBeVisible();
+    expect(screen.getByText('Apply coupon')).toBeVisible();
+    await applyCoupon('EXTRA20');
+    expect(await screen.findByText('1 Coupon(s) applied')).toBeVisible();
+  });
+
+  it('judges a coupon by the shared rule when the repository refuses to', async () => {
+    const repository = new ServedBag();
+    repository.refuse = true;
+    renderApp(<CartPage />, { repository });
+    await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+    await applyCoupon('OFF10');
+    expect(await screen.findByText('Off10 is applied')).toBeVisible();
+    expect(value('Coupon Discount')).toBe('-$ 15.0');
   });
 });
