@@ -1,0 +1,61 @@
+// The theme probe and the tap rows, against a real headless Chromium and the report's rules.
+/* global window */
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { chromium } from '@playwright/test';
+import { requireChromium } from '../find_chromium.mjs';
+import { armThemeProbe } from './probes.mjs';
+import { figureRows } from './report.mjs';
+import { kThemeSwitch, kTransitions } from './transitions.mjs';
+
+/** A page whose button recolours the background and the top bar, each after its own delay. */
+const themedPage = (backgroundDelay, barDelay) => `<!doctype html>
+  <div class="page-layer"><div class="page-scaffold" style="background: white">
+    <header style="background: white">bar</header>
+    <button>switch</button>
+  </div></div>
+  <script>
+    const recolour = (selector, delay) =>
+      setTimeout(() => (document.querySelector(selector).style.background = 'navy'), delay);
+    document.querySelector('button').addEventListener('click', () => {
+      recolour('.page-scaffold', ${backgroundDelay});
+      recolour('header', ${barDelay});
+    });
+  </script>`;
+
+describe('theme probe', () => {
+  let browser;
+  before(async () => {
+    browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+  });
+  after(() => browser?.close());
+
+  for (const [late, backgroundDelay, barDelay] of [
+    ['the top bar', 0, 300],
+    ['the page background', 300, 0],
+  ]) {
+    test(`waits for ${late} to be painted in the new colour too`, async () => {
+      const page = await browser.newPage();
+      await page.setContent(themedPage(backgroundDelay, barDelay));
+      await page.evaluate(armThemeProbe);
+      await page.getByRole('button', { name: 'switch' }).click();
+      await page.waitForFunction(() => window.__tap.done, null, { timeout: 5000 });
+      const painted = await page.evaluate(() => window.__tap.painted);
+      assert.ok(painted >= 300, `painted after ${painted} ms, before the late part changed`);
+      await page.close();
+    });
+  }
+});
+
+describe('tap rows', () => {
+  test('the theme switch keeps its own budget and stays out of the page-path rows', () => {
+    const samples = Object.fromEntries(kTransitions.map((t) => [t.name, [50, 60, 70]]));
+    samples[kThemeSwitch.name] = [400, 500];
+    const rows = figureRows(samples, {}, { jsGzip: 0 });
+    const byName = (name) => rows.find((r) => r.name === name);
+    assert.equal(byName(`tap: ${kThemeSwitch.name}`).result, 'FAIL');
+    assert.equal(byName(`tap: ${kThemeSwitch.name}`).median, 450);
+    assert.equal(byName('tap → page, median of the paths above').median, 60);
+    assert.equal(byName('tap → page, slowest of the paths above').median, 60);
+  });
+});

@@ -1,0 +1,124 @@
+// What is measured and how it travels: the build, scripts/serve.mjs serving it, and the proxy on
+// the bench's port that counts the bytes of each answer.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { dirname, join } from 'node:path';
+import { buildApp } from '../build.mjs';
+import { kCatalogue, kDist, kNoBuild, kOrigin, kPort } from './options.mjs';
+
+/** Builds what is measured, unless --no-build finds that build already in place. */
+export function build() {
+  const marker = join('node_modules', '.cache', 'kestrova-bench-build');
+  const wanted = `catalogue ${kCatalogue}`;
+  if (
+    kNoBuild &&
+    existsSync(join(kDist, 'index.html')) &&
+    (kCatalogue === 1 || (existsSync(marker) && readFileSync(marker, 'utf8') === wanted))
+  ) {
+    return;
+  }
+  buildApp({
+    live: kDist,
+    viteArgs: ['--logLevel', 'warn'],
+    env:
+      kCatalogue > 1 ? { ...process.env, VITE_CATALOGUE_COPIES: String(kCatalogue) } : process.env,
+  });
+  if (kCatalogue > 1) {
+    mkdirSync(dirname(marker), { recursive: true });
+    writeFileSync(marker, wanted);
+  }
+}
+
+/** Starts scripts/serve.mjs on a free port and answers that port. */
+export async function startServer() {
+  const server = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: kDist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the server stopped (exit ${code})`)));
+    server.stdout.on('data', (chunk) => {
+      const served = /served on http:\/\/[^:]+:(\d+)/.exec(String(chunk));
+      if (served) resolve(Number(served[1]));
+    });
+  });
+  return { server, port };
+}
+
+/**
+ * Sits between the browser and the server on the bench's port and logs each response: when it
+ * was asked for, its content type and the body's bytes as sent (gzip where the server
+ * compresses). Every fetch passes here, the page's and the service worker's alike, and an HTTP
+ * cache hit does not, so the figures are the bytes that travelled.
+ */
+export async function startCountingProxy(upstreamPort) {
+  const proxy = createServer((incoming, outgoing) => {
+    const entry = { url: incoming.url, at: Date.now(), type: '', bytes: 0 };
+    fetchLog?.push(entry);
+    const upstream = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: upstreamPort,
+        path: incoming.url,
+        method: incoming.method,
+        headers: incoming.headers,
+      },
+      (answer) => {
+        entry.type = String(answer.headers['content-type'] ?? '');
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.on('data', (chunk) => (entry.bytes += chunk.length));
+        answer.pipe(outgoing);
+      },
+    );
+    upstream.on('error', () => outgoing.writeHead(502).end());
+    incoming.pipe(upstream);
+  });
+  await new Promise((resolve, reject) => {
+    proxy.once('error', (error) =>
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `cannot serve on 127.0.0.1:${kPort}: the port is in use (set BENCH_PORT)`
+            : `cannot serve on 127.0.0.1:${kPort}: ${error.message}`,
+        ),
+      ),
+    );
+    proxy.listen(kPort, '127.0.0.1', resolve);
+  });
+  return proxy;
+}
+
+/** The first visit's fetch log while one is being measured. */
+let fetchLog;
+
+/** Logs what the proxy passes on from now until `endFetchLog`; answers the log. */
+export function startFetchLog() {
+  fetchLog = [];
+  return fetchLog;
+}
+
+export function endFetchLog() {
+  fetchLog = undefined;
+}
+
+export const kByteKinds = ['script', 'stylesheet', 'document', 'image', 'font', 'other'];
+
+export function byteKind(type) {
+  if (/javascript/.test(type)) return 'script';
+  if (/css/.test(type)) return 'stylesheet';
+  if (/html/.test(type)) return 'document';
+  if (/^image\//.test(type)) return 'image';
+  if (/^font\//.test(type)) return 'font';
+  return 'other';
+}
+
+export async function checkReachable() {
+  try {
+    const answer = await fetch(kOrigin + '/');
+    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+    await answer.arrayBuffer();
+  } catch (error) {
+    throw new Error(`cannot reach the server at ${kOrigin}: ${error.message}`, { cause: error });
+  }
+}
