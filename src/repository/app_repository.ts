@@ -1,7 +1,8 @@
+import type { Bag, CouponAnswer } from '../models/bag';
 import type { Category } from '../models/category';
 import type { Coupon } from '../models/coupon';
 import type { Offer } from '../models/offer';
-import type { Product } from '../models/product';
+import type { Product, ProductSize } from '../models/product';
 import type { User } from '../models/user/user';
 
 /**
@@ -22,4 +23,26 @@ export interface AppRepository {
   getUser(): Promise<User>;
   /** Whether placing an order succeeds. */
   getOrderStatus(): Promise<boolean>;
+
+  /*
+   * The bag's writes. Each is given the bag as the page draws it and answers the bag as the
+   * repository has it afterwards; a repository that keeps the bag itself reads only the ids.
+   */
+  addToBag(
+    bag: Bag,
+    product: Product,
+    size: ProductSize | undefined,
+    quantity: number,
+  ): Promise<Bag>;
+  changeBagLine(bag: Bag, id: string, change: BagLineChange): Promise<Bag>;
+  removeBagLine(bag: Bag, id: string): Promise<Bag>;
+  /** A refused code answers the bag unchanged and the reason. */
+  applyCouponCode(bag: Bag, code: string): Promise<CouponAnswer>;
+  removeCouponCode(bag: Bag, code: string): Promise<Bag>;
+}
+
+/** A new size or quantity for a bag line; what is left out stays. */
+export interface BagLineChange {
+  size?: ProductSize;
+  quantity?: number;
 }

@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeBag, type Bag } from '../models/bag';
+import { computeBill } from '../models/bill';
+import { Coupon } from '../models/coupon';
+import { Order } from '../models/order';
+import { Product, ProductSize } from '../models/product';
 import { Address } from '../models/user/address';
 import { CardPaymentModel } from '../models/user/payment';
 import type { AppRepository } from './app_repository';
@@ -333,5 +338,116 @@ describe('MockAppRepository order status', () => {
     vi.setSystemTime(at(10, 15));
     await vi.runAllTimersAsync();
     expect(await status).toBe(true);
+  });
+});
+
+describe('MockAppRepository bag writes answer the page its own bag, changed, and store nothing', () => {
+  const shirt = new Product({
+    title: 'SHIRT',
+    price: 100,
+    priceDiscount: 20,
+    availableSizes: [ProductSize.Medium, ProductSize.Large],
+  });
+  const off10 = new Coupon({ code: 'Off10', discountPercent: 10 });
+  const given = () =>
+    makeBag(
+      [
+        { id: '0', order: new Order({ product: shirt }) },
+        { id: '1', order: new Order({ product: shirt.copyWith('Medium'), quantity: 2 }) },
+      ],
+      [off10],
+    );
+  const lines = (bag: Bag) =>
+    bag.lines.map(({ id, order }) => [id, order.product.selectedSize, order.quantity]);
+
+  const cases: [name: string, write: (bag: Bag) => Promise<Bag>, expected: unknown[][]][] = [
+    [
+      'add',
+      (bag) => repository.addToBag(bag, shirt, 'Large', 3),
+      [
+        ['0', undefined, 1],
+        ['1', 'Medium', 2],
+        ['2', 'Large', 3],
+      ],
+    ],
+    [
+      'size',
+      (bag) => repository.changeBagLine(bag, '1', { size: 'Large' }),
+      [
+        ['0', undefined, 1],
+        ['1', 'Large', 2],
+      ],
+    ],
+    [
+      'quantity',
+      (bag) => repository.changeBagLine(bag, '0', { quantity: 4 }),
+      [
+        ['0', undefined, 4],
+        ['1', 'Medium', 2],
+      ],
+    ],
+    ['remove', (bag) => repository.removeBagLine(bag, '0'), [['1', 'Medium', 2]]],
+    [
+      'remove an unknown line',
+      (bag) => repository.removeBagLine(bag, '7'),
+      [
+        ['0', undefined, 1],
+        ['1', 'Medium', 2],
+      ],
+    ],
+  ];
+  it.each(cases)('%s', async (_name, write, expected) => {
+    const bag = given();
+    const answer = await write(bag);
+    expect(lines(answer)).toEqual(expected);
+    expect(answer.coupons).toEqual([off10]);
+    expect(answer.bill).toEqual(
+      computeBill(
+        answer.lines.map((line) => line.order),
+        [off10],
+      ),
+    );
+    // The question is untouched and shares no line with the answer.
+    expect(lines(bag)).toEqual([
+      ['0', undefined, 1],
+      ['1', 'Medium', 2],
+    ]);
+    for (const line of answer.lines)
+      expect(bag.lines.map((l) => l.order)).not.toContain(line.order);
+    expect(titles(await repository.getUserCart())).toEqual(['JOHN PLAYERS']);
+  });
+
+  it('adds under an id no line has, whatever ids are left', async () => {
+    const bag = await repository.removeBagLine(given(), '0');
+    const answer = await repository.addToBag(bag, shirt, undefined, 1);
+    expect(answer.lines.map((line) => line.id)).toEqual(['1', '2']);
+  });
+
+  const couponCases: [code: string, message: string, codes: string[]][] = [
+    ['extra20', 'Extra20 is applied', ['Off10', 'Extra20']],
+    [' OFF10 ', 'Off10 is already applied', ['Off10']],
+    ['NOPE', 'Invalid coupon code', ['Off10']],
+  ];
+  it.each(couponCases)('coupon %j: %s', async (code, message, codes) => {
+    const bag = given();
+    const { bag: answer, message: said, accepted } = await repository.applyCouponCode(bag, code);
+    expect([said, accepted]).toEqual([message, codes.length === 2]);
+    expect(answer.coupons.map((coupon) => coupon.code)).toEqual(codes);
+    expect(answer.bill).toEqual(
+      computeBill(
+        answer.lines.map((line) => line.order),
+        answer.coupons,
+      ),
+    );
+    expect(bag.coupons).toEqual([off10]);
+  });
+
+  it('removes a coupon by its code in any case, and only that one', async () => {
+    const { bag } = await repository.applyCouponCode(given(), 'Extra20');
+    const answer = await repository.removeCouponCode(bag, 'off10');
+    expect(answer.coupons.map((coupon) => coupon.code)).toEqual(['Extra20']);
+    // Extra20 alone: 20 % of the 240 the lines cost.
+    expect(answer.bill.couponDiscount).toBe(48);
+    expect(bag.coupons).toHaveLength(2);
   });
 });

@@ -1,11 +1,14 @@
+import { makeBag, type Bag, type BagLine, type CouponAnswer } from '../models/bag';
+import { applyCoupon, findCouponByCode } from '../models/bill';
 import { Category } from '../models/category';
 import { Coupon } from '../models/coupon';
 import { Offer } from '../models/offer';
+import { Order } from '../models/order';
 import { Product, ProductSize } from '../models/product';
 import { Address, AddressType } from '../models/user/address';
 import { CardIssuer, CardType, Payment } from '../models/user/payment';
 import { User } from '../models/user/user';
-import type { AppRepository } from './app_repository';
+import type { AppRepository, BagLineChange } from './app_repository';
 
 export const kSampleUserEmail = 'mira.tallow@example.com';
 /** Security code shared by both sample cards. */
@@ -157,6 +160,11 @@ function buildSampleCard(cardType: CardType, cardIssuer: CardIssuer, cardNumber:
  * Hands `answer` over on a later turn of the event loop, never inside the call, so callers
  * always go through their waiting state as they would with a real backend.
  */
+// Copies of the given bag's records, so that an answer never shares a line with the question.
+function copyLines(lines: readonly BagLine[]): BagLine[] {
+  return lines.map(({ id, order }) => ({ id, order: order.copyWith({}) }));
+}
+
 function later<T>(answer: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(answer), 0));
 }
@@ -320,5 +328,39 @@ export class MockAppRepository implements AppRepository {
   getOrderStatus(): Promise<boolean> {
     // Stands in for a real outcome: an order placed in an even minute succeeds.
     return later(new Date().getMinutes() % 2 === 0);
+  }
+
+  // The bag lives in the page: each write answers the page's bag with the change made.
+
+  addToBag(bag: Bag, product: Product, size: ProductSize | undefined, quantity: number) {
+    const taken = new Set(bag.lines.map((line) => line.id));
+    let next = bag.lines.length;
+    while (taken.has(String(next))) next++;
+    const order = new Order({ product: product.copyWith(size), quantity });
+    return later(makeBag([...copyLines(bag.lines), { id: String(next), order }], bag.coupons));
+  }
+
+  changeBagLine(bag: Bag, id: string, { size, quantity }: BagLineChange) {
+    const lines = copyLines(bag.lines).map((line) => {
+      if (line.id !== id) return line;
+      const product = size === undefined ? line.order.product : line.order.product.copyWith(size);
+      return { id, order: line.order.copyWith({ product, quantity }) };
+    });
+    return later(makeBag(lines, bag.coupons));
+  }
+
+  removeBagLine(bag: Bag, id: string) {
+    const lines = copyLines(bag.lines).filter((line) => line.id !== id);
+    return later(makeBag(lines, bag.coupons));
+  }
+
+  async applyCouponCode(bag: Bag, code: string): Promise<CouponAnswer> {
+    const outcome = applyCoupon(bag.coupons, findCouponByCode(await this.getCoupons(), code));
+    return { ...outcome, bag: makeBag(copyLines(bag.lines), outcome.coupons) };
+  }
+
+  removeCouponCode(bag: Bag, code: string) {
+    const coupons = bag.coupons.filter((coupon) => findCouponByCode([coupon], code) === undefined);
+    return later(makeBag(copyLines(bag.lines), coupons));
   }
 }

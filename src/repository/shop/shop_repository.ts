@@ -1,10 +1,11 @@
+import type { Bag, CouponAnswer } from '../../models/bag';
 import { Category } from '../../models/category';
 import { Coupon } from '../../models/coupon';
 import { Offer } from '../../models/offer';
 import { kProductSizes, Product, type ProductSize } from '../../models/product';
 import { Address, AddressType } from '../../models/user/address';
 import { User } from '../../models/user/user';
-import type { AppRepository } from '../app_repository';
+import type { AppRepository, BagLineChange } from '../app_repository';
 import { ShopClient, ShopError } from './shop_client';
 import {
   kActiveCustomer,
@@ -83,6 +84,10 @@ function toUser(customer: ShopCustomer): User {
   });
   user.birthday = orUndefined(customer.customFields.birthday);
   return user;
+}
+
+function refusedWrite<T>(): Promise<T> {
+  return Promise.reject(new ShopError('The bag cannot be changed on the shop yet'));
 }
 
 /** The app's data from a Vendure shop, over its Shop API. */
@@ -164,6 +169,27 @@ export class ShopRepository implements AppRepository {
   getOrderStatus(): Promise<boolean> {
     // Every order the server takes succeeds; a refusal arrives as an error instead.
     return Promise.resolve(true);
+  }
+
+  // Not taken by the shop yet: the page keeps drawing its own bag when a write is refused.
+  addToBag(_bag: Bag, _product: Product, _size: ProductSize | undefined, _quantity: number) {
+    return refusedWrite<Bag>();
+  }
+
+  changeBagLine(_bag: Bag, _id: string, _change: BagLineChange) {
+    return refusedWrite<Bag>();
+  }
+
+  removeBagLine(_bag: Bag, _id: string) {
+    return refusedWrite<Bag>();
+  }
+
+  applyCouponCode(_bag: Bag, _code: string) {
+    return refusedWrite<CouponAnswer>();
+  }
+
+  removeCouponCode(_bag: Bag, _code: string) {
+    return refusedWrite<Bag>();
   }
 
   /** Signs the session in; the server's reason when it refuses. */

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useRef, useState, type ReactNode } from 'react';
+import { makeBag } from '../../models/bag';
 import { applyCoupon, findCouponByCode, type Bill } from '../../models/bill';
 import type { Coupon } from '../../models/coupon';
 import { buildSectionDivider, getAppRepository, showToast } from '../../utils/app_utils';
@@ -20,8 +21,8 @@ import { VectorPicture } from '../others/vector_picture';
 export const kOrderBarHeight = 60;
 
 /**
- * The coupons of one checkout page and the way to add one: the coupon page's choice is matched
- * against the coupons on offer and goes through the shared rule, whose message is toasted.
+ * The coupons of one checkout page and the way to add one: the coupon page's choice is judged
+ * by the repository, whose message is toasted.
  */
 export function useCoupons(initial: readonly Coupon[] = []) {
   const context = useViewContext();
@@ -31,10 +32,21 @@ export function useCoupons(initial: readonly Coupon[] = []) {
   const couponsRef = useRef<readonly Coupon[]>(coupons);
   const [offered] = useState(() => getAppRepository(context).getCoupons());
 
+  // The repository judges the code; one that refuses to is answered by the shared rule.
+  const judge = (code: string) =>
+    getAppRepository(context)
+      .applyCouponCode(makeBag([], couponsRef.current), code)
+      .then(
+        ({ bag, message, accepted }) => ({ coupons: bag.coupons, message, accepted }),
+        () =>
+          offered.then((list) =>
+            applyCoupon(couponsRef.current, findCouponByCode(list ?? [], code)),
+          ),
+      );
+
   const onCouponApply = (chosen: Coupon | undefined) => {
     if (!chosen) return;
-    void offered.then((list) => {
-      const outcome = applyCoupon(couponsRef.current, findCouponByCode(list ?? [], chosen.code));
+    void judge(chosen.code).then((outcome) => {
       if (outcome.accepted) {
         couponsRef.current = outcome.coupons;
         setCoupons([...outcome.coupons]);

@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeBag } from '../../../models/bag';
 import type { Coupon } from '../../../models/coupon';
 import type { Order } from '../../../models/order';
 import { Product } from '../../../models/product';
@@ -173,5 +174,117 @@ describe('CartPage', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Wish list' }));
     expect(routes.showWishListPage).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('article', { name: 'JOHN PLAYERS' })).toBeInTheDocument();
+  });
+});
+
+describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
+  /** A sample repository whose bag writes answer what a server would: new prices, refusals. */
+  class ServedBag extends MockAppRepository {
+    refuse = false;
+    override async changeBagLine(...args: Parameters<MockAppRepository['changeBagLine']>) {
+      if (this.refuse) throw new Error('refused');
+      const bag = await super.changeBagLine(...args);
+      // The server raised the price since the bag was drawn.
+      const lines = bag.lines.map(({ id, order }) => ({
+        id,
+        order: order.copyWith({ product: new Product({ ...order.product, price: 200 }) }),
+      }));
+      return makeBag(lines, bag.coupons);
+    }
+    override async addToBag(...args: Parameters<MockAppRepository['addToBag']>) {
+      if (this.refuse) throw new Error('refused');
+      const bag = await super.addToBag(...args);
+      // The server knows the new line under a name of its own.
+      return makeBag(
+        bag.lines.map(({ id, order }) => ({ id: id === '1' ? 'line-9' : id, order })),
+        bag.coupons,
+      );
+    }
+    override async applyCouponCode(...args: Parameters<MockAppRepository['applyCouponCode']>) {
+      if (this.refuse) throw new Error('refused');
+      const [bag, code] = args;
+      if (code !== 'Off10') return super.applyCouponCode(...args);
+      return { bag, message: 'The coupon code "Off10" has expired', accepted: false };
+    }
+    override removeBagLine(...args: Parameters<MockAppRepository['removeBagLine']>) {
+      if (this.refuse) return Promise.reject(new Error('refused'));
+      return super.removeBagLine(...args);
+    }
+  }
+
+  it('adds the products handed over through the repository and names lines as it answers', async () => {
+    const repository = new ServedBag();
+    const add = vi.spyOn(repository, 'addToBag');
+    const remove = vi.spyOn(repository, 'removeBagLine');
+    renderApp(<CartPage products={[dnmx.copyWith('Large')]} />, { repository });
+    const second = await screen.findByRole('article', { name: 'DNMX' });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0].slice(1)).toEqual([dnmx.copyWith('Large'), 'Large', 1]);
+    expect(within(second).getByRole('button', { name: 'Size: L' })).toBeVisible();
+
+    await userEvent.click(within(second).getByRole('button', { name: 'Remove' }));
+    expect(remove).toHaveBeenCalledWith(expect.anything(), 'line-9');
+    await waitFor(() => expect(screen.getByRole('article')).toHaveAccessibleName('JOHN PLAYERS'));
+  });
+
+  it('sends each choice with the line it names and draws the lines answered', async () => {
+    const repository = new ServedBag();
+    const change = vi.spyOn(repository, 'changeBagLine');
+    renderApp(<CartPage products={[dnmx]} />, { repository });
+    const second = await screen.findByRole('article', { name: 'DNMX' });
+
+    await userEvent.click(within(second).getByRole('button', { name: 'Qty: 1' }));
+    await userEvent.click(screen.getByRole('menuitemradio', { name: '2' }));
+
+    expect(change).toHaveBeenCalledWith(
+      expect.objectContaining({ lines: [expect.anything(), expect.anything()] }),
+      'line-9',
+      { quantity: 2 },
+    );
+    // Both lines now cost 200 each: 200 + 2 × 200.
+    await waitFor(() => expect(value('Bag Total')).toBe('$ 600.0'));
+    expect(within(second).getByRole('button', { name: 'Qty: 2' })).toBeVisible();
+  });
+
+  it('keeps its own drawing when the repository refuses a write', async () => {
+    const repository = new ServedBag();
+    repository.refuse = true;
+    renderApp(<CartPage products={[dnmx]} />, { repository });
+    const first = await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+
+    await userEvent.click(within(first).getByRole('button', { name: 'Remove' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Qty: 1' }));
+    await userEvent.click(screen.getByRole('menuitemradio', { name: '3' }));
+
+    await waitFor(() => expect(value('Bag Total')).toBe('$ 300.0'));
+    expect(screen.getByRole('article')).toHaveAccessibleName('DNMX');
+  });
+
+  it('draws a handed-over product as a line of its own when the repository refuses to add it', async () => {
+    const repository = new ServedBag();
+    repository.refuse = true;
+    renderApp(<CartPage products={[dnmx]} />, { repository });
+    expect(await screen.findByRole('article', { name: 'DNMX' })).toBeVisible();
+    expect(screen.getByText('2 Products')).toBeVisible();
+  });
+
+  it('toasts the reason the repository gives for refusing a coupon', async () => {
+    renderApp(<CartPage />, { repository: new ServedBag() });
+    await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+    await applyCoupon('OFF10');
+    expect(await screen.findByText('The coupon code "Off10" has expired')).toBeVisible();
+    expect(screen.getByText('Apply coupon')).toBeVisible();
+    await applyCoupon('EXTRA20');
+    expect(await screen.findByText('1 Coupon(s) applied')).toBeVisible();
+  });
+
+  it('judges a coupon by the shared rule when the repository refuses to', async () => {
+    const repository = new ServedBag();
+    repository.refuse = true;
+    renderApp(<CartPage />, { repository });
+    await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+    await applyCoupon('OFF10');
+    expect(await screen.findByText('Off10 is applied')).toBeVisible();
+    expect(value('Coupon Discount')).toBe('-$ 15.0');
   });
 });

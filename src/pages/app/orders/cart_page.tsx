@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useRef, useState } from 'react';
+import { makeBag, type Bag, type BagLine } from '../../../models/bag';
 import { computeBill } from '../../../models/bill';
 import { Order } from '../../../models/order';
 import type { Product, ProductSize } from '../../../models/product';
@@ -26,47 +27,84 @@ export interface CartPageProps {
   products?: Product[];
 }
 
-/** A bag line and the key its card keeps for as long as the line is in the bag. */
-interface BagLine {
-  key: number;
-  order: Order;
-}
-
 /** The shopping bag: its lines, coupons and bill, leading to the order confirmation. */
 export function CartPage({ products }: CartPageProps) {
   const context = useViewContext();
-  // The lines are built once, from the first answer; their keys are their first places.
+  const repository = getAppRepository(context);
+  // The lines are built once: the cart's, then each product handed over, added through the
+  // repository; a repository that refuses gets the product drawn as a line of its own.
   const built = useLoad(async () => {
-    const cart = (await getAppRepository(context).getUserCart()) ?? [];
-    return [...cart, ...(products ?? [])].map((product, key): BagLine => ({
-      key,
+    const cart = (await repository.getUserCart()) ?? [];
+    let lines = cart.map((product, place): BagLine => ({
+      id: String(place),
       order: new Order({ product }),
     }));
+    for (const product of products ?? []) {
+      const bag = makeBag(lines, []);
+      lines = await repository.addToBag(bag, product, product.selectedSize, 1).then(
+        (answer) => [...answer.lines],
+        () => [...lines, { id: String(lines.length), order: new Order({ product }) }],
+      );
+    }
+    return lines;
   }, []);
-  const [changed, setChanged] = useState<BagLine[]>();
+  const [changed, setChanged] = useState<readonly BagLine[]>();
   const lines = changed ?? built;
   const orders = lines?.map((line) => line.order);
   const { coupons, openCouponPage } = useCoupons();
   const bodyRef = useRef<HTMLElement>(null);
+  // Only the answer to the latest write is drawn: an older one would undo a newer choice.
+  const latestWrite = useRef(0);
+  // The lines of the latest change, read by a choice made before the redraw it caused.
+  const linesRef = useRef<readonly BagLine[]>(undefined);
 
   // The bill is derived from the lines and coupons as they are now, so it is never stale.
   const bill = computeBill(orders ?? [], coupons);
 
-  // The bag owns its lines: a card reports a choice, the bag replaces the line and redraws.
-  const update = (key: number, change: (order: Order) => Order | undefined) =>
-    setChanged((current) =>
-      (current ?? built ?? []).flatMap((line) => {
-        if (line.key !== key) return [line];
-        const order = change(line.order);
-        return order ? [{ key, order }] : [];
-      }),
+  // The bag owns its lines: a card reports a choice, the bag replaces the line and redraws at
+  // once, then draws the lines the repository answers for the same change.
+  const update = (
+    id: string,
+    change: (order: Order) => Order | undefined,
+    write: (bag: Bag) => Promise<Bag>,
+  ) => {
+    const before = linesRef.current ?? built ?? [];
+    const next = before.flatMap((line) => {
+      if (line.id !== id) return [line];
+      const order = change(line.order);
+      return order ? [{ id, order }] : [];
+    });
+    linesRef.current = next;
+    setChanged(next);
+    const ticket = ++latestWrite.current;
+    write(makeBag(before, coupons)).then(
+      (answer) => {
+        if (ticket !== latestWrite.current) return;
+        linesRef.current = answer.lines;
+        setChanged(answer.lines);
+      },
+      // A repository that refuses keeps the bag as the page drew it.
+      () => undefined,
     );
-  const onSizeChosen = (key: number, size: ProductSize) =>
-    update(key, (order) => order.copyWith({ product: order.product.copyWith(size) }));
-  const onQuantityChosen = (key: number, quantity: number) =>
-    update(key, (order) => order.copyWith({ quantity }));
-  const onRemove = ({ key, order }: BagLine) => {
-    update(key, () => undefined);
+  };
+  const onSizeChosen = (id: string, size: ProductSize) =>
+    update(
+      id,
+      (order) => order.copyWith({ product: order.product.copyWith(size) }),
+      (bag) => repository.changeBagLine(bag, id, { size }),
+    );
+  const onQuantityChosen = (id: string, quantity: number) =>
+    update(
+      id,
+      (order) => order.copyWith({ quantity }),
+      (bag) => repository.changeBagLine(bag, id, { quantity }),
+    );
+  const onRemove = ({ id, order }: BagLine) => {
+    update(
+      id,
+      () => undefined,
+      (bag) => repository.removeBagLine(bag, id),
+    );
     showToast(`Removed ${order.product.title}`);
   };
 
@@ -101,7 +139,7 @@ export function CartPage({ products }: CartPageProps) {
           <div style={{ display: 'grid', gridTemplateColumns: '1fr' }}>
             {lines.map((line) => (
               <div
-                key={line.key}
+                key={line.id}
                 style={{
                   aspectRatio: '19 / 9',
                   margin: 4,
@@ -114,8 +152,8 @@ export function CartPage({ products }: CartPageProps) {
               >
                 <OrderPreview
                   order={line.order}
-                  onSizeChosen={(size) => onSizeChosen(line.key, size)}
-                  onQuantityChosen={(quantity) => onQuantityChosen(line.key, quantity)}
+                  onSizeChosen={(size) => onSizeChosen(line.id, size)}
+                  onQuantityChosen={(quantity) => onQuantityChosen(line.id, quantity)}
                   onRemove={() => onRemove(line)}
                   onMoveToWishlist={() => void showWishListPage(context)}
                 />
