@@ -9,7 +9,7 @@ import { Order } from '../../../models/order';
 import type { Product, ProductSize } from '../../../models/product';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { showOrderConfirmation, showWishListPage } from '../../../utils/route_utils';
-import { getUnitHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { getUnitHeight } from '../../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
@@ -22,6 +22,7 @@ import {
   useCoupons,
 } from '../../../widgets/orders/checkout';
 import { OrderPreview } from '../../../widgets/orders/order_preview';
+import { EmptyListCard } from '../../../widgets/others/empty_list_card';
 
 export interface CartPageProps {
   products?: Product[];
@@ -199,23 +200,5 @@ function buildAppBar(context: ViewContext, itemCount: number) {
 }
 
 function buildPlaceHolder() {
-  return (
-    <div style={{ padding: 4 }}>
-      <div
-        style={{
-          height: responsiveWidth(125),
-          borderRadius: 5,
-          boxShadow: kCardShadow,
-          backgroundColor: AppColors.backgroundColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 500,
-          color: AppColors.labelTextColor,
-        }}
-      >
-        Cart is empty
-      </div>
-    </div>
-  );
+  return <EmptyListCard text="Cart is empty" padding={4} />;
 }

@@ -11,11 +11,11 @@ import {
   showToast,
 } from '../../../utils/app_utils';
 import { kBottomBarHeight } from '../../../utils/resources';
-import { responsiveWidth } from '../../../utils/screen_utils';
-import { AppColors, kCardShadow, kCss } from '../../../utils/styles/app_colors';
+import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
+import { EmptyListCard } from '../../../widgets/others/empty_list_card';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
@@ -108,25 +108,7 @@ export function WishListPage() {
   }
 
   function buildEmptyList() {
-    return (
-      <div style={{ padding: kGap }}>
-        <div
-          style={{
-            height: responsiveWidth(125),
-            borderRadius: 5,
-            boxShadow: kCardShadow,
-            backgroundColor: AppColors.backgroundColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 500,
-            color: AppColors.labelTextColor,
-          }}
-        >
-          Wishlist is empty
-        </div>
-      </div>
-    );
+    return <EmptyListCard text="Wishlist is empty" padding={kGap} />;
   }
 
   function _buildAddToBagButton() {
