@@ -156,15 +156,15 @@ function buildSampleCard(cardType: CardType, cardIssuer: CardIssuer, cardNumber:
   });
 }
 
-/**
- * Hands `answer` over on a later turn of the event loop, never inside the call, so callers
- * always go through their waiting state as they would with a real backend.
- */
 // Copies of the given bag's records, so that an answer never shares a line with the question.
 function copyLines(lines: readonly BagLine[]): BagLine[] {
   return lines.map(({ id, order }) => ({ id, order: order.copyWith({}) }));
 }
 
+/**
+ * Hands `answer` over on a later turn of the event loop, never inside the call, so callers
+ * always go through their waiting state as they would with a real backend.
+ */
 function later<T>(answer: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(answer), 0));
 }
