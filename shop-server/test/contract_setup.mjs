@@ -1,20 +1,10 @@
 // Starts the shop server on a new SQLite database in a temporary folder for the repository
 // contract run, and stops it and removes the folder afterwards.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { prepareShopServer, startReady } from '../../scripts/shop.mjs';
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-    probe.on('error', fail);
-  });
-}
+import { freePort } from './free_port.mjs';
 
 export default async function setup({ provide }) {
   prepareShopServer();

@@ -4,7 +4,6 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -12,19 +11,10 @@ import { setTimeout as delay } from 'node:timers/promises';
 import assert from 'node:assert/strict';
 import { readSampleCatalogue } from '../../scripts/sample_catalogue.mjs';
 import { prepareShopServer, startReady } from '../../scripts/shop.mjs';
+import { freePort } from './free_port.mjs';
 
 const folder = mkdtempSync(join(tmpdir(), 'kestrova-shop-'));
 const dist = join(folder, 'dist');
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-    probe.on('error', fail);
-  });
-}
 
 const defaults = JSON.parse(
   readFileSync(new URL('../settings.defaults.json', import.meta.url), 'utf8'),
