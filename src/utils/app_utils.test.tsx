@@ -104,7 +104,11 @@ describe('buildActionWidget', () => {
   it('is a named button whose tap does not reach the card under it', async () => {
     const onTap = vi.fn();
     const onCard = vi.fn();
-    renderApp(<div onClick={onCard}>{buildActionWidget(<span>♥</span>, onTap, 'Wish list')}</div>);
+    renderApp(
+      <div onClick={onCard}>
+        {buildActionWidget({ child: <span>♥</span>, onTap, label: 'Wish list' })}
+      </div>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Wish list' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onCard).not.toHaveBeenCalled();
