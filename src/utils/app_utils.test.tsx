@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { OrderStatus } from '../models/order';
 import { ProductSize } from '../models/product';
 import { SortBy } from '../models/sort_by';
 import { renderApp } from '../test/render_app';
@@ -18,34 +17,34 @@ import {
 import { setScreenSize } from './screen_utils';
 import { TriangleShapePainter } from './triangle_shape_painter';
 import { ToastHost } from '../widgets/others/toast_host';
+import { PageScaffold } from '../widgets/others/page_scaffold';
+import { ThemeUtils } from './styles/theme_utils';
 
-describe('display names and colours', () => {
+describe('the names of sizes and sort orders', () => {
+  // The texts themselves are checked where they are shown: the size bar and the sort sheet.
   it.each([
-    [ProductSize.ExtraSmall, 'XS'],
-    [ProductSize.Medium, 'M'],
-    [ProductSize.ExtraExtraLarge, 'XXL'],
-    [undefined, '--'],
-  ])('size %s is %s', (size, name) => expect(getSizeName(size)).toBe(name));
+    ['size', Object.values(ProductSize), getSizeName],
+    ['sort order', Object.values(SortBy), getSortName],
+  ] as const)('every %s has a name of its own, and a missing one reads "--"', (_, values, name) => {
+    const names = values.map((value) => name(value as never));
+    expect(names).not.toContain('--');
+    expect(new Set(names).size).toBe(values.length);
+    expect(name(undefined)).toBe('--');
+  });
+});
 
-  it.each([
-    [SortBy.newArrivals, "What's New"],
-    [SortBy.priceHighToLow, 'Price - high to low'],
-    [SortBy.priceLowToHigh, 'Price - low to high'],
-    [SortBy.discount, 'Discount'],
-    [undefined, '--'],
-  ])('sort %s is %s', (sort, name) => expect(getSortName(sort)).toBe(name));
-
-  it.each([
-    [OrderStatus.packed, '#6666cc'],
-    [OrderStatus.shipped, '#7bd158'],
-    [OrderStatus.delivered, '#3366ff'],
-    [OrderStatus.returned, '#993366'],
-    [undefined, 'rgba(0, 0, 0, 0)'],
-  ])('status %s is %s', (status, color) => expect(getOrderStatusColor(status)).toBe(color));
+describe('getOrderStatusColor', () => {
+  // Each state's own colour is checked on the order list's state box.
+  it('gives no colour for an order without a state', () => {
+    expect(getOrderStatusColor(undefined)).toMatch(/^rgba\(.*, 0\)$/);
+  });
 });
 
 describe('buildSectionDivider', () => {
-  afterEach(() => setScreenSize(360, 690));
+  afterEach(() => {
+    setScreenSize(360, 690);
+    if (ThemeUtils.isDarkTheme) ThemeUtils.toggleAppTheme();
+  });
 
   const parts = (divider: ReturnType<typeof buildSectionDivider>) => {
     const { container, unmount } = renderApp(<>{divider}</>);
@@ -68,11 +67,17 @@ describe('buildSectionDivider', () => {
     expect(tall.sizes).toEqual(short.sizes.map((size) => size * 2));
   });
 
-  it('is by default a see-through bar on the page background', () => {
-    expect(parts(buildSectionDivider()).colours).toEqual([
-      'rgb(255, 255, 255)',
-      'rgba(0, 0, 0, 0)',
-    ]);
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('by default leaves no mark on a plain page, %s theme', (_, dark) => {
+    if (ThemeUtils.isDarkTheme !== dark) ThemeUtils.toggleAppTheme();
+    const { container } = renderApp(<PageScaffold>{buildSectionDivider()}</PageScaffold>);
+    const page = container.querySelector<HTMLElement>('.page-scaffold')!;
+    const strip = container.querySelector<HTMLElement>('[data-divider]')!;
+    const bar = strip.firstElementChild as HTMLElement;
+    expect(strip.style.backgroundColor).toBe(page.style.backgroundColor);
+    expect(bar.style.backgroundColor).toMatch(/^rgba\(.*, 0\)$/);
   });
 
   it('takes a thicker bar, no space and a colour when asked', () => {
@@ -104,7 +109,11 @@ describe('buildActionWidget', () => {
   it('is a named button whose tap does not reach the card under it', async () => {
     const onTap = vi.fn();
     const onCard = vi.fn();
-    renderApp(<div onClick={onCard}>{buildActionWidget(<span>♥</span>, onTap, 'Wish list')}</div>);
+    renderApp(
+      <div onClick={onCard}>
+        {buildActionWidget({ child: <span>♥</span>, onTap, label: 'Wish list' })}
+      </div>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Wish list' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onCard).not.toHaveBeenCalled();

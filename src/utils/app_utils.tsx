@@ -141,8 +141,16 @@ function ArrowHead({ lineColor, fillColor }: { lineColor: Argb; fillColor: Argb 
   return <canvas ref={ref} aria-hidden style={{ width: 12, height: 12, display: 'block' }} />;
 }
 
-/** A round white button holding `child`; `label` names it for assistive technology. */
-export function buildActionWidget(child: ReactNode, onTap: () => void, label: string): ReactNode {
+export interface ActionWidgetProps {
+  /** What the disc shows, an icon as a rule. */
+  child: ReactNode;
+  onTap: () => void;
+  /** Names the button for assistive technology. */
+  label: string;
+}
+
+/** A round white button holding `child`. */
+export function buildActionWidget({ child, onTap, label }: ActionWidgetProps): ReactNode {
   const side = getUnitHeight(4);
   return (
     <Pressable

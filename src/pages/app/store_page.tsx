@@ -77,7 +77,12 @@ export function CategoryPreview({ category }: { category: Category }) {
   const panelId = useId();
   return (
     <section aria-label={category.name} style={{ padding: '4px 8px' }}>
-      {buildCollapsedView(category, expanded, panelId, () => setExpanded((e) => !e))}
+      {buildCollapsedView({
+        category,
+        expanded,
+        panelId,
+        onTap: () => setExpanded((e) => !e),
+      })}
       <Collapse in={expanded} id={panelId} unmountOnExit>
         <List dense sx={{ backgroundColor: AppColors.cardColor, py: 0.5 }}>
           {getChildren(category).map((subType) => buildCategoryTile(context, subType))}
@@ -91,12 +96,18 @@ function getChildren(category: Category): string[] {
   return category.subTypes ?? [];
 }
 
-function buildCollapsedView(
-  category: Category,
-  expanded: boolean,
-  panelId: string,
-  onTap: () => void,
-) {
+function buildCollapsedView({
+  category,
+  expanded,
+  panelId,
+  onTap,
+}: {
+  category: Category;
+  expanded: boolean;
+  /** The id of the panel the banner unfolds. */
+  panelId: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       aria-expanded={expanded}

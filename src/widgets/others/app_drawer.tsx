@@ -53,16 +53,28 @@ export function AppDrawer() {
       (user) => open(context, user),
     );
 
-  return _buildDrawer([
-    buildMenuTile('Home', 'home_decor.svg', () => void showHomePage(context)),
-    buildMenuTile('Orders', 'delivery_box.svg', () => _showOrderPage(context, openWhenReady)),
-    buildMenuTile('Edit Profile', 'person.svg', () => void showEditProfilePage(context)),
-    buildMenuTile('Change Password', 'lock.svg', () => void showChangePasswordPage(context)),
-    buildMenuTile('Wish list', 'heart.svg', () => void showWishListPage(context)),
-    buildMenuTile('Address book', 'location.svg', withUser(showAddressBook)),
-    buildMenuTile('Payment', 'credit_card.svg', withUser(showPaymentPage)),
-    buildThemeSwitch(),
-  ]);
+  const tiles: MenuTileProps[] = [
+    { title: 'Home', picture: 'home_decor.svg', onTap: () => void showHomePage(context) },
+    {
+      title: 'Orders',
+      picture: 'delivery_box.svg',
+      onTap: () => _showOrderPage(context, openWhenReady),
+    },
+    {
+      title: 'Edit Profile',
+      picture: 'person.svg',
+      onTap: () => void showEditProfilePage(context),
+    },
+    {
+      title: 'Change Password',
+      picture: 'lock.svg',
+      onTap: () => void showChangePasswordPage(context),
+    },
+    { title: 'Wish list', picture: 'heart.svg', onTap: () => void showWishListPage(context) },
+    { title: 'Address book', picture: 'location.svg', onTap: withUser(showAddressBook) },
+    { title: 'Payment', picture: 'credit_card.svg', onTap: withUser(showPaymentPage) },
+  ];
+  return _buildDrawer([...tiles.map(buildMenuTile), buildThemeSwitch()]);
 }
 
 /**
@@ -115,7 +127,14 @@ function _buildDrawer(lines: ReactNode[]) {
   );
 }
 
-function buildMenuTile(title: string, picture: string, onTap: () => void) {
+interface MenuTileProps {
+  title: string;
+  /** A file name among the vector graphics. */
+  picture: string;
+  onTap: () => void;
+}
+
+function buildMenuTile({ title, picture, onTap }: MenuTileProps) {
   return (
     <ListItem key={title} disablePadding>
       <ListItemButton dense onClick={onTap}>

@@ -71,19 +71,27 @@ export function DesignSelection<T>({ items, title, itemBuilder }: DesignSelectio
         onEnter={focusFirstControl}
       >
         <div style={{ gridArea: '1 / 1' }}>
-          {buildCollapsedWidget(items.length, title, toggleState)}
+          {buildCollapsedWidget({ count: items.length, title, toggleState })}
         </div>
       </Fade>
       <Fade in={expanded} timeout={kDesignFadeDuration} unmountOnExit onEnter={focusFirstControl}>
         <div style={{ gridArea: '1 / 1', width: '100%' }} onKeyDown={closeOnEscape}>
-          {buildExpandedWidget(items, itemBuilder, toggleState)}
+          {buildExpandedWidget({ items, itemBuilder, toggleState })}
         </div>
       </Fade>
     </div>
   );
 }
 
-function buildCollapsedWidget(count: number, title: string, toggleState: () => void) {
+function buildCollapsedWidget({
+  count,
+  title,
+  toggleState,
+}: {
+  count: number;
+  title: string;
+  toggleState: () => void;
+}) {
   const ringWidth = responsiveWidth(24);
   const ringHeight = responsiveHeight(24);
   return (
@@ -134,11 +142,15 @@ function buildCollapsedWidget(count: number, title: string, toggleState: () => v
   );
 }
 
-function buildExpandedWidget<T>(
-  items: T[],
-  itemBuilder: DesignSelectionProps<T>['itemBuilder'],
-  toggleState: () => void,
-) {
+function buildExpandedWidget<T>({
+  items,
+  itemBuilder,
+  toggleState,
+}: {
+  items: T[];
+  itemBuilder: DesignSelectionProps<T>['itemBuilder'];
+  toggleState: () => void;
+}) {
   return (
     <div
       style={{

@@ -29,7 +29,7 @@ export function MasterDetailContainer({ viewData }: MasterDetailContainerProps) 
   const selectedIndex = selected ? itemTiles.indexOf(selected) : -1;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', height: '100%', minHeight: 0 }}>
-      {_buildItemTileList(itemTiles, selected, setChosen)}
+      {_buildItemTileList({ itemTiles, selected, onSelect: setChosen })}
       <div
         role="region"
         aria-label={selected?.title}
@@ -48,11 +48,15 @@ export function MasterDetailContainer({ viewData }: MasterDetailContainerProps) 
   );
 }
 
-function _buildItemTileList(
-  itemTiles: EntryTileData[],
-  selected: EntryTileData | undefined,
-  onSelect: (tile: EntryTileData) => void,
-) {
+function _buildItemTileList({
+  itemTiles,
+  selected,
+  onSelect,
+}: {
+  itemTiles: EntryTileData[];
+  selected: EntryTileData | undefined;
+  onSelect: (tile: EntryTileData) => void;
+}) {
   const unselected = AppColors.masterItemTileUnselectedColor;
   return (
     <Paper

@@ -30,7 +30,15 @@ function fitLine(text: string, fontSize: number, align: 'start' | 'end', bold = 
   );
 }
 
-function buildDataSection(label: string, value: string, align: 'start' | 'end' = 'start') {
+function buildDataSection({
+  label,
+  value,
+  align = 'start',
+}: {
+  label: string;
+  value: string;
+  align?: 'start' | 'end';
+}) {
   return (
     // No wider than its column: an end-aligned block would grow to its text's width leftwards.
     <div
@@ -125,8 +133,11 @@ export function PaymentCardPreview({
         {/* The number and name take the room the network and validity leave, and those never
             more than their share: a validity of any length must not squeeze the number out. */}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {buildDataSection('Card Number', shortCardNumberString(payment.cardNumber))}
-          {buildDataSection('Name on card', payment.nameOnCard)}
+          {buildDataSection({
+            label: 'Card Number',
+            value: shortCardNumberString(payment.cardNumber),
+          })}
+          {buildDataSection({ label: 'Name on card', value: payment.nameOnCard })}
         </div>
         <div
           style={{
@@ -140,7 +151,11 @@ export function PaymentCardPreview({
           }}
         >
           {buildCardIssuer(payment.cardIssuer, payment.cardType)}
-          {buildDataSection('Validity', `${payment.expiryMonth}/${payment.expiryYear}`, 'end')}
+          {buildDataSection({
+            label: 'Validity',
+            value: `${payment.expiryMonth}/${payment.expiryYear}`,
+            align: 'end',
+          })}
         </div>
       </div>
       {buildBottomBar()}

@@ -59,11 +59,6 @@ function MenuTile({
 /** The payment options of the order confirmation: three panels, opened independently. */
 export function PaymentSection() {
   const headingId = useId();
-  const buildMenuTile = (title: string, picture: string, content: ReactNode) => (
-    <MenuTile title={title} picture={picture}>
-      {content}
-    </MenuTile>
-  );
   const divider = () =>
     buildSectionDivider({
       color: AppColors.cardColor,
@@ -83,19 +78,17 @@ export function PaymentSection() {
       >
         Payment Options
       </h2>
-      {buildMenuTile('Cash on Delivery', 'assets/vector_graphics/cash.svg', <CODPayment />)}
+      <MenuTile title="Cash on Delivery" picture="assets/vector_graphics/cash.svg">
+        <CODPayment />
+      </MenuTile>
       {divider()}
-      {buildMenuTile(
-        'Credit/Debit Card',
-        'assets/vector_graphics/credit_card.svg',
-        <CardPayment />,
-      )}
+      <MenuTile title="Credit/Debit Card" picture="assets/vector_graphics/credit_card.svg">
+        <CardPayment />
+      </MenuTile>
       {divider()}
-      {buildMenuTile(
-        'PayPal/Razorpay/Stripe',
-        'assets/vector_graphics/wallet.svg',
-        <GatewayPayment />,
-      )}
+      <MenuTile title="PayPal/Razorpay/Stripe" picture="assets/vector_graphics/wallet.svg">
+        <GatewayPayment />
+      </MenuTile>
     </section>
   );
 }

@@ -107,21 +107,37 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
       appBar={<ProductTopBar context={context} scrollRef={bodyRef} />}
       bottomBar={buildAddToCartBar(context, product)}
     >
-      {buildList(context, product, belowFold, descriptionExpanded, _onSizeSelected, () =>
-        setDescriptionExpanded((value) => !value),
-      )}
+      <ProductDetailsList
+        context={context}
+        product={product}
+        belowFold={belowFold}
+        descriptionExpanded={descriptionExpanded}
+        onSizeSelected={_onSizeSelected}
+        onToggleDescription={() => setDescriptionExpanded((value) => !value)}
+      />
     </PageScaffold>
   );
 }
 
-function buildList(
-  context: ViewContext,
-  product: Product,
-  belowFold: boolean,
-  descriptionExpanded: boolean,
-  onSizeSelected: (size: ProductSize) => void,
-  onToggleDescription: () => void,
-) {
+interface ProductDetailsListProps {
+  context: ViewContext;
+  product: Product;
+  /** Whether the sections under the size bar are drawn yet. */
+  belowFold: boolean;
+  descriptionExpanded: boolean;
+  onSizeSelected: (size: ProductSize) => void;
+  onToggleDescription: () => void;
+}
+
+/** The page's scrolling column, from the pictures down to the room for the bottom bar. */
+function ProductDetailsList({
+  context,
+  product,
+  belowFold,
+  descriptionExpanded,
+  onSizeSelected,
+  onToggleDescription,
+}: ProductDetailsListProps) {
   return (
     <>
       {buildProductSlideShow(product)}
@@ -131,7 +147,11 @@ function buildList(
       {buildSectionDivider()}
       {belowFold && (
         <>
-          {buildProductDescription(product, descriptionExpanded, onToggleDescription)}
+          {buildProductDescription({
+            product,
+            expanded: descriptionExpanded,
+            onToggle: onToggleDescription,
+          })}
           {buildSectionDivider()}
           {buildReturnPolicy(product)}
           {buildSectionDivider()}
@@ -317,7 +337,15 @@ function buildSizeSelection(product: Product, onSizeSelected: (size: ProductSize
   );
 }
 
-function buildProductDescription(product: Product, expanded: boolean, onToggle: () => void) {
+function buildProductDescription({
+  product,
+  expanded,
+  onToggle,
+}: {
+  product: Product;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
   return (
     <div style={{ backgroundColor: AppColors.backgroundColor, padding: '8px 16px 12px' }}>
       <SectionTitle

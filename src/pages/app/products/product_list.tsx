@@ -89,13 +89,13 @@ export function ProductList() {
     () => [
       buildAppBarLeading(() => setDrawerOpen(true)),
       buildAppBarActions(context),
-      buildBottomBar(
+      // The products are read by the Filter button's tap only, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
+      buildBottomBar({
         context,
-        // Read by the Filter button's tap only, never while drawing.
-        // eslint-disable-next-line react-hooks/refs
-        () => shown.current,
-        () => setSortOpen(true),
-      ),
+        products: () => shown.current,
+        showSort: () => setSortOpen(true),
+      }),
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [context, dark, screen],
@@ -103,7 +103,7 @@ export function ProductList() {
 
   return (
     <PageScaffold
-      appBar={buildAppBar(leading, actions, catalogue?.length ?? 0)}
+      appBar={buildAppBar({ leading, actions, productCount: catalogue?.length ?? 0 })}
       bodyRef={body}
       bottomBar={bottomBar}
       drawer={
@@ -118,7 +118,7 @@ export function ProductList() {
         </>
       }
     >
-      {buildBody(context, products, body)}
+      {buildBody({ context, products, body })}
     </PageScaffold>
   );
 }
@@ -142,7 +142,15 @@ function buildAppBarActions(context: ViewContext) {
   );
 }
 
-function buildAppBar(leading: ReactNode, actions: ReactNode, productCount: number) {
+function buildAppBar({
+  leading,
+  actions,
+  productCount,
+}: {
+  leading: ReactNode;
+  actions: ReactNode;
+  productCount: number;
+}) {
   return (
     <TopBar
       height={responsiveHeight(kTopBarUnits)}
@@ -170,11 +178,16 @@ function buildAppBar(leading: ReactNode, actions: ReactNode, productCount: numbe
   );
 }
 
-function buildBody(
-  context: ViewContext,
-  products: Product[] | undefined,
-  body: RefObject<HTMLElement | null>,
-) {
+function buildBody({
+  context,
+  products,
+  body,
+}: {
+  context: ViewContext;
+  /** Undefined while the catalogue loads. */
+  products: Product[] | undefined;
+  body: RefObject<HTMLElement | null>;
+}) {
   if (!products) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
@@ -205,18 +218,27 @@ function buildBody(
         <ProductPreview
           product={product}
           pictureAspectRatio={5 / 6}
-          topRightAction={buildActionWidget(
-            <HeartGlyph size={18} color={kCss.actionIcon} />,
-            () => void showWishListPage(context),
-            'Wish list',
-          )}
+          topRightAction={buildActionWidget({
+            child: <HeartGlyph size={18} color={kCss.actionIcon} />,
+            onTap: () => void showWishListPage(context),
+            label: 'Wish list',
+          })}
         />
       )}
     />
   );
 }
 
-function buildBottomBar(context: ViewContext, products: () => Product[], showSort: () => void) {
+function buildBottomBar({
+  context,
+  products,
+  showSort,
+}: {
+  context: ViewContext;
+  /** The products shown, read when Filter is tapped. */
+  products: () => Product[];
+  showSort: () => void;
+}) {
   const tint = AppColors.defaultIconColor;
   const labelSx = { color: AppColors.labelTextColor, fontSize: 14, minHeight: 32 };
   return (

@@ -91,11 +91,11 @@ export function WishListPage() {
                   product={product}
                   pictureAspectRatio={14 / 15}
                   pictureInset={kNoInset}
-                  topRightAction={buildActionWidget(
-                    <DeleteOutlined sx={{ color: kCss.actionIcon }} fontSize="small" />,
-                    () => _onDelete(product),
-                    'Delete',
-                  )}
+                  topRightAction={buildActionWidget({
+                    child: <DeleteOutlined sx={{ color: kCss.actionIcon }} fontSize="small" />,
+                    onTap: () => _onDelete(product),
+                    label: 'Delete',
+                  })}
                 />
               </div>
               <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{_buildAddToBagButton()}</div>
