@@ -32,14 +32,10 @@ export interface CartPageProps {
 export function CartPage({ products }: CartPageProps) {
   const context = useViewContext();
   const repository = getAppRepository(context);
-  // The lines are built once: the cart's, then each product handed over, added through the
+  // The lines are built once: the bag's, then each product handed over, added through the
   // repository; a repository that refuses gets the product drawn as a line of its own.
   const built = useLoad(async () => {
-    const cart = (await repository.getUserCart()) ?? [];
-    let lines = cart.map((product, place): BagLine => ({
-      id: String(place),
-      order: new Order({ product }),
-    }));
+    let lines: readonly BagLine[] = (await repository.getBag()).lines;
     for (const product of products ?? []) {
       const bag = makeBag(lines, []);
       lines = await repository.addToBag(bag, product, product.selectedSize, 1).then(
