@@ -233,6 +233,17 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
     expect(remove).toHaveBeenCalledWith(expect.anything(), 'line-7');
   });
 
+  it('counts the coupons the repository holds for the bag', async () => {
+    const repository = new ServedBag();
+    const off10 = (await repository.getCoupons()).filter((coupon) => coupon.code === 'Off10');
+    const lines = [{ id: 'line-4', order: new Order({ product: dnmx, quantity: 2 }) }];
+    vi.spyOn(repository, 'getBag').mockResolvedValue(makeBag(lines, off10));
+    renderApp(<CartPage />, { repository });
+    expect(await screen.findByText('1 Coupon(s) applied')).toBeVisible();
+    // 10 % of the 160 the two lines cost.
+    expect(value('Coupon Discount')).toBe('-$ 16.0');
+  });
+
   it('adds the products handed over through the repository and names lines as it answers', async () => {
     const repository = new ServedBag();
     const add = vi.spyOn(repository, 'addToBag');
