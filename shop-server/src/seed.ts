@@ -19,10 +19,10 @@ import {
   TransactionalConnection,
   User,
   dummyPaymentHandler,
-  orderPercentageDiscount,
   type ParsedProductWithVariants,
 } from '@vendure/core';
 import type { ShopSettings } from './settings';
+import { wholeUnitPercentDiscount } from './shop_plugin';
 
 /** What `scripts/sample_catalogue.mjs` reads out of the app's sample repository. */
 export interface SampleCatalogue {
@@ -236,7 +236,7 @@ async function seedCoupons(
       conditions: [],
       actions: [
         {
-          code: orderPercentageDiscount.code,
+          code: wholeUnitPercentDiscount.code,
           arguments: [{ name: 'discount', value: String(coupon.discountPercent) }],
         },
       ],

@@ -4,6 +4,7 @@ import {
   LanguageCode,
   PluginCommonModule,
   Promotion,
+  PromotionOrderAction,
   PromotionService,
   RequestContext,
   VendurePlugin,
@@ -36,8 +37,32 @@ export interface ShopCoupon {
   discountPercent: number;
 }
 
+/** Rounded as the app rounds: to the nearest whole unit, halves away from zero. */
+function roundToWholeUnits(minorUnits: number): number {
+  const units = Math.round(Number((Math.abs(minorUnits) / 100).toPrecision(15)));
+  return Math.sign(minorUnits) * units * 100;
+}
+
+/**
+ * A coupon's saving: its percentage of what the coupons before it left over, in whole units,
+ * so the server charges the bill the app shows. Vendure's own action keeps the minor units.
+ */
+export const wholeUnitPercentDiscount = new PromotionOrderAction({
+  code: 'order_whole_unit_percentage_discount',
+  args: { discount: { type: 'int', ui: { component: 'number-form-input', suffix: '%' } } },
+  description: [
+    { languageCode: LanguageCode.en, value: 'Discount order by { discount }%, in whole units' },
+  ],
+  execute(ctx, order, args) {
+    const total = ctx.channel.pricesIncludeTax ? order.subTotalWithTax : order.subTotal;
+    return -roundToWholeUnits((total * args.discount) / 100);
+  },
+});
+
+const kPercentActions = [wholeUnitPercentDiscount.code, orderPercentageDiscount.code];
+
 function percentOf(promotion: Promotion): number {
-  const action = promotion.actions.find((a) => a.code === orderPercentageDiscount.code);
+  const action = promotion.actions.find((a) => kPercentActions.includes(a.code));
   const discount = action?.args.find((arg) => arg.name === 'discount')?.value;
   return discount === undefined ? 0 : Number(discount);
 }
@@ -94,6 +119,10 @@ class ShopCouponResolver {
   },
   configuration: (config) => {
     const label = (value: string) => [{ languageCode: LanguageCode.en, value }];
+    config.promotionOptions.promotionActions = [
+      ...(config.promotionOptions.promotionActions ?? []),
+      wholeUnitPercentDiscount,
+    ];
     const fields = config.customFields;
     fields.Product.push(
       // Vendure's name holds the brand line (the app's title), which search reads.

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { Bag } from '../models/bag';
 import type { Product } from '../models/product';
 import type { Address } from '../models/user/address';
 import type { User } from '../models/user/user';
@@ -98,6 +99,83 @@ export function describeAppRepositoryContract(
       const user = await (await make()).getUser();
       expect(profile(user)).toEqual(profile(await sample.getUser()));
       expect(user.defaultAddress).toBe(user.addresses?.[0]);
+    });
+  });
+
+  describe(`${name}: the bag`, () => {
+    /** Each line as [title, size, quantity], in the bag's order. */
+    const drawn = (bag: Bag) =>
+      bag.lines.map(({ order }) => [
+        order.product.title,
+        order.product.selectedSize,
+        order.quantity,
+      ]);
+    const idOf = (bag: Bag, title: string) =>
+      bag.lines.find((l) => l.order.product.title === title)?.id;
+
+    test('every line has an id of its own, and so has each line added', async () => {
+      const repository = await make();
+      const [dnmx, nike] = await repository.performSearch(' 2').then((found) => found.slice(1, 3));
+      const start = await repository.getBag();
+      const one = await repository.addToBag(start, dnmx, 'Small', 1);
+      const two = await repository.addToBag(one, nike, 'Small', 1);
+      for (const bag of [start, two]) {
+        const ids = bag.lines.map((line) => line.id);
+        expect(new Set(ids).size).toBe(ids.length);
+        expect(bag.bill.itemCount).toBe(bag.lines.length);
+      }
+      expect(two.lines).toHaveLength(start.lines.length + 2);
+      const added = two.lines.slice(-2);
+      await repository.removeBagLine(await repository.removeBagLine(two, added[1].id), added[0].id);
+    });
+
+    test('each write answers the bag with its change made', async () => {
+      const repository = await make();
+      const [nike] = await repository.performSearch('NIKE 2');
+      const start = await repository.getBag();
+      const before = drawn(start);
+
+      const added = await repository.addToBag(start, nike, 'Large', 2);
+      expect(drawn(added)).toEqual([...before, ['NIKE 2', 'Large', 2]]);
+      const id = idOf(added, 'NIKE 2') ?? '';
+      expect(start.lines.map((line) => line.id)).not.toContain(id);
+      expect(added.bill.itemCount).toBe(before.length + 1);
+
+      const more = await repository.changeBagLine(added, id, { quantity: 3 });
+      expect(drawn(more)).toEqual([...before, ['NIKE 2', 'Large', 3]]);
+      expect(idOf(more, 'NIKE 2')).toBe(id);
+
+      const resized = await repository.changeBagLine(more, id, { size: 'Small' });
+      expect(drawn(resized)).toEqual([...before, ['NIKE 2', 'Small', 3]]);
+
+      const removed = await repository.removeBagLine(resized, idOf(resized, 'NIKE 2') ?? '');
+      expect(drawn(removed)).toEqual(before);
+    });
+
+    test('a coupon applies once, whatever its case, and comes off again', async () => {
+      const repository = await make();
+      const [nike] = await repository.performSearch('NIKE 2');
+      const bag = await repository.addToBag(await repository.getBag(), nike, 'Large', 1);
+      const codes = (answer: Bag) => answer.coupons.map((coupon) => coupon.code);
+
+      const applied = await repository.applyCouponCode(bag, ' off10');
+      expect(applied).toMatchObject({ message: 'Off10 is applied', accepted: true });
+      expect(codes(applied.bag)).toEqual(['Off10']);
+      expect(applied.bag.bill.couponDiscount).toBeGreaterThan(0);
+
+      const again = await repository.applyCouponCode(applied.bag, 'OFF10');
+      expect(again).toMatchObject({ message: 'Off10 is already applied', accepted: false });
+      expect(codes(again.bag)).toEqual(['Off10']);
+
+      const unknown = await repository.applyCouponCode(applied.bag, 'NOSUCHCODE');
+      expect(unknown.accepted).toBe(false);
+      expect(unknown.message).not.toBe('');
+      expect(codes(unknown.bag)).toEqual(['Off10']);
+
+      const off = await repository.removeCouponCode(applied.bag, 'Off10');
+      expect(codes(off)).toEqual([]);
+      expect(off.bill.couponDiscount).toBe(0);
+      await repository.removeBagLine(off, idOf(off, 'NIKE 2') ?? '');
     });
   });
 }

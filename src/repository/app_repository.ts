@@ -14,6 +14,8 @@ export interface AppRepository {
   getNewProducts(): Promise<Product[]>;
   getAlreadySeen(): Promise<Product[]>;
   getUserCart(): Promise<Product[]>;
+  /** The bag with the ids its writes take. */
+  getBag(): Promise<Bag>;
   getSuggestions(query: string): Promise<Product[]>;
   performSearch(query: string): Promise<Product[]>;
   getCategories(): Promise<Category[]>;

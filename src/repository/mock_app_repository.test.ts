@@ -38,6 +38,7 @@ describe('MockAppRepository delivery', () => {
     ['getNewProducts', (repo) => repo.getNewProducts()],
     ['getAlreadySeen', (repo) => repo.getAlreadySeen()],
     ['getUserCart', (repo) => repo.getUserCart()],
+    ['getBag', (repo) => repo.getBag()],
     ['getSuggestions', (repo) => repo.getSuggestions('ni')],
     ['performSearch', (repo) => repo.performSearch('ni')],
     ['getCategories', (repo) => repo.getCategories()],

@@ -187,6 +187,16 @@ export class MockAppRepository implements AppRepository {
     return later([buildProduct(kJohnPlayers)]);
   }
 
+  async getBag(): Promise<Bag> {
+    // An absent cart answer is an empty bag.
+    const cart = (await this.getUserCart()) ?? [];
+    const lines = cart.map((product, place) => ({
+      id: String(place),
+      order: new Order({ product }),
+    }));
+    return makeBag(lines, []);
+  }
+
   getSuggestions(query: string): Promise<Product[]> {
     return later(searchProducts(query));
   }

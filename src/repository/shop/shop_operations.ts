@@ -56,6 +56,82 @@ export const kActiveOrderLines = operation<
     activeOrder { lines { productVariant { options { name } product { ...ProductFields } } } }
   }${kProductFields}`);
 
+export interface ShopOrder {
+  couponCodes: string[];
+  subTotalWithTax: number;
+  discounts: { amountWithTax: number }[];
+  lines: {
+    id: string;
+    quantity: number;
+    linePriceWithTax: number;
+    productVariant: { options: { name: string }[]; product: ShopProduct };
+  }[];
+}
+
+// What the bag is drawn from: the lines and the server's totals, in cents.
+const kOrderFields = `
+  fragment OrderFields on Order {
+    couponCodes subTotalWithTax
+    discounts { amountWithTax }
+    lines {
+      id quantity linePriceWithTax
+      productVariant { options { name } product { ...ProductFields } }
+    }
+  }${kProductFields}`;
+
+/** An order, or the server's reason for not changing it. */
+export type ShopOrderResult =
+  ({ __typename: 'Order' } & ShopOrder) | { __typename: string; message: string };
+
+const kOrderResult = `__typename ...OrderFields ... on ErrorResult { message }`;
+
+export const kActiveOrder = operation<{ activeOrder: ShopOrder | null }>(`
+  query ActiveOrder { activeOrder { ...OrderFields } }${kOrderFields}`);
+
+export const kProductVariants = operation<
+  { products: { items: { name: string; variants: ShopProduct['variants'] }[] } },
+  { title: string }
+>(`
+  query ProductVariants($title: String!) {
+    products(options: { filter: { name: { eq: $title } } }) {
+      items { name variants { id options { name } } }
+    }
+  }`);
+
+export const kAddToOrder = operation<
+  { addItemToOrder: ShopOrderResult },
+  { variantId: string; quantity: number }
+>(`
+  mutation AddToOrder($variantId: ID!, $quantity: Int!) {
+    addItemToOrder(productVariantId: $variantId, quantity: $quantity) { ${kOrderResult} }
+  }${kOrderFields}`);
+
+export const kAdjustOrderLine = operation<
+  { adjustOrderLine: ShopOrderResult },
+  { lineId: string; quantity: number }
+>(`
+  mutation AdjustOrderLine($lineId: ID!, $quantity: Int!) {
+    adjustOrderLine(orderLineId: $lineId, quantity: $quantity) { ${kOrderResult} }
+  }${kOrderFields}`);
+
+export const kRemoveOrderLine = operation<
+  { removeOrderLine: ShopOrderResult },
+  { lineId: string }
+>(`
+  mutation RemoveOrderLine($lineId: ID!) {
+    removeOrderLine(orderLineId: $lineId) { ${kOrderResult} }
+  }${kOrderFields}`);
+
+export const kApplyCoupon = operation<{ applyCouponCode: ShopOrderResult }, { code: string }>(`
+  mutation ApplyCoupon($code: String!) {
+    applyCouponCode(couponCode: $code) { ${kOrderResult} }
+  }${kOrderFields}`);
+
+export const kRemoveCoupon = operation<{ removeCouponCode: ShopOrder | null }, { code: string }>(`
+  mutation RemoveCoupon($code: String!) {
+    removeCouponCode(couponCode: $code) { ...OrderFields }
+  }${kOrderFields}`);
+
 export interface ShopCollection {
   name: string;
   customFields: { miniPictureUrl: string | null; backgroundPictureUrl: string | null };

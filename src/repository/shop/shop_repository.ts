@@ -1,7 +1,9 @@
-import type { Bag, CouponAnswer } from '../../models/bag';
+import type { Bag, BagLine, CouponAnswer } from '../../models/bag';
+import { findCouponByCode, isCouponApplied } from '../../models/bill';
 import { Category } from '../../models/category';
 import { Coupon } from '../../models/coupon';
 import { Offer } from '../../models/offer';
+import { Order } from '../../models/order';
 import { kProductSizes, Product, type ProductSize } from '../../models/product';
 import { Address, AddressType } from '../../models/user/address';
 import { User } from '../../models/user/user';
@@ -9,17 +11,26 @@ import type { AppRepository, BagLineChange } from '../app_repository';
 import { ShopClient, ShopError } from './shop_client';
 import {
   kActiveCustomer,
+  kActiveOrder,
   kActiveOrderLines,
+  kAddToOrder,
+  kAdjustOrderLine,
+  kApplyCoupon,
   kCategories,
   kChannelOffers,
   kCoupons,
   kNewestProducts,
   kProducts,
   kProductsNamed,
+  kProductVariants,
+  kRemoveCoupon,
+  kRemoveOrderLine,
   kSignIn,
   type ShopAddress,
   type ShopCustomer,
   type ShopOffer,
+  type ShopOrder,
+  type ShopOrderResult,
   type ShopProduct,
 } from './shop_operations';
 
@@ -86,8 +97,44 @@ function toUser(customer: ShopCustomer): User {
   return user;
 }
 
-function refusedWrite<T>(): Promise<T> {
-  return Promise.reject(new ShopError('The bag cannot be changed on the shop yet'));
+const dollars = (cents: number) => cents / 100;
+
+/**
+ * The server's bag: its lines as app records, its coupons as the shop lists them, and the bill
+ * from its own totals (what it charges), the list prices being the app's.
+ */
+function toBag(order: ShopOrder | null, offered: readonly Coupon[]): Bag {
+  const lines = (order?.lines ?? []).map(({ id, quantity, productVariant }): BagLine => ({
+    id,
+    order: new Order({
+      product: toProduct(productVariant.product, toSize(productVariant.options[0]?.name)),
+      quantity,
+    }),
+  }));
+  const coupons = (order?.couponCodes ?? []).map(
+    (code) => findCouponByCode(offered, code) ?? new Coupon({ code }),
+  );
+  const bagTotal = lines.reduce((sum, line) => sum + line.order.actualPrice, 0);
+  const charged = dollars((order?.lines ?? []).reduce((sum, l) => sum + l.linePriceWithTax, 0));
+  const saved = (order?.discounts ?? []).reduce((sum, d) => sum - d.amountWithTax, 0);
+  return {
+    lines,
+    coupons,
+    bill: {
+      itemCount: lines.length,
+      bagTotal,
+      mrpDiscount: bagTotal - charged,
+      couponDiscount: dollars(saved),
+      totalAmount: dollars(order?.subTotalWithTax ?? 0),
+    },
+  };
+}
+
+function changedOrder(result: ShopOrderResult): ShopOrder {
+  if (result.__typename !== 'Order' || !('lines' in result)) {
+    throw new ShopError('message' in result ? result.message : result.__typename);
+  }
+  return result;
 }
 
 /** The app's data from a Vendure shop, over its Shop API. */
@@ -171,25 +218,76 @@ export class ShopRepository implements AppRepository {
     return Promise.resolve(true);
   }
 
-  // Not taken by the shop yet: the page keeps drawing its own bag when a write is refused.
-  addToBag(_bag: Bag, _product: Product, _size: ProductSize | undefined, _quantity: number) {
-    return refusedWrite<Bag>();
+  async getBag(): Promise<Bag> {
+    const { activeOrder } = await this.client.request(kActiveOrder, {});
+    return toBag(activeOrder, await this.getCoupons());
   }
 
-  changeBagLine(_bag: Bag, _id: string, _change: BagLineChange) {
-    return refusedWrite<Bag>();
+  // The bag lives on the server, in the session's active order: the page's bag gives only
+  // what the server cannot tell, the product and quantity of a line.
+
+  async addToBag(_bag: Bag, product: Product, size: ProductSize | undefined, quantity: number) {
+    const variantId = await this.variantOf(product, size ?? product.selectedSize);
+    const { addItemToOrder } = await this.client.request(kAddToOrder, { variantId, quantity });
+    return this.bagOf(changedOrder(addItemToOrder));
   }
 
-  removeBagLine(_bag: Bag, _id: string) {
-    return refusedWrite<Bag>();
+  async changeBagLine(bag: Bag, id: string, { size, quantity }: BagLineChange) {
+    const line = bag.lines.find((l) => l.id === id);
+    if (size === undefined || !line || line.order.product.selectedSize === size) {
+      if (quantity === undefined) return this.getBag();
+      const { adjustOrderLine } = await this.client.request(kAdjustOrderLine, {
+        lineId: id,
+        quantity,
+      });
+      return this.bagOf(changedOrder(adjustOrderLine));
+    }
+    // A line holds one variant, so a new size is a line of its own in place of the old one;
+    // it is added first, so a refusal leaves the old line in the bag.
+    await this.addToBag(bag, line.order.product, size, quantity ?? line.order.quantity);
+    return this.removeBagLine(bag, id);
   }
 
-  applyCouponCode(_bag: Bag, _code: string) {
-    return refusedWrite<CouponAnswer>();
+  async removeBagLine(_bag: Bag, id: string) {
+    const { removeOrderLine } = await this.client.request(kRemoveOrderLine, { lineId: id });
+    return this.bagOf(changedOrder(removeOrderLine));
   }
 
-  removeCouponCode(_bag: Bag, _code: string) {
-    return refusedWrite<Bag>();
+  async applyCouponCode(_bag: Bag, code: string): Promise<CouponAnswer> {
+    const offered = await this.getCoupons();
+    // The server matches codes exactly; the app ignores their case and surrounding spaces.
+    const sent = findCouponByCode(offered, code)?.code ?? code.trim();
+    const { activeOrder } = await this.client.request(kActiveOrder, {});
+    const before = toBag(activeOrder, offered);
+    if (isCouponApplied(before.coupons, sent)) {
+      return { bag: before, message: `${sent} is already applied`, accepted: false };
+    }
+    const { applyCouponCode } = await this.client.request(kApplyCoupon, { code: sent });
+    if (applyCouponCode.__typename !== 'Order' || !('lines' in applyCouponCode)) {
+      const reason = 'message' in applyCouponCode ? applyCouponCode.message : 'Invalid coupon code';
+      return { bag: before, message: reason, accepted: false };
+    }
+    return { bag: toBag(applyCouponCode, offered), message: `${sent} is applied`, accepted: true };
+  }
+
+  async removeCouponCode(bag: Bag, code: string) {
+    const applied = findCouponByCode(bag.coupons, code)?.code ?? code.trim();
+    const { removeCouponCode } = await this.client.request(kRemoveCoupon, { code: applied });
+    return this.bagOf(removeCouponCode);
+  }
+
+  private async bagOf(order: ShopOrder | null): Promise<Bag> {
+    return toBag(order, await this.getCoupons());
+  }
+
+  /** The variant of `product` in `size`, or its first when no size is chosen. */
+  private async variantOf(product: Product, size: ProductSize | undefined): Promise<string> {
+    const { products } = await this.client.request(kProductVariants, { title: product.title });
+    const variants = products.items.find((item) => item.name === product.title)?.variants ?? [];
+    const variant =
+      size === undefined ? variants[0] : variants.find((v) => v.options[0]?.name === size);
+    if (!variant) throw new ShopError(`${product.title} is not sold in size ${size ?? 'any'}`);
+    return variant.id;
   }
 
   /** Signs the session in; the server's reason when it refuses. */

@@ -55,7 +55,12 @@ export function useCoupons(initial: readonly Coupon[] = []) {
     });
   };
   const openCouponPage = () => void showApplyCoupon(context, onCouponApply);
-  return { coupons, openCouponPage };
+  // The coupons a repository already holds for this bag, once it answers.
+  const adoptCoupons = (held: readonly Coupon[]) => {
+    couponsRef.current = held;
+    setCoupons([...held]);
+  };
+  return { coupons, openCouponPage, adoptCoupons };
 }
 
 /** What each part of the check-out block is drawn from. */

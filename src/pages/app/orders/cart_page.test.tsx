@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeBag } from '../../../models/bag';
 import type { Coupon } from '../../../models/coupon';
-import type { Order } from '../../../models/order';
+import { Order } from '../../../models/order';
 import { Product } from '../../../models/product';
 import { MockAppRepository } from '../../../repository/mock_app_repository';
 import * as routes from '../../../utils/route_utils';
@@ -211,6 +211,38 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
       return super.removeBagLine(...args);
     }
   }
+
+  it('draws the lines the repository keeps and names each as the repository does', async () => {
+    const repository = new ServedBag();
+    const kept = makeBag(
+      [
+        { id: 'line-4', order: new Order({ product: dnmx.copyWith('Small'), quantity: 2 }) },
+        { id: 'line-7', order: new Order({ product: dnmx.copyWith('Large') }) },
+      ],
+      [],
+    );
+    vi.spyOn(repository, 'getBag').mockResolvedValue(kept);
+    const remove = vi.spyOn(repository, 'removeBagLine');
+    renderApp(<CartPage />, { repository });
+    const lines = await screen.findAllByRole('article', { name: 'DNMX' });
+    expect(lines).toHaveLength(2);
+    expect(within(lines[0]).getByRole('button', { name: 'Qty: 2' })).toBeVisible();
+    expect(screen.queryByRole('article', { name: 'JOHN PLAYERS' })).toBeNull();
+
+    await userEvent.click(within(lines[1]).getByRole('button', { name: 'Remove' }));
+    expect(remove).toHaveBeenCalledWith(expect.anything(), 'line-7');
+  });
+
+  it('counts the coupons the repository holds for the bag', async () => {
+    const repository = new ServedBag();
+    const off10 = (await repository.getCoupons()).filter((coupon) => coupon.code === 'Off10');
+    const lines = [{ id: 'line-4', order: new Order({ product: dnmx, quantity: 2 }) }];
+    vi.spyOn(repository, 'getBag').mockResolvedValue(makeBag(lines, off10));
+    renderApp(<CartPage />, { repository });
+    expect(await screen.findByText('1 Coupon(s) applied')).toBeVisible();
+    // 10 % of the 160 the two lines cost.
+    expect(value('Coupon Discount')).toBe('-$ 16.0');
+  });
 
   it('adds the products handed over through the repository and names lines as it answers', async () => {
     const repository = new ServedBag();

@@ -32,16 +32,15 @@ export interface CartPageProps {
 export function CartPage({ products }: CartPageProps) {
   const context = useViewContext();
   const repository = getAppRepository(context);
-  // The lines are built once: the cart's, then each product handed over, added through the
+  const { coupons, openCouponPage, adoptCoupons } = useCoupons();
+  // The lines are built once: the bag's, then each product handed over, added through the
   // repository; a repository that refuses gets the product drawn as a line of its own.
   const built = useLoad(async () => {
-    const cart = (await repository.getUserCart()) ?? [];
-    let lines = cart.map((product, place): BagLine => ({
-      id: String(place),
-      order: new Order({ product }),
-    }));
+    const held = await repository.getBag();
+    if (held.coupons.length > 0) adoptCoupons(held.coupons);
+    let lines: readonly BagLine[] = held.lines;
     for (const product of products ?? []) {
-      const bag = makeBag(lines, []);
+      const bag = makeBag(lines, held.coupons);
       lines = await repository.addToBag(bag, product, product.selectedSize, 1).then(
         (answer) => [...answer.lines],
         () => [...lines, { id: String(lines.length), order: new Order({ product }) }],
@@ -52,7 +51,6 @@ export function CartPage({ products }: CartPageProps) {
   const [changed, setChanged] = useState<readonly BagLine[]>();
   const lines = changed ?? built;
   const orders = lines?.map((line) => line.order);
-  const { coupons, openCouponPage } = useCoupons();
   const bodyRef = useRef<HTMLElement>(null);
   // Only the answer to the latest write is drawn: an older one would undo a newer choice.
   const latestWrite = useRef(0);
