@@ -62,6 +62,8 @@ const kClamped = {
   WebkitLineClamp: kUserLineClamp,
   lineClamp: kUserLineClamp,
   overflow: 'hidden',
+  // The clamp ends the last line in "…"; said here too, so a cut is known as one.
+  textOverflow: 'ellipsis',
 } as const;
 
 /** The user's name and e-mail address under the picture. */
