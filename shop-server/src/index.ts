@@ -10,7 +10,8 @@ import {
   type VendureConfig,
 } from '@vendure/core';
 import { DataSource, type DataSourceOptions } from 'typeorm';
-import { seedSampleShop, type SampleCatalogue } from './seed';
+import { adminContext, seedSampleShop, type SampleCatalogue } from './seed';
+import { ensureTestPaymentMethod } from './test_payment';
 import { kAppRoot, readSettings, runsJobsInServer } from './settings';
 import { buildConfig, shopOrigin } from './vendure_config';
 
@@ -73,6 +74,7 @@ async function main() {
   // whenever both write, so on SQLite the server runs the job queue itself.
   if (runsJobsInServer(settings)) await app.get(JobQueueService).start();
   await seedSampleShop(app, settings, loadSampleCatalogue);
+  await ensureTestPaymentMethod(app, await adminContext(app, settings));
   const origin = `http://127.0.0.1:${settings.serverPort}`;
   Logger.info(`Shop API on ${origin}/shop-api, Admin API on ${origin}/admin-api`, 'ShopServer');
   Logger.info(`Shoppers' origin: ${shopOrigin(settings)}`, 'ShopServer');

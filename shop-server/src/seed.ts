@@ -18,7 +18,6 @@ import {
   SearchService,
   TransactionalConnection,
   User,
-  dummyPaymentHandler,
   type ParsedProductWithVariants,
 } from '@vendure/core';
 import type { ShopSettings } from './settings';
@@ -94,7 +93,7 @@ export function slugOf(...names: string[]): string {
 
 const toMinor = (dollars: number) => Math.round(dollars * 100);
 
-async function adminContext(app: INestApplicationContext, settings: ShopSettings) {
+export async function adminContext(app: INestApplicationContext, settings: ShopSettings) {
   const superadmin = await app
     .get(TransactionalConnection)
     .rawConnection.getRepository(User)
@@ -119,15 +118,8 @@ async function seedShopBasics(app: INestApplicationContext, ctx: RequestContext,
     // The sample prices are what a shopper pays.
     taxRates: [{ name: kTaxCategory, percentage: 0 }],
     shippingMethods: [{ name: 'Standard delivery', price: 0 }],
-    paymentMethods: [
-      {
-        name: 'Card',
-        handler: {
-          code: dummyPaymentHandler.code,
-          arguments: [{ name: 'automaticSettle', value: 'true' }],
-        },
-      },
-    ],
+    // The test payment method is added at every start (`ensureTestPaymentMethod`).
+    paymentMethods: [],
     collections: [],
   });
 }

@@ -17,7 +17,9 @@ type SettingName =
   | 'SHOP_ADMIN_USERNAME'
   | 'SHOP_ADMIN_PASSWORD'
   | 'SHOP_SAMPLE_PASSWORD'
-  | 'SHOP_COOKIE_SECRET';
+  | 'SHOP_COOKIE_SECRET'
+  | 'SHOP_DECLINED_CARD_ENDING'
+  | 'SHOP_SESSION_DURATION';
 
 export interface ShopSettings {
   host: string;
@@ -33,6 +35,10 @@ export interface ShopSettings {
   samplePassword: string;
   /** Signs the session cookies; empty means a new one each start. */
   cookieSecret: string;
+  /** The last four digits of a test card that the test payment declines. */
+  declinedCardEnding: string;
+  /** How long a session lasts unused, in Vendure's form ("1y", "2h", "3s"). */
+  sessionDuration: string;
 }
 
 function port(name: SettingName, value: string): number {
@@ -41,6 +47,11 @@ function port(name: SettingName, value: string): number {
     throw new Error(`${name} must be a port number, not "${value}"`);
   }
   return number;
+}
+
+function fourDigits(name: SettingName, value: string): string {
+  if (!/^\d{4}$/.test(value)) throw new Error(`${name} must be four digits, not "${value}"`);
+  return value;
 }
 
 /** The settings: each one from the environment, or else its documented default. */
@@ -68,6 +79,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings
     adminPassword: read('SHOP_ADMIN_PASSWORD'),
     samplePassword: read('SHOP_SAMPLE_PASSWORD'),
     cookieSecret: read('SHOP_COOKIE_SECRET'),
+    declinedCardEnding: fourDigits('SHOP_DECLINED_CARD_ENDING', read('SHOP_DECLINED_CARD_ENDING')),
+    sessionDuration: read('SHOP_SESSION_DURATION'),
   };
 }
 

@@ -12,6 +12,7 @@ import {
 } from '@vendure/core';
 import { SortOrder } from '@vendure/common/lib/generated-types';
 import gql from 'graphql-tag';
+import { BagRecoveryResolver, kBagRecoverySchema } from './bag_recovery';
 
 declare module '@vendure/core/dist/entity/custom-entity-fields' {
   interface CustomPromotionFields {
@@ -114,8 +115,9 @@ class ShopCouponResolver {
       extend type Query {
         shopCoupons: [ShopCoupon!]!
       }
+      ${kBagRecoverySchema}
     `,
-    resolvers: [ShopCouponResolver],
+    resolvers: [ShopCouponResolver, BagRecoveryResolver],
   },
   configuration: (config) => {
     const label = (value: string) => [{ languageCode: LanguageCode.en, value }];

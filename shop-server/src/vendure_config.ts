@@ -9,6 +9,7 @@ import {
 } from '@vendure/core';
 import { kServerRoot, type ShopSettings } from './settings';
 import { KestrovaShopPlugin } from './shop_plugin';
+import { testPaymentHandler } from './test_payment';
 
 /** The origin shoppers use, which serves the app and proxies the APIs. */
 export function shopOrigin(settings: ShopSettings): string {
@@ -49,6 +50,7 @@ export function buildConfig(settings: ShopSettings): VendureConfig {
     },
     authOptions: {
       tokenMethod: ['cookie', 'bearer'],
+      sessionDuration: settings.sessionDuration,
       superadminCredentials: {
         identifier: settings.adminUsername,
         password: settings.adminPassword,
@@ -61,8 +63,9 @@ export function buildConfig(settings: ShopSettings): VendureConfig {
     },
     dbConnectionOptions: databaseOptions(settings),
     paymentOptions: {
-      // Stands in until a payment provider is chosen: the app never sends card numbers.
-      paymentMethodHandlers: [dummyPaymentHandler],
+      // The test payment stands in until a provider is chosen: the app never sends card
+      // numbers. The dummy stays for the method that shops seeded before it still name.
+      paymentMethodHandlers: [testPaymentHandler(settings.declinedCardEnding), dummyPaymentHandler],
     },
     plugins: [
       // These keep their data in the shop's database, SQLite or PostgreSQL alike.

@@ -1,4 +1,3 @@
-import { Order, OrderStatus } from '../models/order';
 import type { User } from '../models/user/user';
 import { getAppRepository } from '../utils/app_utils';
 import { lazyView } from '../utils/lazy_page';
@@ -41,14 +40,11 @@ const addressBook = userThen(showAddressBook);
 const savedCards = userThen(showPaymentPage);
 const signIn: AddressOpener = (context) => showLoginPage(context);
 const productList: AddressOpener = (context) => showProductListPage(context);
-// The order list shows the catalogue as shipped orders, as the drawer's line does.
+// The order list shows the repository's orders, as the drawer's line does.
 const orders: AddressOpener = async (context) => {
-  const products = await getAppRepository(context).getAllProducts();
+  const answer = await getAppRepository(context).getOrders();
   if (!stillOnTop(context)) return;
-  void showTrackOrders(
-    context,
-    products.map((product) => new Order({ product, quantity: 1, status: OrderStatus.shipped })),
-  );
+  void showTrackOrders(context, answer);
 };
 
 const SignUpPage = lazyView(() =>

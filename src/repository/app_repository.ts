@@ -2,6 +2,8 @@ import type { Bag, CouponAnswer } from '../models/bag';
 import type { Category } from '../models/category';
 import type { Coupon } from '../models/coupon';
 import type { Offer } from '../models/offer';
+import type { Order } from '../models/order';
+import type { Placement, PlacementAnswer, SignInAnswer } from '../models/placement';
 import type { Product, ProductSize } from '../models/product';
 import type { User } from '../models/user/user';
 
@@ -25,6 +27,20 @@ export interface AppRepository {
   getUser(): Promise<User>;
   /** Whether placing an order succeeds. */
   getOrderStatus(): Promise<boolean>;
+  /** How many items the bag icon shows. */
+  getBagCount(): Promise<number>;
+
+  /**
+   * Places the bag as an order. Asked again after an answer that was lost, it answers the
+   * order already placed rather than placing a second one.
+   */
+  placeOrder(placement: Placement): Promise<PlacementAnswer>;
+  /** The customer's orders, newest first, one entry per line with its order's state. */
+  getOrders(): Promise<Order[]>;
+  /** Signs the customer in with e-mail and password. */
+  signIn(email: string, password: string): Promise<SignInAnswer>;
+  /** Signs the customer out; the next visitor is a guest with an empty bag. */
+  signOut(): Promise<void>;
 
   /*
    * The bag's writes. Each is given the bag as the page draws it and answers the bag as the

@@ -3,7 +3,8 @@ import { applyCoupon, findCouponByCode } from '../models/bill';
 import { Category } from '../models/category';
 import { Coupon } from '../models/coupon';
 import { Offer } from '../models/offer';
-import { Order } from '../models/order';
+import { Order, OrderStatus } from '../models/order';
+import type { Placement, PlacementAnswer, SignInAnswer } from '../models/placement';
 import { Product, ProductSize } from '../models/product';
 import { Address, AddressType } from '../models/user/address';
 import { CardIssuer, CardType, Payment } from '../models/user/payment';
@@ -338,6 +339,33 @@ export class MockAppRepository implements AppRepository {
   getOrderStatus(): Promise<boolean> {
     // Stands in for a real outcome: an order placed in an even minute succeeds.
     return later(new Date().getMinutes() % 2 === 0);
+  }
+
+  getBagCount(): Promise<number> {
+    // The bag icon's count is fixed in the sample, whatever the bag holds.
+    return later(2);
+  }
+
+  async placeOrder(_placement: Placement): Promise<PlacementAnswer> {
+    // Nothing is kept, so there is no code to answer.
+    return { placed: await this.getOrderStatus() };
+  }
+
+  async getOrders(): Promise<Order[]> {
+    // The sample's order history is its catalogue, each product shipped once.
+    const products = await this.getAllProducts();
+    return products.map(
+      (product) => new Order({ product, quantity: 1, status: OrderStatus.shipped }),
+    );
+  }
+
+  signIn(_email: string, _password: string): Promise<SignInAnswer> {
+    // The sign-in pages check only the form of what was typed; there is no account to ask.
+    return later({ signedIn: true, bagMerged: false });
+  }
+
+  signOut(): Promise<void> {
+    return later(undefined);
   }
 
   // The bag lives in the page: each write answers the page's bag with the change made.

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { Bill } from '../models/bill';
 import type { Coupon } from '../models/coupon';
 import type { Order } from '../models/order';
+import type { Placement } from '../models/placement';
 import type { Product } from '../models/product';
 import type { Address } from '../models/user/address';
 import type { Payment } from '../models/user/payment';
@@ -54,8 +56,8 @@ export interface Destinations {
   search: { query?: string };
   cart: { products?: Product[] };
   applyCoupon: { onCouponApply: (coupon: Coupon) => void };
-  orderConfirmation: { orders: Order[]; coupons: Coupon[] };
-  orderStatus: { orders: Order[] };
+  orderConfirmation: { orders: Order[]; coupons: Coupon[]; bill?: Bill };
+  orderStatus: { orders: Order[]; placement?: Placement };
   trackOrders: { orders: Order[] };
   payment: { user: User };
   addCard: object;
@@ -214,10 +216,14 @@ export const showOrderConfirmation = (
   context: ViewContext,
   orders: Order[],
   coupons: Coupon[],
-): Promise<void> => showDestination(context, 'orderConfirmation', { orders, coupons });
+  bill?: Bill,
+): Promise<void> => showDestination(context, 'orderConfirmation', { orders, coupons, bill });
 
-export const showOrderStatusPage = (context: ViewContext, orders: Order[]): Promise<void> =>
-  showDestination(context, 'orderStatus', { orders });
+export const showOrderStatusPage = (
+  context: ViewContext,
+  orders: Order[],
+  placement?: Placement,
+): Promise<void> => showDestination(context, 'orderStatus', { orders, placement });
 
 export const showTrackOrders = (context: ViewContext, orders: Order[]): Promise<void> =>
   showDestination(context, 'trackOrders', { orders });

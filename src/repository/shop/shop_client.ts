@@ -31,6 +31,7 @@ export class ShopError extends Error {
 export interface TokenStore {
   read(): string | null;
   write(token: string): void;
+  clear(): void;
 }
 
 const kTokenKey = 'kestrova.shop-session';
@@ -38,6 +39,7 @@ const kTokenKey = 'kestrova.shop-session';
 const localTokenStore: TokenStore = {
   read: () => localStorage.getItem(kTokenKey),
   write: (token) => localStorage.setItem(kTokenKey, token),
+  clear: () => localStorage.removeItem(kTokenKey),
 };
 
 export function memoryTokenStore(): TokenStore {
@@ -46,6 +48,9 @@ export function memoryTokenStore(): TokenStore {
     read: () => token,
     write: (value) => {
       token = value;
+    },
+    clear: () => {
+      token = null;
     },
   };
 }
@@ -64,6 +69,7 @@ export class ShopClient {
   private readonly timeoutMs: number;
   private readonly tokens: TokenStore;
   private readonly send: typeof fetch;
+  private refused: string | undefined;
 
   constructor({
     endpoint = '/shop-api',
@@ -77,9 +83,26 @@ export class ShopClient {
     this.send = send;
   }
 
+  /**
+   * The token the server last refused and replaced, for instance that of an expired session;
+   * each is handed out once. A sign-in's new token is no refusal (`renews`).
+   */
+  takeRefusedToken(): string | undefined {
+    const refused = this.refused;
+    this.refused = undefined;
+    return refused;
+  }
+
+  /** Forgets the session: the next request starts a new one. */
+  forgetSession(): void {
+    this.tokens.clear();
+    this.refused = undefined;
+  }
+
   async request<Data, Variables>(
     { query }: Operation<Data, Variables>,
     variables: Variables,
+    { renews = false }: { renews?: boolean } = {},
   ): Promise<Data> {
     const token = this.tokens.read();
     const abort = new AbortController();
@@ -98,7 +121,10 @@ export class ShopClient {
       // A proxy's or server's fault page is no answer of the shop's.
       if (!response.ok && response.status >= 500) throw new Error(`HTTP ${response.status}`);
       const issued = response.headers.get('vendure-auth-token');
-      if (issued && issued !== token) this.tokens.write(issued);
+      if (issued && issued !== token) {
+        this.tokens.write(issued);
+        if (token && !renews) this.refused = token;
+      }
       body = (await response.json()) as typeof body;
     } catch (error) {
       throw new ShopUnreachableError(error);

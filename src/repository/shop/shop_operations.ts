@@ -219,3 +219,113 @@ export const kSignIn = operation<
       ... on ErrorResult { message }
     }
   }`);
+
+export const kSignOut = operation<{ logout: { success: boolean } }>(`
+  mutation SignOut { logout { success } }`);
+
+export const kBagCount = operation<{ activeOrder: { totalQuantity: number } | null }>(`
+  query BagCount { activeOrder { totalQuantity } }`);
+
+export const kRecoverBag = operation<{ recoverBag: boolean }, { previousToken: string }>(`
+  mutation RecoverBag($previousToken: String!) { recoverBag(previousToken: $previousToken) }`);
+
+/** Where a placement stands: the active order's code and state, and whose it is. */
+export interface ShopPlacing {
+  code: string;
+  state: string;
+  totalQuantity: number;
+  customer: { id: string } | null;
+}
+
+export const kPlacing = operation<{ activeOrder: ShopPlacing | null }>(`
+  query Placing { activeOrder { code state totalQuantity customer { id } } }`);
+
+export const kOrderByCode = operation<
+  { orderByCode: { code: string; state: string } | null },
+  { code: string }
+>(`
+  query OrderByCode($code: String!) { orderByCode(code: $code) { code state } }`);
+
+/** An order's answer to a step of its placement, or the server's reason for refusing it. */
+export type ShopPlacingResult =
+  | ({ __typename: 'Order'; code: string; state: string } & Partial<ShopOrder>)
+  | { __typename: string; message: string; paymentErrorMessage?: string };
+
+const kPlacingResult = `
+  __typename
+  ... on Order { code state ...OrderFields }
+  ... on ErrorResult { message }
+  ... on PaymentDeclinedError { paymentErrorMessage }
+  ... on PaymentFailedError { paymentErrorMessage }`;
+
+export interface ShopAddressInput {
+  fullName?: string;
+  phoneNumber?: string;
+  streetLine1: string;
+  streetLine2?: string;
+  city?: string;
+  province?: string;
+  postalCode?: string;
+  countryCode: string;
+}
+
+export const kShippingCountry = operation<{ availableCountries: { code: string }[] }>(`
+  query ShippingCountry { availableCountries { code } }`);
+
+export const kSetShippingAddress = operation<
+  { setOrderShippingAddress: ShopPlacingResult },
+  { input: ShopAddressInput }
+>(`
+  mutation SetShippingAddress($input: CreateAddressInput!) {
+    setOrderShippingAddress(input: $input) { ${kPlacingResult} }
+  }${kOrderFields}`);
+
+export const kShippingMethods = operation<{ eligibleShippingMethods: { id: string }[] }>(`
+  query ShippingMethods { eligibleShippingMethods { id } }`);
+
+export const kSetShippingMethod = operation<
+  { setOrderShippingMethod: ShopPlacingResult },
+  { ids: string[] }
+>(`
+  mutation SetShippingMethod($ids: [ID!]!) {
+    setOrderShippingMethod(shippingMethodId: $ids) { ${kPlacingResult} }
+  }${kOrderFields}`);
+
+export const kTransitionOrder = operation<
+  { transitionOrderToState: ShopPlacingResult | null },
+  { state: string }
+>(`
+  mutation TransitionOrder($state: String!) {
+    transitionOrderToState(state: $state) { ${kPlacingResult} }
+  }${kOrderFields}`);
+
+export const kAddPayment = operation<
+  { addPaymentToOrder: ShopPlacingResult },
+  { method: string; metadata: { way: 'cash' } | { way: 'card'; lastFour: string } }
+>(`
+  mutation AddPayment($method: String!, $metadata: JSON!) {
+    addPaymentToOrder(input: { method: $method, metadata: $metadata }) { ${kPlacingResult} }
+  }${kOrderFields}`);
+
+export interface ShopPlacedOrder {
+  code: string;
+  state: string;
+  lines: {
+    quantity: number;
+    productVariant: { options: { name: string }[]; product: ShopProduct };
+  }[];
+}
+
+export const kCustomerOrders = operation<{
+  activeCustomer: { orders: { items: ShopPlacedOrder[] } } | null;
+}>(`
+  query CustomerOrders {
+    activeCustomer {
+      orders(options: { sort: { orderPlacedAt: DESC }, filter: { active: { eq: false } } }) {
+        items {
+          code state
+          lines { quantity productVariant { options { name } product { ...ProductFields } } }
+        }
+      }
+    }
+  }${kProductFields}`);

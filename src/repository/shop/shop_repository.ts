@@ -3,7 +3,8 @@ import { findCouponByCode, isCouponApplied } from '../../models/bill';
 import { Category } from '../../models/category';
 import { Coupon } from '../../models/coupon';
 import { Offer } from '../../models/offer';
-import { Order } from '../../models/order';
+import { Order, OrderStatus } from '../../models/order';
+import type { Placement, PlacementAnswer, SignInAnswer } from '../../models/placement';
 import { kProductSizes, Product, type ProductSize } from '../../models/product';
 import { Address, AddressType } from '../../models/user/address';
 import { User } from '../../models/user/user';
@@ -13,26 +14,85 @@ import {
   kActiveCustomer,
   kActiveOrder,
   kActiveOrderLines,
+  kAddPayment,
   kAddToOrder,
   kAdjustOrderLine,
   kApplyCoupon,
+  kBagCount,
   kCategories,
   kChannelOffers,
   kCoupons,
+  kCustomerOrders,
   kNewestProducts,
+  kOrderByCode,
+  kPlacing,
   kProducts,
   kProductsNamed,
   kProductVariants,
+  kRecoverBag,
   kRemoveCoupon,
   kRemoveOrderLine,
+  kSetShippingAddress,
+  kSetShippingMethod,
+  kShippingCountry,
+  kShippingMethods,
   kSignIn,
+  kSignOut,
+  kTransitionOrder,
   type ShopAddress,
+  type ShopAddressInput,
+  type ShopPlacingResult,
   type ShopCustomer,
   type ShopOffer,
   type ShopOrder,
   type ShopOrderResult,
   type ShopProduct,
 } from './shop_operations';
+
+/** The server's test payment method (see shop-server/src/test_payment.ts). */
+const kTestPaymentMethod = 'kestrova-test-payment';
+
+// Vendure's order states once the order is placed, as the app's states. The app has no state
+// for a placed order that waits to be packed, nor for one called off: packing starts when it is
+// paid for, and a cancelled order came back as a returned one does.
+const kPlacedStates: Readonly<Record<string, OrderStatus>> = {
+  PaymentAuthorized: OrderStatus.packed,
+  PaymentSettled: OrderStatus.packed,
+  Modifying: OrderStatus.packed,
+  ArrangingAdditionalPayment: OrderStatus.packed,
+  PartiallyShipped: OrderStatus.shipped,
+  Shipped: OrderStatus.shipped,
+  PartiallyDelivered: OrderStatus.delivered,
+  Delivered: OrderStatus.delivered,
+  Cancelled: OrderStatus.returned,
+};
+
+const isPlaced = (state: string) => state in kPlacedStates;
+
+/** What the server needs of an app address; the shop's own country, as the app has none. */
+function toAddressInput(address: Address | undefined, countryCode: string): ShopAddressInput {
+  return {
+    fullName: address?.customerName,
+    phoneNumber: address?.contact,
+    streetLine1: address?.home ?? '',
+    streetLine2: address?.streetOne,
+    city: address?.city,
+    province: address?.state,
+    postalCode: address?.zipCode,
+    countryCode,
+  };
+}
+
+/** A step of the placement that the server refused, with its reason. */
+class PlacementRefused extends Error {}
+
+function placingStep(result: ShopPlacingResult | null) {
+  if (!result) throw new PlacementRefused('There is no order to place');
+  if (result.__typename === 'Order' && 'code' in result)
+    return result as ShopOrder & { code: string };
+  const refusal = result as { message: string; paymentErrorMessage?: string };
+  throw new PlacementRefused(refusal.paymentErrorMessage || refusal.message);
+}
 
 // The home's "recently viewed" row shows as many as the sample's.
 const kAlreadySeenCount = 10;
@@ -219,8 +279,26 @@ export class ShopRepository implements AppRepository {
   }
 
   async getBag(): Promise<Bag> {
-    const { activeOrder } = await this.client.request(kActiveOrder, {});
+    const read = () => this.client.request(kActiveOrder, {});
+    const { activeOrder } = await this.recovering(read);
     return toBag(activeOrder, await this.getCoupons());
+  }
+
+  async getBagCount(): Promise<number> {
+    const { activeOrder } = await this.recovering(() => this.client.request(kBagCount, {}));
+    return activeOrder?.totalQuantity ?? 0;
+  }
+
+  /**
+   * Reads the bag; when the server refused the session's token meanwhile (an expired session,
+   * which it replaced by a new guest's), it asks for the old bag back and reads again.
+   */
+  private async recovering<T>(read: () => Promise<T>): Promise<T> {
+    const answer = await read();
+    const previousToken = this.client.takeRefusedToken();
+    if (previousToken === undefined) return answer;
+    const { recoverBag } = await this.client.request(kRecoverBag, { previousToken });
+    return recoverBag ? read() : answer;
   }
 
   // The bag lives on the server, in the session's active order: the page's bag gives only
@@ -290,9 +368,90 @@ export class ShopRepository implements AppRepository {
     return variant.id;
   }
 
-  /** Signs the session in; the server's reason when it refuses. */
-  async signIn(email: string, password: string): Promise<void> {
-    const { login } = await this.client.request(kSignIn, { email, password });
-    if (login.__typename !== 'CurrentUser') throw new ShopError(login.message ?? login.__typename);
+  async signIn(email: string, password: string): Promise<SignInAnswer> {
+    const { activeOrder } = await this.client.request(kBagCount, {});
+    const { login } = await this.client.request(kSignIn, { email, password }, { renews: true });
+    const signedIn = login.__typename === 'CurrentUser';
+    // The server merges the guest's bag into the customer's as it signs in.
+    return { signedIn, bagMerged: signedIn && (activeOrder?.totalQuantity ?? 0) > 0 };
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await this.client.request(kSignOut, {}, { renews: true });
+    } finally {
+      // Even when the server cannot be told, this browser leaves the session behind.
+      this.client.forgetSession();
+      this.placing = undefined;
+    }
+  }
+
+  async getOrders(): Promise<Order[]> {
+    const { activeCustomer } = await this.client.request(kCustomerOrders, {});
+    return (activeCustomer?.orders.items ?? []).flatMap(({ state, lines }) =>
+      lines.map(
+        ({ quantity, productVariant }) =>
+          new Order({
+            product: toProduct(productVariant.product, toSize(productVariant.options[0]?.name)),
+            quantity,
+            status: kPlacedStates[state] ?? OrderStatus.packed,
+          }),
+      ),
+    );
+  }
+
+  /** The code of the order whose placement began and has not answered yet. */
+  private placing: string | undefined;
+
+  async placeOrder({ address, wayToPay }: Placement): Promise<PlacementAnswer> {
+    // Asked again after an answer was lost: the order may be placed already.
+    if (this.placing !== undefined) {
+      const { orderByCode } = await this.client.request(kOrderByCode, { code: this.placing });
+      if (orderByCode && isPlaced(orderByCode.state)) {
+        this.placing = undefined;
+        return { placed: true, code: orderByCode.code };
+      }
+    }
+    const { activeOrder } = await this.client.request(kPlacing, {});
+    if (!activeOrder || activeOrder.totalQuantity === 0) {
+      return { placed: false, reason: 'The bag is empty' };
+    }
+    // A guest has no e-mail address on file for the order to be sent to.
+    if (!activeOrder.customer) return { placed: false, reason: 'Sign in to place your order' };
+    this.placing = activeOrder.code;
+    try {
+      // A payment that failed before left the order waiting for one: it takes changes again.
+      if (activeOrder.state === 'ArrangingPayment') await this.transition('AddingItems');
+      const { availableCountries } = await this.client.request(kShippingCountry, {});
+      const input = toAddressInput(address, availableCountries[0]?.code ?? '');
+      placingStep(
+        (await this.client.request(kSetShippingAddress, { input })).setOrderShippingAddress,
+      );
+      const { eligibleShippingMethods } = await this.client.request(kShippingMethods, {});
+      const ids = eligibleShippingMethods.slice(0, 1).map((method) => method.id);
+      placingStep((await this.client.request(kSetShippingMethod, { ids })).setOrderShippingMethod);
+      await this.transition('ArrangingPayment');
+      const metadata =
+        wayToPay.kind === 'card'
+          ? { way: 'card' as const, lastFour: wayToPay.lastFour }
+          : { way: 'cash' as const };
+      const { addPaymentToOrder } = await this.client.request(kAddPayment, {
+        method: kTestPaymentMethod,
+        metadata,
+      });
+      const placed = placingStep(addPaymentToOrder);
+      this.placing = undefined;
+      return { placed: true, code: placed.code, bill: toBag(placed, await this.getCoupons()).bill };
+    } catch (error) {
+      if (!(error instanceof PlacementRefused)) throw error;
+      this.placing = undefined;
+      // The bag stays the shopper's to change, as before "Pay Now".
+      await this.transition('AddingItems').catch(() => undefined);
+      return { placed: false, reason: error.message };
+    }
+  }
+
+  private async transition(state: string) {
+    placingStep((await this.client.request(kTransitionOrder, { state })).transitionOrderToState);
   }
 }

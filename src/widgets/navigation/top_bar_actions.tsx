@@ -2,6 +2,10 @@ import MenuIcon from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import IconButton from '@mui/material/IconButton';
+import { useEffect } from 'react';
+import type { AppRepository } from '../../repository/app_repository';
+import { getAppRepository } from '../../utils/app_utils';
+import { useNotifier, ValueNotifier } from '../../utils/notifier';
 import {
   showCartPage,
   showProductDetailsPage,
@@ -56,7 +60,30 @@ export function WishListAction({ context, size }: { context: ViewContext; size: 
   );
 }
 
-/** The bag of a top bar with its badge, a fixed "2" rather than a count of the bag. */
+// What each repository last counted, so a bag icon drawn later starts from it.
+const kBagCounts = new WeakMap<AppRepository, ValueNotifier<number | undefined>>();
+
+function bagCountOf(repository: AppRepository) {
+  let count = kBagCounts.get(repository);
+  if (!count)
+    kBagCounts.set(repository, (count = new ValueNotifier<number | undefined>(undefined)));
+  return count;
+}
+
+/** Asks the repository for the bag's count again, for every bag icon; after a bag changed. */
+export function refreshBagCount(context: ViewContext) {
+  recount(getAppRepository(context));
+}
+
+function recount(repository: AppRepository) {
+  repository.getBagCount().then(
+    (count) => (bagCountOf(repository).value = count),
+    // The icon keeps the count it has.
+    () => undefined,
+  );
+}
+
+/** The bag of a top bar with its badge: the repository's count (the sample's is a fixed 2). */
 export function ShoppingBagAction({
   context,
   size,
@@ -67,6 +94,9 @@ export function ShoppingBagAction({
   /** Distance of the badge from the icon's end edge. */
   badgeEnd: number;
 }) {
+  const repository = getAppRepository(context);
+  const count = useNotifier(bagCountOf(repository));
+  useEffect(() => recount(repository), [repository]);
   return (
     <IconButton
       aria-label="Shopping bag"
@@ -75,26 +105,28 @@ export function ShoppingBagAction({
     >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
         <ShoppingBagOutlined sx={{ fontSize: size }} />
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: 2,
-            right: badgeEnd,
-            minWidth: 14,
-            height: 14,
-            padding: '0 3px',
-            boxSizing: 'border-box',
-            borderRadius: 7,
-            backgroundColor: kCss.badge,
-            color: kCss.white,
-            fontSize: 8,
-            lineHeight: '14px',
-            textAlign: 'center',
-          }}
-        >
-          2
-        </span>
+        {count !== undefined && count > 0 && (
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 2,
+              right: badgeEnd,
+              minWidth: 14,
+              height: 14,
+              padding: '0 3px',
+              boxSizing: 'border-box',
+              borderRadius: 7,
+              backgroundColor: kCss.badge,
+              color: kCss.white,
+              fontSize: 8,
+              lineHeight: '14px',
+              textAlign: 'center',
+            }}
+          >
+            {count}
+          </span>
+        )}
       </span>
     </IconButton>
   );

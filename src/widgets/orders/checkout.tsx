@@ -1,9 +1,10 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useRef, useState, type ReactNode } from 'react';
-import { makeBag } from '../../models/bag';
-import { applyCoupon, findCouponByCode, type Bill } from '../../models/bill';
+import { makeBag, type Bag, type BagLine } from '../../models/bag';
+import { applyCoupon, computeBill, findCouponByCode, type Bill } from '../../models/bill';
 import type { Coupon } from '../../models/coupon';
+import type { Order } from '../../models/order';
 import { buildSectionDivider, getAppRepository, showToast } from '../../utils/app_utils';
 import {
   formatAmount,
@@ -20,29 +21,77 @@ import { VectorPicture } from '../others/vector_picture';
 /** Height of the order bar: its 44 px button between paddings of 8. */
 export const kOrderBarHeight = 60;
 
+/** A bill as the repository answered it, with the lines and coupons it is the bill of. */
+export interface AnsweredBill {
+  bill: Bill;
+  orders: readonly Order[];
+  coupons: readonly Coupon[];
+}
+
+/** The answer of a repository's bag, for the lines the page drew when it asked. */
+export function answeredBill(bag: Bag, orders: readonly Order[] = bag.lines.map((l) => l.order)) {
+  return { bill: bag.bill, orders, coupons: bag.coupons };
+}
+
+const sameCodes = (a: readonly Coupon[], b: readonly Coupon[]) =>
+  a.length === b.length && a.every((coupon, i) => coupon.code === b[i].code);
+
+/**
+ * The bill a checkout page shows: the repository's (a shop's own totals) while it is the bill
+ * of the lines and coupons drawn, and the app's rule over them until it answers for a change.
+ */
+export function checkoutBill(
+  orders: readonly Order[],
+  coupons: readonly Coupon[],
+  ...answers: (AnsweredBill | undefined)[]
+): Bill {
+  const current = answers.find(
+    (answer) =>
+      answer !== undefined &&
+      answer.orders.length === orders.length &&
+      answer.orders.every((order, i) => order === orders[i]) &&
+      sameCodes(answer.coupons, coupons),
+  );
+  return current?.bill ?? computeBill(orders, coupons);
+}
+
 /**
  * The coupons of one checkout page and the way to add one: the coupon page's choice is judged
- * by the repository, whose message is toasted.
+ * by the repository, whose message is toasted. `linesOf` gives the page's lines as they are
+ * when a coupon is chosen, which the repository's answered bill is of.
  */
-export function useCoupons(initial: readonly Coupon[] = []) {
+export function useCoupons(
+  initial: readonly Coupon[] = [],
+  linesOf: () => readonly Order[] = () => [],
+) {
   const context = useViewContext();
   const [coupons, setCoupons] = useState(() => [...initial]);
+  const [answered, setAnswered] = useState<AnsweredBill>();
   // The handler lives on in the coupon page, so it reads the coupons of the latest change
   // rather than those of the redraw that created it.
   const couponsRef = useRef<readonly Coupon[]>(coupons);
   const [offered] = useState(() => getAppRepository(context).getCoupons());
 
   // The repository judges the code; one that refuses to is answered by the shared rule.
-  const judge = (code: string) =>
-    getAppRepository(context)
-      .applyCouponCode(makeBag([], couponsRef.current), code)
+  const judge = (code: string) => {
+    const orders = linesOf();
+    const lines = orders.map((order, place): BagLine => ({ id: String(place), order }));
+    return getAppRepository(context)
+      .applyCouponCode(makeBag(lines, couponsRef.current), code)
       .then(
-        ({ bag, message, accepted }) => ({ coupons: bag.coupons, message, accepted }),
+        ({ bag, message, accepted }) => ({
+          coupons: bag.coupons,
+          message,
+          accepted,
+          answer: answeredBill(bag, orders),
+        }),
         () =>
-          offered.then((list) =>
-            applyCoupon(couponsRef.current, findCouponByCode(list ?? [], code)),
-          ),
+          offered.then((list) => ({
+            ...applyCoupon(couponsRef.current, findCouponByCode(list ?? [], code)),
+            answer: undefined,
+          })),
       );
+  };
 
   const onCouponApply = (chosen: Coupon | undefined) => {
     if (!chosen) return;
@@ -50,6 +99,7 @@ export function useCoupons(initial: readonly Coupon[] = []) {
       if (outcome.accepted) {
         couponsRef.current = outcome.coupons;
         setCoupons([...outcome.coupons]);
+        setAnswered(outcome.answer);
       }
       showToast(outcome.message);
     });
@@ -60,7 +110,7 @@ export function useCoupons(initial: readonly Coupon[] = []) {
     couponsRef.current = held;
     setCoupons([...held]);
   };
-  return { coupons, openCouponPage, adoptCoupons };
+  return { coupons, openCouponPage, adoptCoupons, answered };
 }
 
 /** What each part of the check-out block is drawn from. */

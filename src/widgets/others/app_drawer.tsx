@@ -8,7 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Order, OrderStatus } from '../../models/order';
+import type { Order } from '../../models/order';
 import type { User } from '../../models/user/user';
 import { getAppRepository } from '../../utils/app_utils';
 import { useBackClosable } from '../../utils/navigation/navigator_view';
@@ -192,12 +192,7 @@ function _showOrderPage(
   openWhenReady: (request: () => Promise<Order[]>, open: (orders: Order[]) => unknown) => void,
 ) {
   openWhenReady(
-    async () => {
-      const products = await getAppRepository(context).getAllProducts();
-      return products.map(
-        (product) => new Order({ product, quantity: 1, status: OrderStatus.shipped }),
-      );
-    },
+    () => getAppRepository(context).getOrders(),
     (orders) => void showTrackOrders(context, orders),
   );
 }

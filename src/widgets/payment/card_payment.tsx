@@ -2,8 +2,11 @@ import { AppForm, useFormController } from '../../utils/form';
 import { responsiveWidth } from '../../utils/screen_utils';
 import { PaymentInput } from './payment_input';
 
-/** Card details to pay with; nothing reads them, as no payment is carried out. */
-export function CardPayment() {
+/**
+ * Card details to pay with. Only the number is reported, for the page to take what a payment
+ * may keep of it; the rest goes nowhere.
+ */
+export function CardPayment({ onCardNumber }: { onCardNumber?: (text: string) => void }) {
   const controller = useFormController();
   const gap = <div style={{ width: responsiveWidth(12), flex: 'none' }} />;
   return (
@@ -13,6 +16,7 @@ export function CardPayment() {
         keyboardType="number"
         autoComplete="cc-number"
         textInputAction="next"
+        onChanged={onCardNumber}
       />
       <div style={{ height: 16 }} />
       <PaymentInput

@@ -56,8 +56,11 @@ function MenuTile({
   );
 }
 
-/** The payment options of the order confirmation: three panels, opened independently. */
-export function PaymentSection() {
+/**
+ * The payment options of the order confirmation: three panels, opened independently. The
+ * card number typed reaches `onCardNumber`.
+ */
+export function PaymentSection({ onCardNumber }: { onCardNumber?: (text: string) => void }) {
   const headingId = useId();
   const divider = () =>
     buildSectionDivider({
@@ -83,7 +86,7 @@ export function PaymentSection() {
       </MenuTile>
       {divider()}
       <MenuTile title="Credit/Debit Card" picture="assets/vector_graphics/credit_card.svg">
-        <CardPayment />
+        <CardPayment onCardNumber={onCardNumber} />
       </MenuTile>
       {divider()}
       <MenuTile title="PayPal/Razorpay/Stripe" picture="assets/vector_graphics/wallet.svg">

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { showToast } from '../../../utils/app_utils';
+import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { emailValidator, passwordValidator, required } from '../../../utils/input_utils';
 import { popPage, showPage } from '../../../utils/route_utils';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
@@ -13,8 +13,12 @@ import {
   processEntryForm,
   useEntryForm,
 } from '../../../widgets/text/account_entry';
+import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { LoginPageWithOTP } from './login_page_with_otp';
 import { kFlowAddresses } from '../../page_paths';
+
+/** Told when what a guest put in the bag joins the customer's bag at sign-in. */
+const kBagMergedText = 'What you added as a guest is in your bag now';
 
 /** The number the one-time code goes to; there is no account server to ask. */
 const kSampleMobile = '5550163921';
@@ -31,18 +35,29 @@ export function LoginPageStep2({ loginId }: { loginId: string }) {
   const password = useRef('');
   const [obscurePassword, setObscurePassword] = useState(true);
 
-  // Only the form of what was typed is checked: there is no account server.
+  // What is not an e-mail and a password in form is refused here; the repository judges the
+  // rest (the sample takes any).
   const _processLoginStep2 = () =>
     processEntryForm(form.controller, () => {
       if (
-        emailValidator(loginId) === undefined &&
-        passwordValidator(password.current) === undefined
+        emailValidator(loginId) !== undefined ||
+        passwordValidator(password.current) !== undefined
       ) {
-        showToast('Login successful');
-        popPage(context, true);
-      } else {
         showToast('Invalid credentials');
+        return;
       }
+      void getAppRepository(context)
+        .signIn(loginId, password.current)
+        .then(({ signedIn, bagMerged }) => {
+          if (!signedIn) {
+            showToast('Invalid credentials');
+            return;
+          }
+          showToast('Login successful');
+          if (bagMerged) showToast(kBagMergedText);
+          refreshBagCount(context);
+          popPage(context, true);
+        });
     });
 
   const _showLoginWithOTP = () =>

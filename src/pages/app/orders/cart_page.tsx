@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useRef, useState } from 'react';
 import { makeBag, type Bag, type BagLine } from '../../../models/bag';
-import { computeBill } from '../../../models/bill';
 import { Order } from '../../../models/order';
 import type { Product, ProductSize } from '../../../models/product';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
@@ -15,12 +14,16 @@ import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import {
+  answeredBill,
+  checkoutBill,
   CheckoutSection,
   kOrderBarHeight,
+  type AnsweredBill,
   OrderBar,
   scrollToEnd,
   useCoupons,
 } from '../../../widgets/orders/checkout';
+import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { OrderPreview } from '../../../widgets/orders/order_preview';
 import { EmptyListCard } from '../../../widgets/others/empty_list_card';
 
@@ -32,33 +35,46 @@ export interface CartPageProps {
 export function CartPage({ products }: CartPageProps) {
   const context = useViewContext();
   const repository = getAppRepository(context);
-  const { coupons, openCouponPage, adoptCoupons } = useCoupons();
+  // The lines of the latest change, read by a choice made before the redraw it caused.
+  const linesRef = useRef<readonly BagLine[]>(undefined);
+  const { coupons, openCouponPage, adoptCoupons, answered } = useCoupons([], () =>
+    (linesRef.current ?? []).map((line) => line.order),
+  );
   // The lines are built once: the bag's, then each product handed over, added through the
   // repository; a repository that refuses gets the product drawn as a line of its own.
-  const built = useLoad(async () => {
-    const held = await repository.getBag();
+  const loaded = useLoad(async () => {
+    let held = await repository.getBag();
     if (held.coupons.length > 0) adoptCoupons(held.coupons);
-    let lines: readonly BagLine[] = held.lines;
+    let bill: AnsweredBill | undefined = answeredBill(held);
     for (const product of products ?? []) {
-      const bag = makeBag(lines, held.coupons);
-      lines = await repository.addToBag(bag, product, product.selectedSize, 1).then(
-        (answer) => [...answer.lines],
-        () => [...lines, { id: String(lines.length), order: new Order({ product }) }],
+      const bag = makeBag(held.lines, held.coupons);
+      held = await repository.addToBag(bag, product, product.selectedSize, 1).then(
+        (answer) => answer,
+        () => {
+          bill = undefined;
+          const line = { id: String(bag.lines.length), order: new Order({ product }) };
+          return makeBag([...bag.lines, line], bag.coupons);
+        },
       );
+      if (bill) bill = answeredBill(held);
     }
-    return lines;
+    linesRef.current = held.lines;
+    if (products?.length) refreshBagCount(context);
+    return { lines: [...held.lines], bill };
   }, []);
+  const built = loaded?.lines;
   const [changed, setChanged] = useState<readonly BagLine[]>();
+  // What the repository answered to the latest write, the bill of its lines.
+  const [written, setWritten] = useState<AnsweredBill>();
   const lines = changed ?? built;
   const orders = lines?.map((line) => line.order);
   const bodyRef = useRef<HTMLElement>(null);
   // Only the answer to the latest write is drawn: an older one would undo a newer choice.
   const latestWrite = useRef(0);
-  // The lines of the latest change, read by a choice made before the redraw it caused.
-  const linesRef = useRef<readonly BagLine[]>(undefined);
 
-  // The bill is derived from the lines and coupons as they are now, so it is never stale.
-  const bill = computeBill(orders ?? [], coupons);
+  // The repository's bill of the lines and coupons drawn; until it answers for a change, the
+  // app's rule over them, so the bill is never stale.
+  const bill = checkoutBill(orders ?? [], coupons, answered, written, loaded?.bill);
 
   // The bag owns its lines: a card reports a choice, the bag replaces the line and redraws at
   // once, then draws the lines the repository answers for the same change.
@@ -81,6 +97,8 @@ export function CartPage({ products }: CartPageProps) {
         if (ticket !== latestWrite.current) return;
         linesRef.current = answer.lines;
         setChanged(answer.lines);
+        setWritten(answeredBill(answer));
+        refreshBagCount(context);
       },
       // A repository that refuses keeps the bag as the page drew it.
       () => undefined,
@@ -119,7 +137,9 @@ export function CartPage({ products }: CartPageProps) {
           amount={bill.totalAmount}
           onViewDetails={() => scrollToEnd(bodyRef.current)}
           action="Place Order"
-          onAction={() => void showOrderConfirmation(context, [...(orders ?? [])], [...coupons])}
+          onAction={() =>
+            void showOrderConfirmation(context, [...(orders ?? [])], [...coupons], bill)
+          }
           canAct={orders !== undefined && orders.length > 0}
         />
       }

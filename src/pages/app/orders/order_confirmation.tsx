@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { computeBill } from '../../../models/bill';
+import type { Bill } from '../../../models/bill';
+import { wayToPayOf } from '../../../models/placement';
 import type { Coupon } from '../../../models/coupon';
 import type { Order } from '../../../models/order';
 import { getAppRepository } from '../../../utils/app_utils';
@@ -15,6 +16,7 @@ import {
   kOrderBarHeight,
   OrderBar,
   scrollToEnd,
+  checkoutBill,
   useCoupons,
 } from '../../../widgets/orders/checkout';
 import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
@@ -23,6 +25,8 @@ import { PaymentSection } from '../../../widgets/payment/payment_section';
 export interface OrderConfirmationPageProps {
   orders: Order[];
   coupons: Coupon[];
+  /** The bag's bill as its repository answered it, for these lines and coupons. */
+  bill?: Bill;
 }
 
 /**
@@ -32,12 +36,19 @@ export interface OrderConfirmationPageProps {
 export function OrderConfirmationPage(props: OrderConfirmationPageProps) {
   const context = useViewContext();
   const [orders] = useState(() => [...props.orders]);
-  const { coupons, openCouponPage } = useCoupons(props.coupons);
+  const { coupons, openCouponPage, answered } = useCoupons(props.coupons, () => orders);
   const user = useLoad(() => getAppRepository(context).getUser(), [context]);
   const bodyRef = useRef<HTMLElement>(null);
+  // Only the number's last four digits are taken from it, when "Pay Now" is pressed.
+  const cardNumber = useRef('');
 
-  // The same rule as the bag, so the page shows the bill the customer just saw there.
-  const bill = computeBill(orders, coupons);
+  // The bill the customer just saw in the bag, then what the repository answers to coupons.
+  const bill = checkoutBill(
+    orders,
+    coupons,
+    answered,
+    props.bill && { ...props, bill: props.bill },
+  );
 
   return (
     <PageScaffold
@@ -56,14 +67,19 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps) {
           amount={bill.totalAmount}
           onViewDetails={() => scrollToEnd(bodyRef.current)}
           action="Pay Now"
-          onAction={() => void showOrderStatusPage(context, orders)}
+          onAction={() =>
+            void showOrderStatusPage(context, orders, {
+              address: user?.defaultAddress,
+              wayToPay: wayToPayOf(cardNumber.current),
+            })
+          }
         />
       }
     >
       <div style={{ backgroundColor: AppColors.cardColor, padding: 8, minHeight: 16 }}>
         {user && <AddressCard user={user} />}
       </div>
-      <PaymentSection />
+      <PaymentSection onCardNumber={(text) => (cardNumber.current = text)} />
       {orders.length > 0 && (
         <BillCard bill={bill} couponCount={coupons.length} onApplyCoupon={openCouponPage} />
       )}

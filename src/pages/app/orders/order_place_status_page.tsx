@@ -1,28 +1,38 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Order } from '../../../models/order';
+import { cashPlacement, type Placement, type PlacementAnswer } from '../../../models/placement';
 import { getAppRepository } from '../../../utils/app_utils';
 import { popPage, showHomePage } from '../../../utils/route_utils';
 import { getUnitHeight } from '../../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { PageScaffold } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 
 export interface OrderPlaceStatusPageProps {
-  /** The lines being placed; the outcome does not depend on them. */
+  /** The lines being placed; the repository places its own bag, which they are. */
   orders: Order[];
+  /** Where the order goes and how it is paid; cash on delivery when not given. */
+  placement?: Placement;
 }
 
 /** The outcome of placing an order, with the way on: home after success, back after failure. */
-export function OrderPlaceStatusPage(_props: OrderPlaceStatusPageProps) {
+export function OrderPlaceStatusPage({ placement = cashPlacement() }: OrderPlaceStatusPageProps) {
   const context = useViewContext();
   // Absent until the answer arrives: the page must not show a failure it has not been told.
-  const status = useLoad(
-    () => getOrderStatus(context).then((answer) => answer === true),
+  const answer = useLoad(
+    () =>
+      getOrderStatus(context, placement).then((placed) => {
+        // A placed order leaves the bag empty.
+        if (placed.code !== undefined) refreshBagCount(context);
+        return placed;
+      }),
     [context],
   );
+  const status = answer === undefined ? undefined : answer.placed === true;
 
   return (
     <PageScaffold label="Order status">
@@ -38,17 +48,17 @@ export function OrderPlaceStatusPage(_props: OrderPlaceStatusPageProps) {
           <CircularProgress thickness={4} aria-label="Placing order" />
         </div>
       ) : (
-        _buildBody(context, status)
+        _buildBody(context, status, answer?.reason)
       )}
     </PageScaffold>
   );
 }
 
-function getOrderStatus(context: ViewContext): Promise<boolean> {
-  return getAppRepository(context).getOrderStatus();
+function getOrderStatus(context: ViewContext, placement: Placement): Promise<PlacementAnswer> {
+  return getAppRepository(context).placeOrder(placement);
 }
 
-function _buildBody(context: ViewContext, status: boolean) {
+function _buildBody(context: ViewContext, status: boolean, reason: string | undefined) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
@@ -65,6 +75,11 @@ function _buildBody(context: ViewContext, status: boolean) {
       >
         {_buildIcon(status)}
         {_buildText(status)}
+        {!status && reason && (
+          <p style={{ margin: 0, fontSize: 14, textAlign: 'center', color: AppColors.hintColor }}>
+            {reason}
+          </p>
+        )}
       </div>
       {_buildGoBackButton(context, status)}
     </div>

@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, useReducer, useRef } from 'react';
-import { Order, OrderStatus } from '../../../models/order';
-import type { Product } from '../../../models/product';
+import type { Order } from '../../../models/order';
 import type { User } from '../../../models/user/user';
 import {
   buildSpecialSectionDivider,
@@ -25,6 +24,7 @@ import { AppColors, kShadows } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
+import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import {
@@ -40,7 +40,6 @@ export function ProfilePage() {
   const context = useViewContext();
   // The first answer is the page's user; later redraws do not ask again.
   const user = useLoad(() => getAppRepository(context).getUser(), []);
-  const products = useRef<Product[]>([]);
   const orders = useRef<Order[]>([]);
   const ordersLoading = useRef<Promise<void> | undefined>(undefined);
 
@@ -59,16 +58,13 @@ export function ProfilePage() {
   };
 
   const _showOrders = async () => {
-    if (products.current.length === 0 && orders.current.length === 0) {
+    if (orders.current.length === 0) {
       // A tap while the catalogue is on its way must not open the orders twice.
       if (ordersLoading.current) return;
       ordersLoading.current = getAppRepository(context)
-        .getAllProducts()
+        .getOrders()
         .then((answer) => {
-          products.current = [...answer];
-          orders.current = products.current.map(
-            (product) => new Order({ product, quantity: 1, status: OrderStatus.shipped }),
-          );
+          orders.current = answer;
         })
         .finally(() => (ordersLoading.current = undefined));
       await ordersLoading.current;
@@ -78,6 +74,11 @@ export function ProfilePage() {
 
   const _processLogout = () => {
     showToast('Logout Successful');
+    // The session ends on the server as the sign-in opens; a fault there is the shop's toast.
+    void getAppRepository(context)
+      .signOut()
+      .then(() => refreshBagCount(context))
+      .catch(() => undefined);
     void showLoginPage(context);
   };
 
