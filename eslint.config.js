@@ -21,8 +21,10 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      'dist-shop',
       '.dist',
       '.dist-bench',
+      '.dist-shop',
       'node_modules',
       'screenshots',
       'bench-results',
@@ -47,7 +49,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'shop-server/**/*.{ts,mjs}'],
+    files: [
+      'scripts/**/*.mjs',
+      '*.config.{js,ts}',
+      'e2e/**/*.{ts,mjs}',
+      'shop-server/**/*.{ts,mjs}',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -8,6 +8,8 @@ export default defineConfig({
   // `npm run screenshots` runs only the screenshot walk (shots_*.spec.ts); the normal run
   // runs it too, as the accessibility audit of the same screens.
   testMatch: screenshots ? 'shots_*.spec.ts' : '*.spec.ts',
+  // The shop's tests need a shop server: they have a config of their own.
+  testIgnore: 'shop/**',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,

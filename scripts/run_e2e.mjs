@@ -1,19 +1,24 @@
 // Builds the app and runs the browser tests (or, with --screenshots, takes the screenshots).
+// With --shop it runs the shop's browser tests, whose setup builds the shop and starts it.
 import { execSync } from 'node:child_process';
 import { buildApp } from './build.mjs';
 import { requireChromium } from './find_chromium.mjs';
 
 const screenshots = process.argv.includes('--screenshots');
-const extra = process.argv.slice(2).filter((a) => a !== '--screenshots');
+const shop = process.argv.includes('--shop');
+const extra = process.argv.slice(2).filter((a) => a !== '--screenshots' && a !== '--shop');
 const chromium = requireChromium();
-try {
-  buildApp({ viteArgs: ['--logLevel', 'warn'] });
-} catch {
-  process.exit(1);
+if (!shop) {
+  try {
+    buildApp({ viteArgs: ['--logLevel', 'warn'] });
+  } catch {
+    process.exit(1);
+  }
 }
 const env = { ...process.env, CHROME_PATH: chromium, ...(screenshots ? { SCREENSHOTS: '1' } : {}) };
+const config = shop ? ['--config', 'e2e/shop/shop.config.ts'] : [];
 try {
-  execSync(`npx playwright test ${extra.join(' ')}`, { stdio: 'inherit', env });
+  execSync(`npx playwright test ${[...config, ...extra].join(' ')}`, { stdio: 'inherit', env });
 } catch {
   process.exit(1);
 }

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './build.mjs';
+import { ensureDependencies } from './ensure_deps.mjs';
 
 const kAppRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const kServerRoot = join(kAppRoot, 'shop-server');
@@ -38,15 +39,7 @@ function newestChange(folder) {
  * when its sources changed.
  */
 export function prepareShopServer() {
-  const marker = join(kServerRoot, 'node_modules/.package-lock.json');
-  const lock = join(kServerRoot, 'package-lock.json');
-  if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
-    console.log('Installing the shop server (npm ci)…');
-    execSync('npm ci --no-audit --no-fund --loglevel error', {
-      cwd: kServerRoot,
-      stdio: 'inherit',
-    });
-  }
+  ensureDependencies(kServerRoot, { name: 'the shop server', quiet: true });
   const built = join(kServerRoot, 'dist/index.js');
   const sources = Math.max(
     newestChange(join(kServerRoot, 'src')),

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { expect } from '@playwright/test';
+
+const defaults = JSON.parse(
+  readFileSync(new URL('../../shop-server/settings.defaults.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
+const setting = (name: string) => process.env[name] ?? defaults[name];
+
+/**
+ * The shop's Admin API, signed in with the administrator of the settings, for reading back
+ * what a shopper's taps wrote and for changing the shop under a running page.
+ */
+export class AdminApi {
+  private token: string | undefined;
+
+  private constructor(private readonly url: string) {}
+
+  static async signIn(origin: string): Promise<AdminApi> {
+    const admin = new AdminApi(`${origin}/admin-api`);
+    const { login } = await admin.request<{ login: { __typename: string } }>(
+      `mutation ($username: String!, $password: String!) {
+        login(username: $username, password: $password) { __typename }
+      }`,
+      { username: setting('SHOP_ADMIN_USERNAME'), password: setting('SHOP_ADMIN_PASSWORD') },
+    );
+    expect(login.__typename, 'the administrator of the settings signs in').toBe('CurrentUser');
+    return admin;
+  }
+
+  async request<Data>(query: string, variables: Record<string, unknown> = {}): Promise<Data> {
+    const response = await fetch(this.url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(this.token ? { Authorization: `Bearer ${this.token}` } : {}),
+      },
+      body: JSON.stringify({ query, variables }),
+    });
+    this.token = response.headers.get('vendure-auth-token') ?? this.token;
+    const { data, errors } = (await response.json()) as { data: Data; errors?: unknown };
+    expect(errors, JSON.stringify(errors)).toBeUndefined();
+    return data;
+  }
+
+  /** The active orders that hold a line of `title`, with their lines and coupons. */
+  async ordersHolding(title: string) {
+    const { orders } = await this.request<{
+      orders: {
+        items: {
+          code: string;
+          active: boolean;
+          couponCodes: string[];
+          lines: {
+            quantity: number;
+            productVariant: { name: string; product: { name: string } };
+          }[];
+        }[];
+      };
+    }>(`{
+      orders(options: { sort: { updatedAt: DESC }, take: 100 }) {
+        items {
+          code active couponCodes
+          lines { quantity productVariant { name product { name } } }
+        }
+      }
+    }`);
+    return orders.items.filter((order) =>
+      order.lines.some((line) => line.productVariant.product.name === title),
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { bagShown, expect, openApp, reloadApp, restartBrowser, test } from './shop_fixtures';
+
+const row = (page: Page, label: string) =>
+  page
+    .getByRole('region', { name: 'Checkout' })
+    .locator('dl > div')
+    .filter({ has: page.getByText(label, { exact: true }) });
+
+async function addFromSearch(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(title);
+  await page.keyboard.press('Enter');
+  await page
+    .getByRole('list', { name: 'Results' })
+    .getByRole('button', { name: title, exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
+}
+
+/** DNMX at 100 less 20 %, with Off10 taking 10 % of the 80 left. */
+async function expectDnmxWithOff10(page: Page) {
+  await expect(page.getByRole('article', { name: 'DNMX' })).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByText('1 Coupon(s) applied')).toBeVisible();
+  await expect(row(page, 'Coupon Discount')).toContainText('-$ 8.0');
+  await expect(row(page, 'TotalAmount')).toContainText('$ 72.00');
+}
+
+test.describe("the shop keeps a guest's bag", () => {
+  test('across reloads, a browser restart, with its coupon, as the Admin API reads it', async ({
+    page,
+    browser,
+    admin,
+  }) => {
+    await openApp(page);
+    await addFromSearch(page, 'DNMX');
+    await expect(page.getByRole('article', { name: 'DNMX' })).toBeVisible();
+    await expect(row(page, 'TotalAmount')).toContainText('$ 80.00');
+
+    await reloadApp(page, bagShown);
+    await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'DNMX' })).toBeVisible();
+    await expect(page.getByText('1 Products', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Select' }).click();
+    const suggestions = page.getByRole('list', { name: 'Suggested coupons' }).getByRole('listitem');
+    await suggestions.filter({ hasText: 'OFF10' }).getByRole('button', { name: /Apply/ }).click();
+    await expect(page.getByText('Off10 is applied')).toBeVisible();
+    await expectDnmxWithOff10(page);
+
+    await reloadApp(page, bagShown);
+    await expectDnmxWithOff10(page);
+
+    const [order] = await admin.ordersHolding('DNMX');
+    expect(order).toMatchObject({ active: true, couponCodes: ['Off10'] });
+    expect(order.lines.map((line) => line.quantity)).toEqual([1]);
+
+    const again = await restartBrowser(browser, page, '/bag', bagShown);
+    await expectDnmxWithOff10(again);
+    await again.context().close();
+  });
+});

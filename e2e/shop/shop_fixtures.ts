@@ -1,0 +1,76 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, kStart, openApp, pauseClockAt, test as base } from '../fixtures';
+import { AdminApi } from './admin_api';
+
+// Set by the global setup before the workers start.
+const origin = process.env.SHOP_E2E_ORIGIN ?? '';
+const control = process.env.SHOP_E2E_CONTROL ?? '';
+
+/** The shop server behind the running app: taken down and brought back between two steps. */
+export const shopServer = {
+  stop: () => command('stop'),
+  start: () => command('start'),
+  async restart() {
+    await command('stop');
+    await command('start');
+  },
+};
+
+async function command(action: 'stop' | 'start') {
+  const response = await fetch(`${control}/${action}`, { method: 'POST' });
+  expect(response.status, await response.text()).toBe(204);
+}
+
+export const test = base.extend<{ admin: AdminApi }>({
+  baseURL: origin,
+  admin: async ({ baseURL }, use) => {
+    await use(await AdminApi.signIn(baseURL ?? origin));
+  },
+});
+
+/** What shows once the splash lifts: the page opened at the address, home by default. */
+type Shown = (page: Page) => Locator;
+const home: Shown = (page) => page.getByRole('button', { name: 'Open navigation menu' });
+export const bagShown: Shown = (page) => page.getByRole('heading', { name: 'Shopping Bag' });
+
+/**
+ * Loads the page again, as a shopper's reload does, and passes the splash with the clock:
+ * paused a moment ahead of the page's time, it runs again once the splash is over.
+ */
+export async function reloadApp(page: Page, shown: Shown = home): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.reload();
+  await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+  await page.clock.runFor(5000);
+  await page.clock.resume();
+  await expect(shown(page)).toBeVisible();
+}
+
+/** A browser started again: a new context holding only what the last one stored. */
+export async function restartBrowser(
+  browser: Browser,
+  page: Page,
+  url = '/',
+  shown: Shown = home,
+): Promise<Page> {
+  const stored = await page.context().storageState();
+  await page.context().close();
+  // A browser started again has dropped the cookies that had no expiry.
+  const storageState = { ...stored, cookies: stored.cookies.filter((c) => c.expires > 0) };
+  const context = await browser.newContext({
+    baseURL: origin,
+    storageState,
+    viewport: { width: 360, height: 690 },
+  });
+  const again = await context.newPage();
+  await pauseClockAt(again, kStart);
+  await again.goto(url);
+  await expect(again.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+  await again.clock.runFor(5000);
+  await again.clock.resume();
+  await expect(shown(again)).toBeVisible();
+  return again;
+}
+
+export { expect, openApp };
