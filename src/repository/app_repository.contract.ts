@@ -1,18 +1,21 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Bag } from '../models/bag';
+import { OrderStatus, type Order } from '../models/order';
+import { cashPlacement } from '../models/placement';
 import type { Product } from '../models/product';
 import type { Address } from '../models/user/address';
 import type { User } from '../models/user/user';
 import type { AppRepository } from './app_repository';
-import { MockAppRepository } from './mock_app_repository';
+import { kSampleUserEmail, MockAppRepository } from './mock_app_repository';
 
 /**
  * What every repository answers on the sample catalogue, written once over `AppRepository`.
- * `make` gives a repository whose session is the sample customer's.
+ * `make` gives a repository whose session is the sample customer's, whose password is given.
  */
 export function describeAppRepositoryContract(
   name: string,
   make: () => AppRepository | Promise<AppRepository>,
+  password: string,
 ) {
   const sample = new MockAppRepository();
   const titles = (products: Product[]) => products.map((product) => product.title);
@@ -176,6 +179,61 @@ export function describeAppRepositoryContract(
       expect(codes(off)).toEqual([]);
       expect(off.bill.couponDiscount).toBe(0);
       await repository.removeBagLine(off, idOf(off, 'NIKE 2') ?? '');
+    });
+  });
+
+  describe(`${name}: orders and the session`, () => {
+    const line = ({ product, quantity }: Order) => [product.title, product.selectedSize, quantity];
+
+    test('placing the bag answers it placed; an order kept is the first of the orders', async () => {
+      // An even minute, in which the sample's placement succeeds.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-22T10:14:00'));
+      try {
+        const repository = await make();
+        const [nike] = await repository.performSearch('NIKE 2');
+        const bag = await repository.addToBag(await repository.getBag(), nike, 'Large', 2);
+        const { defaultAddress } = await repository.getUser();
+        const answer = await repository.placeOrder(cashPlacement(defaultAddress));
+        expect(answer.placed).toBe(true);
+
+        const orders = await repository.getOrders();
+        const catalogue = await sample.getAllProducts();
+        for (const order of orders) {
+          const product = catalogue.find((p) => p.title === order.product.title);
+          expect({ ...order.product, selectedSize: undefined }).toEqual(product);
+          expect(order.quantity).toBeGreaterThan(0);
+          expect(Object.values(OrderStatus)).toContain(order.status);
+        }
+        // A repository that keeps orders answers the order's code and bill, and empties the bag.
+        if (answer.code !== undefined) {
+          expect(orders.slice(0, bag.lines.length).map(line)).toEqual(
+            bag.lines.map((l) => line(l.order)),
+          );
+          expect(orders[0].status).toBe(OrderStatus.packed);
+          expect(answer.bill).toEqual(bag.bill);
+          expect((await repository.getBag()).lines).toEqual([]);
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('signing out and in again finds the customer and the bag as they were', async () => {
+      const repository = await make();
+      const [dnmx] = await repository.performSearch('DNMX 2');
+      await repository.addToBag(await repository.getBag(), dnmx, 'Small', 1);
+      const before = await repository.getBag();
+      await repository.signOut();
+      expect(await repository.signIn(kSampleUserEmail, password)).toEqual({
+        signedIn: true,
+        bagMerged: false,
+      });
+      const after = await repository.getBag();
+      expect(after.lines.map((l) => line(l.order))).toEqual(before.lines.map((l) => line(l.order)));
+      expect(profile(await repository.getUser())).toEqual(profile(await sample.getUser()));
+      const added = after.lines.find((l) => l.order.product.title === 'DNMX 2');
+      if (added) await repository.removeBagLine(after, added.id);
     });
   });
 }

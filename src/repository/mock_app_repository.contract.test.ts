@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { describeAppRepositoryContract } from './app_repository.contract';
 import { MockAppRepository } from './mock_app_repository';
 
-describeAppRepositoryContract('MockAppRepository', () => new MockAppRepository());
+// The sample takes any password that is one in form.
+describeAppRepositoryContract('MockAppRepository', () => new MockAppRepository(), 'any-password');
 
 describe('MockAppRepository: the bag lives in the page', () => {
   test('the bag is the cart, its lines named by place', async () => {

@@ -254,9 +254,7 @@ export type ShopPlacingResult =
 const kPlacingResult = `
   __typename
   ... on Order { code state ...OrderFields }
-  ... on ErrorResult { message }
-  ... on PaymentDeclinedError { paymentErrorMessage }
-  ... on PaymentFailedError { paymentErrorMessage }`;
+  ... on ErrorResult { message }`;
 
 export interface ShopAddressInput {
   fullName?: string;
@@ -304,7 +302,11 @@ export const kAddPayment = operation<
   { method: string; metadata: { way: 'cash' } | { way: 'card'; lastFour: string } }
 >(`
   mutation AddPayment($method: String!, $metadata: JSON!) {
-    addPaymentToOrder(input: { method: $method, metadata: $metadata }) { ${kPlacingResult} }
+    addPaymentToOrder(input: { method: $method, metadata: $metadata }) {
+      ${kPlacingResult}
+      ... on PaymentDeclinedError { paymentErrorMessage }
+      ... on PaymentFailedError { paymentErrorMessage }
+    }
   }${kOrderFields}`);
 
 export interface ShopPlacedOrder {
