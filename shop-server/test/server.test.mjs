@@ -27,6 +27,7 @@ const settings = {
   SHOP_ADMIN_USERNAME: 'test-admin',
   SHOP_ADMIN_PASSWORD: `admin-${process.pid}`,
   SHOP_SAMPLE_PASSWORD: `sample-${process.pid}`,
+  SHOP_DECLINED_CARD_ENDING: '4444',
 };
 
 const catalogue = await readSampleCatalogue();
@@ -315,6 +316,108 @@ describe('the sample customer', () => {
   });
 });
 
+describe('the test payment', () => {
+  const signedIn = async () => {
+    const shop = client();
+    await shop(
+      `mutation ($username: String!, $password: String!) {
+        login(username: $username, password: $password) { __typename }
+      }`,
+      { username: catalogue.user.email, password: settings.SHOP_SAMPLE_PASSWORD },
+    );
+    return shop;
+  };
+  const kPay = `mutation ($metadata: JSON!) {
+    addPaymentToOrder(input: { method: "kestrova-test-payment", metadata: $metadata }) {
+      __typename
+      ... on Order { code state }
+      ... on ErrorResult { message }
+      ... on PaymentDeclinedError { paymentErrorMessage }
+    }
+  }`;
+  /** An order of one DNMX, its address and delivery set, waiting for its payment. */
+  async function awaitingPayment(shop) {
+    const { products } = await shop(kProducts);
+    const variant = products.items.find((p) => p.name === 'DNMX').variants[0];
+    await shop(
+      `mutation ($id: ID!) { addItemToOrder(productVariantId: $id, quantity: 1) { __typename } }`,
+      {
+        id: variant.id,
+      },
+    );
+    await shop(
+      `mutation ($input: CreateAddressInput!) { setOrderShippingAddress(input: $input) { __typename } }`,
+      {
+        input: { streetLine1: '1207 Alder Row', countryCode: 'US' },
+      },
+    );
+    const { eligibleShippingMethods } = await shop(`{ eligibleShippingMethods { id } }`);
+    await shop(
+      `mutation ($ids: [ID!]!) { setOrderShippingMethod(shippingMethodId: $ids) { __typename } }`,
+      {
+        ids: [eligibleShippingMethods[0].id],
+      },
+    );
+    const { transitionOrderToState } = await shop(`mutation {
+      transitionOrderToState(state: "ArrangingPayment") { __typename ... on Order { state } }
+    }`);
+    assert.equal(transitionOrderToState.state, 'ArrangingPayment');
+  }
+  async function adminOrder(code) {
+    const admin = client('admin-api');
+    await admin(
+      `mutation ($username: String!, $password: String!) {
+        login(username: $username, password: $password) { __typename }
+      }`,
+      { username: settings.SHOP_ADMIN_USERNAME, password: settings.SHOP_ADMIN_PASSWORD },
+    );
+    const { orders } = await admin(
+      `query ($code: String!) {
+        orders(options: { filter: { code: { eq: $code } } }) {
+          items { state payments { state metadata } }
+        }
+      }`,
+      { code },
+    );
+    return orders.items;
+  }
+
+  test('declines a card ending in the setting, settles another, keeping only way and last four', async () => {
+    const shop = await signedIn();
+    await awaitingPayment(shop);
+    const declined = await shop(kPay, {
+      metadata: { way: 'card', lastFour: settings.SHOP_DECLINED_CARD_ENDING },
+    });
+    assert.equal(declined.addPaymentToOrder.__typename, 'PaymentDeclinedError');
+    assert.equal(declined.addPaymentToOrder.paymentErrorMessage, 'The card was declined');
+    // What the app never sends is not kept either, should another client send it.
+    const paid = await shop(kPay, {
+      metadata: { way: 'card', lastFour: '4242', cardNumber: '4000 0000 0000 4242', cvv: '123' },
+    });
+    assert.equal(paid.addPaymentToOrder.state, 'PaymentSettled');
+    const [order] = await adminOrder(paid.addPaymentToOrder.code);
+    assert.deepEqual(
+      order.payments.map((payment) => [payment.state, payment.metadata]),
+      [
+        ['Declined', { way: 'card', lastFour: settings.SHOP_DECLINED_CARD_ENDING }],
+        ['Settled', { way: 'card', lastFour: '4242', public: { way: 'card', lastFour: '4242' } }],
+      ],
+    );
+  });
+
+  test('a payment sent again for a placed order is refused, and the order paid once', async () => {
+    const shop = await signedIn();
+    await awaitingPayment(shop);
+    const first = await shop(kPay, { metadata: { way: 'cash' } });
+    assert.equal(first.addPaymentToOrder.state, 'PaymentAuthorized');
+    const again = await shop(kPay, { metadata: { way: 'cash' } });
+    assert.notEqual(again.addPaymentToOrder.__typename, 'Order');
+    const orders = await adminOrder(first.addPaymentToOrder.code);
+    assert.equal(orders.length, 1);
+    assert.equal(orders[0].payments.length, 1);
+  });
+});
+
 describe('a restart', () => {
   const serverProcess = () =>
     [...processes].find((child) => child.spawnargs.at(-1).endsWith('index.js'));
@@ -372,5 +475,43 @@ describe('a restart', () => {
     );
     const { shopCoupons } = await client()(`{ shopCoupons { code } }`);
     assert.equal(shopCoupons.length, catalogue.coupons.length);
+  });
+});
+
+describe('an expired session', () => {
+  test('gives a guest a new session, and its bag back once asked with the old token', async () => {
+    await stop([...processes].find((child) => child.spawnargs.at(-1).endsWith('index.js')));
+    env = { ...env, SHOP_SESSION_DURATION: '2s' };
+    await startServer();
+    let token;
+    const ask = async (query, variables = {}) => {
+      const response = await fetch(`${origin}/shop-api`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ query, variables }),
+      });
+      token = response.headers.get('vendure-auth-token') || token;
+      return (await response.json()).data;
+    };
+    const { products } = await ask(kProducts);
+    const variant = products.items.find((p) => p.name === 'NIKE 3').variants[1];
+    await ask(
+      `mutation ($id: ID!) { addItemToOrder(productVariantId: $id, quantity: 2) { __typename } }`,
+      {
+        id: variant.id,
+      },
+    );
+    const old = token;
+    // A session that nobody uses for its whole duration expires.
+    await delay(2500);
+    const kBag = `{ activeOrder { totalQuantity } }`;
+    assert.equal((await ask(kBag)).activeOrder, null);
+    assert.notEqual(token, old);
+    const recovered = `mutation ($previousToken: String!) { recoverBag(previousToken: $previousToken) }`;
+    assert.equal((await ask(recovered, { previousToken: 'no-such-token' })).recoverBag, false);
+    assert.equal((await ask(recovered, { previousToken: old })).recoverBag, true);
+    assert.equal((await ask(kBag)).activeOrder.totalQuantity, 2);
+    // The bag has one owner: asking again with the old token gets nothing more.
+    assert.equal((await ask(recovered, { previousToken: old })).recoverBag, false);
   });
 });
