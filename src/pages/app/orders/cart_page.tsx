@@ -3,7 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useRef, useState } from 'react';
-import { makeBag, type Bag, type BagLine } from '../../../models/bag';
+import {
+  findPriceChanges,
+  makeBag,
+  outOfStockText,
+  priceChangeText,
+  type Bag,
+  type BagLine,
+} from '../../../models/bag';
 import { computeBill } from '../../../models/bill';
 import { Order } from '../../../models/order';
 import type { Product, ProductSize } from '../../../models/product';
@@ -46,6 +53,7 @@ export function CartPage({ products }: CartPageProps) {
         () => [...lines, { id: String(lines.length), order: new Order({ product }) }],
       );
     }
+    tellPriceChanges(undefined, lines);
     return lines;
   }, []);
   const [changed, setChanged] = useState<readonly BagLine[]>();
@@ -79,6 +87,7 @@ export function CartPage({ products }: CartPageProps) {
     write(makeBag(before, coupons)).then(
       (answer) => {
         if (ticket !== latestWrite.current) return;
+        tellPriceChanges(next, answer.lines);
         linesRef.current = answer.lines;
         setChanged(answer.lines);
       },
@@ -119,7 +128,11 @@ export function CartPage({ products }: CartPageProps) {
           amount={bill.totalAmount}
           onViewDetails={() => scrollToEnd(bodyRef.current)}
           action="Place Order"
-          onAction={() => void showOrderConfirmation(context, [...(orders ?? [])], [...coupons])}
+          onAction={() => {
+            const soldOut = outOfStockText(lines ?? []);
+            if (soldOut) showToast(soldOut);
+            else void showOrderConfirmation(context, [...(orders ?? [])], [...coupons]);
+          }}
           canAct={orders !== undefined && orders.length > 0}
         />
       }
@@ -155,6 +168,7 @@ export function CartPage({ products }: CartPageProps) {
                   onQuantityChosen={(quantity) => onQuantityChosen(line.id, quantity)}
                   onRemove={() => onRemove(line)}
                   onMoveToWishlist={() => void showWishListPage(context)}
+                  note={lineNote(line)}
                 />
               </div>
             ))}
@@ -195,6 +209,16 @@ function buildAppBar(context: ViewContext, itemCount: number) {
       }
     />
   );
+}
+
+/** A price the shop changed since the shopper last saw it: the line shows the new one. */
+function tellPriceChanges(before: readonly BagLine[] | undefined, after: readonly BagLine[]) {
+  for (const change of findPriceChanges(before, after)) showToast(priceChangeText(change));
+}
+
+function lineNote(line: BagLine): string | undefined {
+  if (line.outOfStock) return 'Out of stock';
+  return line.priceWas === undefined ? undefined : `Was $${line.priceWas.toFixed(0)}`;
 }
 
 function buildPlaceHolder() {
