@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
-import { bagShown, expect, openApp, reloadApp, shopServer, test } from './shop_fixtures';
-
-const row = (page: Page, label: string) =>
-  page
-    .getByRole('region', { name: 'Checkout' })
-    .locator('dl > div')
-    .filter({ has: page.getByText(label, { exact: true }) });
-
-async function addFromSearch(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill(title);
-  await page.keyboard.press('Enter');
-  await page
-    .getByRole('list', { name: 'Results' })
-    .getByRole('button', { name: title, exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByRole('article', { name: title })).toBeVisible();
-}
+import {
+  addFromSearch,
+  bagShown,
+  billRow,
+  expect,
+  openApp,
+  reloadApp,
+  shopServer,
+  test,
+} from './shop_fixtures';
 
 const unreachable = (page: Page) => page.getByText('The shop cannot be reached');
 
@@ -89,7 +80,7 @@ test.describe("the shop's records changed under the bag", () => {
     await expect(line).toContainText('$96');
     await expect(line).toContainText('$120');
     await expect(line).toContainText('Was $80');
-    await expect(row(page, 'TotalAmount')).toContainText('$ 96.00');
+    await expect(billRow(page, 'TotalAmount')).toContainText('$ 96.00');
 
     // Drawn at 96; the shop goes back to 80 before the next tap.
     await admin.reprice('DNMX 2', 10_000, 8_000);
@@ -98,7 +89,7 @@ test.describe("the shop's records changed under the bag", () => {
     await expect(page.getByText('The price of DNMX 2 is now $80 (was $96)')).toBeVisible();
     await expect(line).toContainText('$80');
     await expect(line).not.toContainText('Was $');
-    await expect(row(page, 'TotalAmount')).toContainText('$ 160.00');
+    await expect(billRow(page, 'TotalAmount')).toContainText('$ 160.00');
   });
 
   test('a product sold out says so on its line, and "Place Order" names it', async ({
