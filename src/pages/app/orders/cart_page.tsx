@@ -2,7 +2,7 @@ import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   findPriceChanges,
   makeBag,
@@ -19,6 +19,7 @@ import { showOrderConfirmation, showWishListPage } from '../../../utils/route_ut
 import { getUnitHeight } from '../../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
+import { usePageCovered } from '../../../utils/navigation/navigator_view';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import {
@@ -53,9 +54,15 @@ export function CartPage({ products }: CartPageProps) {
         () => [...lines, { id: String(lines.length), order: new Order({ product }) }],
       );
     }
-    tellPriceChanges(undefined, lines);
     return lines;
   }, []);
+  // Said by the bag on show only: the idle-time rehearsal draws it off stage too.
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (built && !covered) tellPriceChanges(undefined, built);
+    // Once per drawing of the lines, not again when the page is covered and uncovered.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [built]);
   const [changed, setChanged] = useState<readonly BagLine[]>();
   const lines = changed ?? built;
   const orders = lines?.map((line) => line.order);
