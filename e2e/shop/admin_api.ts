@@ -43,6 +43,52 @@ export class AdminApi {
     return data;
   }
 
+  private async product(title: string) {
+    const { products } = await this.request<{
+      products: { items: { id: string; variants: { id: string; name: string }[] }[] };
+    }>(
+      `query ($title: String!) {
+        products(options: { filter: { name: { eq: $title } } }) {
+          items { id variants { id name } }
+        }
+      }`,
+      { title },
+    );
+    expect(products.items, title).toHaveLength(1);
+    return products.items[0];
+  }
+
+  /** Re-prices a product as the shop does: its list price, and every size at `price`. */
+  async reprice(title: string, listPriceCents: number, priceCents: number) {
+    const product = await this.product(title);
+    await this.request(
+      `mutation ($id: ID!, $listPrice: Int!) {
+        updateProduct(input: { id: $id, customFields: { listPrice: $listPrice } }) { id }
+      }`,
+      { id: product.id, listPrice: listPriceCents },
+    );
+    await this.request(
+      `mutation ($input: [UpdateProductVariantInput!]!) { updateProductVariants(input: $input) { id } }`,
+      { input: product.variants.map(({ id }) => ({ id, price: priceCents })) },
+    );
+  }
+
+  /** Leaves none of `title` in stock, in every size. */
+  async sellOut(title: string) {
+    const product = await this.product(title);
+    await this.request(
+      `mutation ($input: [UpdateProductVariantInput!]!) { updateProductVariants(input: $input) { id } }`,
+      {
+        input: product.variants.map(({ id }) => ({
+          id,
+          trackInventory: 'TRUE',
+          stockOnHand: 0,
+          outOfStockThreshold: 0,
+        })),
+      },
+    );
+  }
+
   /** The active orders that hold a line of `title`, with their lines and coupons. */
   async ordersHolding(title: string) {
     const { orders } = await this.request<{

@@ -1,31 +1,22 @@
 import type { Page } from '@playwright/test';
-import { bagShown, expect, openApp, reloadApp, restartBrowser, test } from './shop_fixtures';
-
-const row = (page: Page, label: string) =>
-  page
-    .getByRole('region', { name: 'Checkout' })
-    .locator('dl > div')
-    .filter({ has: page.getByText(label, { exact: true }) });
-
-async function addFromSearch(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill(title);
-  await page.keyboard.press('Enter');
-  await page
-    .getByRole('list', { name: 'Results' })
-    .getByRole('button', { name: title, exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
-}
+import {
+  addFromSearch,
+  bagShown,
+  billRow,
+  expect,
+  openApp,
+  reloadApp,
+  restartBrowser,
+  test,
+} from './shop_fixtures';
 
 /** DNMX at 100 less 20 %, with Off10 taking 10 % of the 80 left. */
 async function expectDnmxWithOff10(page: Page) {
   await expect(page.getByRole('article', { name: 'DNMX' })).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(page.getByText('1 Coupon(s) applied')).toBeVisible();
-  await expect(row(page, 'Coupon Discount')).toContainText('-$ 8.0');
-  await expect(row(page, 'TotalAmount')).toContainText('$ 72.00');
+  await expect(billRow(page, 'Coupon Discount')).toContainText('-$ 8.0');
+  await expect(billRow(page, 'TotalAmount')).toContainText('$ 72.00');
 }
 
 test.describe("the shop keeps a guest's bag", () => {
@@ -37,7 +28,7 @@ test.describe("the shop keeps a guest's bag", () => {
     await openApp(page);
     await addFromSearch(page, 'DNMX');
     await expect(page.getByRole('article', { name: 'DNMX' })).toBeVisible();
-    await expect(row(page, 'TotalAmount')).toContainText('$ 80.00');
+    await expect(billRow(page, 'TotalAmount')).toContainText('$ 80.00');
 
     await reloadApp(page, bagShown);
     await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();

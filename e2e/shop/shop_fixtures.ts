@@ -73,4 +73,24 @@ export async function restartBrowser(
   return again;
 }
 
+/** A row of the bag's bill, by its label. */
+export const billRow = (page: Page, label: string) =>
+  page
+    .getByRole('region', { name: 'Checkout' })
+    .locator('dl > div')
+    .filter({ has: page.getByText(label, { exact: true }) });
+
+/** Finds `title` by search and adds it to the bag from its page, as a shopper does. */
+export async function addFromSearch(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(title);
+  await page.keyboard.press('Enter');
+  await page
+    .getByRole('list', { name: 'Results' })
+    .getByRole('button', { name: title, exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByRole('article', { name: title })).toBeVisible();
+}
+
 export { expect, openApp };

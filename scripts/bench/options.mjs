@@ -16,7 +16,9 @@ export const kRuns = argValue('--runs', 5, 1, 100);
 export const kHeapRuns = argValue('--heap-runs', 1, 0, 20);
 export const kCatalogue = argValue('--catalogue', 1, 1, 1000);
 export const kNoBuild = process.argv.includes('--no-build');
-export const kDist = kCatalogue > 1 ? 'dist-bench' : 'dist';
+// --shop: the shop's build, its pages asking a shop server started on this machine.
+export const kShop = process.argv.includes('--shop');
+export const kDist = kShop ? 'dist-shop' : kCatalogue > 1 ? 'dist-bench' : 'dist';
 export const kPort = Number(process.env.BENCH_PORT ?? 4197);
 export const kOrigin = `http://127.0.0.1:${kPort}`;
 export const kViewport = { width: 360, height: 690 };

@@ -98,6 +98,15 @@ export function figureRows(samples, missing, built) {
     '≤ 150',
     (v) => v <= 150,
   );
+  if (samples['details → bag: content']) {
+    row(
+      'adding to the bag answered (shop)',
+      'details → bag: content',
+      'ms',
+      '≤ 150',
+      (v) => v <= 150,
+    );
+  }
   row('list scroll frame p50, long fling', 'frameP50', 'ms', '', none, (v) => v.toFixed(1));
   row(
     'list scroll frame p95, long fling',

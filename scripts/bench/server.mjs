@@ -4,8 +4,12 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { dirname, join } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { buildApp } from '../build.mjs';
-import { kCatalogue, kDist, kNoBuild, kOrigin, kPort } from './options.mjs';
+import { prepareShopServer, startReady } from '../shop.mjs';
+import { freePort } from '../../shop-server/test/free_port.mjs';
+import { kCatalogue, kDist, kNoBuild, kOrigin, kPort, kShop } from './options.mjs';
 
 /** Builds what is measured, unless --no-build finds that build already in place. */
 export function build() {
@@ -21,8 +25,11 @@ export function build() {
   buildApp({
     live: kDist,
     viteArgs: ['--logLevel', 'warn'],
-    env:
-      kCatalogue > 1 ? { ...process.env, VITE_CATALOGUE_COPIES: String(kCatalogue) } : process.env,
+    env: kShop
+      ? { ...process.env, VITE_REPOSITORY: 'shop' }
+      : kCatalogue > 1
+        ? { ...process.env, VITE_CATALOGUE_COPIES: String(kCatalogue) }
+        : process.env,
   });
   if (kCatalogue > 1) {
     mkdirSync(dirname(marker), { recursive: true });
@@ -30,12 +37,43 @@ export function build() {
   }
 }
 
-/** Starts scripts/serve.mjs on a free port and answers that port. */
+/** A shop server on a new database in a temporary folder; its kill() removes the folder. */
+async function startShop() {
+  prepareShopServer();
+  const folder = mkdtempSync(join(tmpdir(), 'kestrova-bench-shop-'));
+  const port = await freePort();
+  const shop = await startReady('dist/index.js', {
+    ...process.env,
+    SHOP_DATA_DIR: join(folder, 'data'),
+    SHOP_SERVER_PORT: String(port),
+    SHOP_HOST: '127.0.0.1',
+    SHOP_PORT: String(kPort),
+  });
+  shop.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+  return { shop, origin: `http://127.0.0.1:${port}` };
+}
+
+/** Starts scripts/serve.mjs on a free port (with --shop, a shop behind it) and answers that port. */
 export async function startServer() {
-  const server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: kDist },
+  const shop = kShop ? await startShop() : undefined;
+  const site = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DIST_DIR: kDist,
+      ...(shop && { SHOP_API_ORIGIN: shop.origin }),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const server = {
+    kill: () => {
+      site.kill();
+      shop?.shop.kill();
+    },
+    once: (...args) => site.once(...args),
+    stdout: site.stdout,
+  };
   const port = await new Promise((resolve, reject) => {
     server.once('exit', (code) => reject(new Error(`the server stopped (exit ${code})`)));
     server.stdout.on('data', (chunk) => {

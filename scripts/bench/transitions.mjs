@@ -1,7 +1,7 @@
 // The taps and their paths: the paths from the home page and the steps that lead to them, the
 // theme switch, and each tap measured from the input to the frame that paints its outcome.
 /* global window, document */
-import { kStepTimeout } from './options.mjs';
+import { kShop, kStepTimeout } from './options.mjs';
 import { armTapProbe, armThemeProbe } from './probes.mjs';
 
 /** The page on top of the stack (covered pages are inert). */
@@ -71,6 +71,8 @@ export const kTransitions = [
     setup: ['home card → details'],
     tap: (top) => top.getByRole('button', { name: 'Add to cart' }),
     shows: 'Shopping Bag',
+    // The shop's bag is empty in each new browser: the line the server answered.
+    ...(kShop && { content: '1 Products' }),
   },
   {
     name: 'bag → coupons',

@@ -60,13 +60,26 @@ export interface ShopOrder {
   couponCodes: string[];
   subTotalWithTax: number;
   discounts: { amountWithTax: number }[];
-  lines: {
+  lines: ({
     id: string;
     quantity: number;
     linePriceWithTax: number;
     productVariant: { options: { name: string }[]; product: ShopProduct };
-  }[];
+  } & ShopLinePrice)[];
 }
+
+/** A line's price as the order holds it, and its variant's price and stock now. */
+export interface ShopLinePrice {
+  unitPriceWithTax: number;
+  productVariant: { priceWithTax: number; stockLevel: string };
+}
+
+// The order keeps a line's price until the order next changes; the variant has today's.
+const kLinePriceFields = `
+  fragment LinePrice on OrderLine {
+    unitPriceWithTax
+    productVariant { priceWithTax stockLevel }
+  }`;
 
 // What the bag is drawn from: the lines and the server's totals, in cents.
 const kOrderFields = `
@@ -76,8 +89,9 @@ const kOrderFields = `
     lines {
       id quantity linePriceWithTax
       productVariant { options { name } product { ...ProductFields } }
+      ...LinePrice
     }
-  }${kProductFields}`;
+  }${kProductFields}${kLinePriceFields}`;
 
 /** An order, or the server's reason for not changing it. */
 export type ShopOrderResult =

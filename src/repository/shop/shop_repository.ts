@@ -43,6 +43,7 @@ import {
   type ShopAddressInput,
   type ShopPlacingResult,
   type ShopCustomer,
+  type ShopLinePrice,
   type ShopOffer,
   type ShopOrder,
   type ShopOrderResult,
@@ -160,17 +161,28 @@ function toUser(customer: ShopCustomer): User {
 const dollars = (cents: number) => cents / 100;
 
 /**
+ * What the bag must tell of a line: the price it was put in at, where the shop has re-priced
+ * it since (the order takes the new price at its next change), and a size sold out.
+ */
+function readLinePrice({ unitPriceWithTax, productVariant }: ShopLinePrice) {
+  return {
+    ...(unitPriceWithTax !== productVariant.priceWithTax && {
+      priceWas: dollars(unitPriceWithTax),
+    }),
+    ...(productVariant.stockLevel === 'OUT_OF_STOCK' && { outOfStock: true }),
+  };
+}
+
+/**
  * The server's bag: its lines as app records, its coupons as the shop lists them, and the bill
  * from its own totals (what it charges), the list prices being the app's.
  */
 function toBag(order: ShopOrder | null, offered: readonly Coupon[]): Bag {
-  const lines = (order?.lines ?? []).map(({ id, quantity, productVariant }): BagLine => ({
-    id,
-    order: new Order({
-      product: toProduct(productVariant.product, toSize(productVariant.options[0]?.name)),
-      quantity,
-    }),
-  }));
+  const lines = (order?.lines ?? []).map((line): BagLine => {
+    const { id, quantity, productVariant } = line;
+    const product = toProduct(productVariant.product, toSize(productVariant.options[0]?.name));
+    return { id, order: new Order({ product, quantity }), ...readLinePrice(line) };
+  });
   const coupons = (order?.couponCodes ?? []).map(
     (code) => findCouponByCode(offered, code) ?? new Coupon({ code }),
   );

@@ -13,6 +13,8 @@ export interface OrderPreviewProps {
   onMoveToWishlist?: () => void;
   onSizeChosen?: (size: ProductSize) => void;
   onQuantityChosen?: (quantity: number) => void;
+  /** What the shop says of this line now: sold out, or its price before. */
+  note?: string;
 }
 
 /**
@@ -25,6 +27,7 @@ export function OrderPreview({
   onMoveToWishlist,
   onSizeChosen,
   onQuantityChosen,
+  note,
 }: OrderPreviewProps) {
   const { product } = order;
   const subText = AppColors.hintTextColor;
@@ -85,6 +88,13 @@ export function OrderPreview({
               </span>
             </span>
           </FitWidth>
+          {note && (
+            <FitWidth>
+              <span style={{ fontSize: 12, fontWeight: 700, color: AppColors.labelTextColor }}>
+                {note}
+              </span>
+            </FitWidth>
+          )}
         </div>
         <div style={{ flex: 24, minWidth: 0, maxWidth: responsiveWidth(64) }} />
       </div>

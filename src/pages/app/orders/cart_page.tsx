@@ -2,8 +2,15 @@ import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
-import { useRef, useState } from 'react';
-import { makeBag, type Bag, type BagLine } from '../../../models/bag';
+import { useEffect, useRef, useState } from 'react';
+import {
+  findPriceChanges,
+  makeBag,
+  outOfStockText,
+  priceChangeText,
+  type Bag,
+  type BagLine,
+} from '../../../models/bag';
 import { Order } from '../../../models/order';
 import type { Product, ProductSize } from '../../../models/product';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
@@ -11,6 +18,7 @@ import { showOrderConfirmation, showWishListPage } from '../../../utils/route_ut
 import { getUnitHeight } from '../../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
+import { usePageCovered } from '../../../utils/navigation/navigator_view';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import {
@@ -63,6 +71,13 @@ export function CartPage({ products }: CartPageProps) {
     return { lines: [...held.lines], bill };
   }, []);
   const built = loaded?.lines;
+  // Said by the bag on show only: the idle-time rehearsal draws it off stage too.
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (built && !covered) tellPriceChanges(undefined, built);
+    // Once per drawing of the lines, not again when the page is covered and uncovered.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [built]);
   const [changed, setChanged] = useState<readonly BagLine[]>();
   // What the repository answered to the latest write, the bill of its lines.
   const [written, setWritten] = useState<AnsweredBill>();
@@ -95,6 +110,7 @@ export function CartPage({ products }: CartPageProps) {
     write(makeBag(before, coupons)).then(
       (answer) => {
         if (ticket !== latestWrite.current) return;
+        tellPriceChanges(next, answer.lines);
         linesRef.current = answer.lines;
         setChanged(answer.lines);
         setWritten(answeredBill(answer));
@@ -137,9 +153,11 @@ export function CartPage({ products }: CartPageProps) {
           amount={bill.totalAmount}
           onViewDetails={() => scrollToEnd(bodyRef.current)}
           action="Place Order"
-          onAction={() =>
-            void showOrderConfirmation(context, [...(orders ?? [])], [...coupons], bill)
-          }
+          onAction={() => {
+            const soldOut = outOfStockText(lines ?? []);
+            if (soldOut) showToast(soldOut);
+            else void showOrderConfirmation(context, [...(orders ?? [])], [...coupons], bill);
+          }}
           canAct={orders !== undefined && orders.length > 0}
         />
       }
@@ -175,6 +193,7 @@ export function CartPage({ products }: CartPageProps) {
                   onQuantityChosen={(quantity) => onQuantityChosen(line.id, quantity)}
                   onRemove={() => onRemove(line)}
                   onMoveToWishlist={() => void showWishListPage(context)}
+                  note={lineNote(line)}
                 />
               </div>
             ))}
@@ -215,6 +234,16 @@ function buildAppBar(context: ViewContext, itemCount: number) {
       }
     />
   );
+}
+
+/** A price the shop changed since the shopper last saw it: the line shows the new one. */
+function tellPriceChanges(before: readonly BagLine[] | undefined, after: readonly BagLine[]) {
+  for (const change of findPriceChanges(before, after)) showToast(priceChangeText(change));
+}
+
+function lineNote(line: BagLine): string | undefined {
+  if (line.outOfStock) return 'Out of stock';
+  return line.priceWas === undefined ? undefined : `Was $${line.priceWas.toFixed(0)}`;
 }
 
 function buildPlaceHolder() {
