@@ -5,7 +5,6 @@ import { PaymentInput } from './payment_input';
 /** Card details to pay with; nothing reads them, as no payment is carried out. */
 export function CardPayment() {
   const controller = useFormController();
-  const gap = <div style={{ width: responsiveWidth(12), flex: 'none' }} />;
   return (
     <AppForm controller={controller}>
       <PaymentInput
@@ -21,8 +20,7 @@ export function CardPayment() {
         autoComplete="cc-name"
         textInputAction="next"
       />
-      <div style={{ height: 16 }} />
-      <div style={{ display: 'flex' }}>
+      <div style={{ display: 'flex', gap: responsiveWidth(12), marginTop: 16 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <PaymentInput
             label="MM"
@@ -31,7 +29,6 @@ export function CardPayment() {
             textInputAction="next"
           />
         </div>
-        {gap}
         <div style={{ flex: 1, minWidth: 0 }}>
           <PaymentInput
             label="YYYY"
@@ -40,7 +37,6 @@ export function CardPayment() {
             textInputAction="next"
           />
         </div>
-        {gap}
         <div style={{ flex: 2, minWidth: 0 }}>
           <PaymentInput
             label="CVV"

@@ -12,7 +12,14 @@ export function CODPayment() {
   const controller = useFormController();
   return (
     <AppForm controller={controller}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginBottom: responsiveHeight(8),
+        }}
+      >
         <img
           src={assetUrl('assets/show_case/captcha_image.png')}
           alt="Code to type"
@@ -25,15 +32,18 @@ export function CODPayment() {
           Change Image
         </Button>
       </div>
-      <div style={{ height: responsiveHeight(8) }} />
       <PaymentInput
         label="Enter code shown in above image"
         autoComplete="off"
         textInputAction="done"
       />
-      <div style={{ height: responsiveHeight(8) }} />
       <p
-        style={{ margin: 0, fontSize: 11, fontFamily: kFontFamily, color: AppColors.hintTextColor }}
+        style={{
+          margin: `${responsiveHeight(8)}px 0 0`,
+          fontSize: 11,
+          fontFamily: kFontFamily,
+          color: AppColors.hintTextColor,
+        }}
       >
         You can pay via cash at the time of delivery.{' '}
       </p>

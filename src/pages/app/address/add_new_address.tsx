@@ -173,8 +173,7 @@ export function AddNewAddress({ address: edited }: AddNewAddressProps) {
               })}
             </div>
           </div>
-          <div style={{ height: 24 }} />
-          <AccentButton text="Save Address" onClick={_processAddAddress} />
+          <AccentButton text="Save Address" onClick={_processAddAddress} spaceAbove={24} />
         </div>
       </AppForm>
     </PageScaffold>

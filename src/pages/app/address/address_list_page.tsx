@@ -69,8 +69,11 @@ export function AddressListPage({ user, title }: { user: User; title: string }) 
             onEdit={() => void _onEdit(index, address)}
           />
         ))}
-        <div style={{ height: responsiveHeight(44) }} />
-        <AccentButton text="+Add Address" onClick={() => void _processAddAddress()} />
+        <AccentButton
+          text="+Add Address"
+          onClick={() => void _processAddAddress()}
+          spaceAbove={responsiveHeight(44)}
+        />
       </div>
     </PageScaffold>
   );

@@ -8,8 +8,7 @@ import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AccentButton } from '../../../widgets/others/accent_button';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
-import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 
 const emptyCardNumber = required('Empty Card number');
@@ -98,11 +97,10 @@ export function CardFormPage({
     );
   };
 
-  const gap = <div style={{ width: responsiveWidth(12), flex: 'none' }} />;
   return (
     <PageScaffold
       appBar={
-        <TopBar leading={<BackButton />} title={<BoldPageTitle text={title} />} elevation={2} />
+        <TopBar leading={<BackButton />} title={<PageTitle>{title}</PageTitle>} elevation={2} />
       }
     >
       <div style={{ padding: 16 }}>
@@ -123,16 +121,20 @@ export function CardFormPage({
           })}
           <div style={{ height: responsiveHeight(16) }} />
           {field('Name on Card', 'nameOnCard', { keyboardType: 'name', autoComplete: 'cc-name' })}
-          <div style={{ height: responsiveHeight(16) }} />
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: responsiveWidth(12),
+              marginTop: responsiveHeight(16),
+            }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>
               {field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })}
             </div>
-            {gap}
             <div style={{ flex: 1, minWidth: 0 }}>
               {field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })}
             </div>
-            {gap}
             <div style={{ flex: 2, minWidth: 0 }}>
               {field('CVV', 'cvv', {
                 obscureText: true,
@@ -142,8 +144,7 @@ export function CardFormPage({
             </div>
           </div>
         </AppForm>
-        <div style={{ height: 32 }} />
-        <AccentButton text={buttonText} onClick={_processAddCard} />
+        <AccentButton text={buttonText} onClick={_processAddCard} spaceAbove={32} />
       </div>
     </PageScaffold>
   );
