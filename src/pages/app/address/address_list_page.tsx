@@ -72,7 +72,8 @@ export function AddressListPage({ user, title }: { user: User; title: string }) 
         <AccentButton
           text="+Add Address"
           onClick={() => void _processAddAddress()}
-          spaceAbove={responsiveHeight(44)}
+          // The room of the design, with the column's own gap on its far side.
+          spaceAbove={responsiveHeight(44) + 8}
         />
       </div>
     </PageScaffold>

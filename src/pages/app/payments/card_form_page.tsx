@@ -115,32 +115,32 @@ export function CardFormPage({
           {heading}
         </h2>
         <AppForm controller={controller} onSubmit={_processAddCard}>
-          {field('Card Number', 'cardNumber', {
-            focusNode: numberFocus,
-            autoComplete: 'cc-number',
-          })}
-          <div style={{ height: responsiveHeight(16) }} />
-          {field('Name on Card', 'nameOnCard', { keyboardType: 'name', autoComplete: 'cc-name' })}
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: responsiveWidth(12),
-              marginTop: responsiveHeight(16),
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })}
-            </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })}
-            </div>
-            <div style={{ flex: 2, minWidth: 0 }}>
-              {field('CVV', 'cvv', {
-                obscureText: true,
-                autoComplete: 'cc-csc',
-                textInputAction: 'done',
-              })}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: responsiveHeight(16) }}>
+            {field('Card Number', 'cardNumber', {
+              focusNode: numberFocus,
+              autoComplete: 'cc-number',
+            })}
+            {field('Name on Card', 'nameOnCard', { keyboardType: 'name', autoComplete: 'cc-name' })}
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'flex-start',
+                gap: responsiveWidth(12),
+              }}
+            >
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })}
+              </div>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })}
+              </div>
+              <div style={{ flex: 2, minWidth: 0 }}>
+                {field('CVV', 'cvv', {
+                  obscureText: true,
+                  autoComplete: 'cc-csc',
+                  textInputAction: 'done',
+                })}
+              </div>
             </div>
           </div>
         </AppForm>

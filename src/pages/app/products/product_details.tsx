@@ -287,10 +287,12 @@ function buildProductTitleInfo(product: Product) {
       <FitLine as="h1" fontSize={16} style={{ fontWeight: 700, color: AppColors.labelTextColor }}>
         {product.title}
       </FitLine>
-      <FitLine fontSize={16} style={{ color: AppColors.hintTextColor }}>
+      <FitLine
+        fontSize={16}
+        style={{ color: AppColors.hintTextColor, marginBottom: responsiveHeight(18) }}
+      >
         {product.name}
       </FitLine>
-      <div style={{ height: responsiveHeight(18) }} />
       <PriceLine product={product} fontSize={18} />
       <FitLine fontSize={14} style={{ color: AppColors.hintTextColor }}>
         Price inclusive of all taxes.

@@ -375,10 +375,10 @@ function _newModalBottomSheet(
           borderRadius: '25px 25px 0 0',
           overflow: 'hidden',
           paddingTop: 16,
+          paddingBottom: getUnitHeight(1),
         }}
       >
         <SortUI selected={selected} onChanged={onChanged} />
-        <div style={{ height: getUnitHeight(1), backgroundColor: AppColors.backgroundColor }} />
       </div>
     </div>
   );
