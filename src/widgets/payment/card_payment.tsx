@@ -1,6 +1,6 @@
 import { AppForm, useFormController } from '../../utils/form';
-import { responsiveWidth } from '../../utils/screen_utils';
 import { PaymentInput } from './payment_input';
+import { FieldRow } from '../text/field_row';
 
 /** Card details to pay with; nothing reads them, as no payment is carried out. */
 export function CardPayment() {
@@ -20,33 +20,38 @@ export function CardPayment() {
           autoComplete="cc-name"
           textInputAction="next"
         />
-        <div style={{ display: 'flex', gap: responsiveWidth(12) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <PaymentInput
-              label="MM"
-              keyboardType="number"
-              autoComplete="cc-exp-month"
-              textInputAction="next"
-            />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <PaymentInput
-              label="YYYY"
-              keyboardType="number"
-              autoComplete="cc-exp-year"
-              textInputAction="next"
-            />
-          </div>
-          <div style={{ flex: 2, minWidth: 0 }}>
-            <PaymentInput
-              label="CVV"
-              keyboardType="number"
-              obscureText
-              autoComplete="cc-csc"
-              textInputAction="done"
-            />
-          </div>
-        </div>
+        <FieldRow
+          cells={[
+            [
+              1,
+              <PaymentInput
+                label="MM"
+                keyboardType="number"
+                autoComplete="cc-exp-month"
+                textInputAction="next"
+              />,
+            ],
+            [
+              1,
+              <PaymentInput
+                label="YYYY"
+                keyboardType="number"
+                autoComplete="cc-exp-year"
+                textInputAction="next"
+              />,
+            ],
+            [
+              2,
+              <PaymentInput
+                label="CVV"
+                keyboardType="number"
+                obscureText
+                autoComplete="cc-csc"
+                textInputAction="done"
+              />,
+            ],
+          ]}
+        />
       </div>
     </AppForm>
   );

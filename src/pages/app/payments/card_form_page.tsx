@@ -4,12 +4,13 @@ import { runAfterBuild } from '../../../utils/app_utils';
 import { required } from '../../../utils/input_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
-import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AccentButton } from '../../../widgets/others/accent_button';
 import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
+import { FieldRow } from '../../../widgets/text/field_row';
 
 const emptyCardNumber = required('Empty Card number');
 
@@ -121,27 +122,21 @@ export function CardFormPage({
               autoComplete: 'cc-number',
             })}
             {field('Name on Card', 'nameOnCard', { keyboardType: 'name', autoComplete: 'cc-name' })}
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'flex-start',
-                gap: responsiveWidth(12),
-              }}
-            >
-              <div style={{ flex: 1, minWidth: 0 }}>
-                {field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })}
-              </div>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                {field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })}
-              </div>
-              <div style={{ flex: 2, minWidth: 0 }}>
-                {field('CVV', 'cvv', {
-                  obscureText: true,
-                  autoComplete: 'cc-csc',
-                  textInputAction: 'done',
-                })}
-              </div>
-            </div>
+            <FieldRow
+              top
+              cells={[
+                [1, field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })],
+                [1, field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })],
+                [
+                  2,
+                  field('CVV', 'cvv', {
+                    obscureText: true,
+                    autoComplete: 'cc-csc',
+                    textInputAction: 'done',
+                  }),
+                ],
+              ]}
+            />
           </div>
         </AppForm>
         <AccentButton text={buttonText} onClick={_processAddCard} spaceAbove={32} />
