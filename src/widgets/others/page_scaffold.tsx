@@ -111,8 +111,8 @@ function useToastInset(scaffold: { readonly current: HTMLElement | null }, cover
 }
 
 /**
- * A bar for the scaffold's `bottomBar`: raised over the body's lower edge in the page
- * background.
+ * A bar for the scaffold's `bottomBar`, in the page background. It stands above the body, so
+ * its shadow falls on the body's lower edge and not under the body's raised cards.
  */
 export function BottomBar({
   elevation,
