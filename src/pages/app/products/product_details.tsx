@@ -192,10 +192,11 @@ function ProductTopBar({
       }}
     >
       <BackButton color={iconColor} />
-      <div style={{ flex: 1 }} />
-      <SearchAction context={context} size={28} />
-      <WishListAction context={context} size={24} />
-      <ShoppingBagAction context={context} size={28} badgeEnd={6} />
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>
+        <SearchAction context={context} size={28} />
+        <WishListAction context={context} size={24} />
+        <ShoppingBagAction context={context} size={28} badgeEnd={6} />
+      </div>
     </header>
   );
 }
