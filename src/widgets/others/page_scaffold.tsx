@@ -6,6 +6,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   type CSSProperties,
   type ElementType,
@@ -20,8 +21,9 @@ import { useViewContext } from '../../utils/view_context';
 
 /**
  * The frame of a page: a top bar, a body that scrolls on its own (so each page keeps its
- * scroll position while covered), and an optional bottom bar below it. The body ends where
- * the bar begins, so its last line and whatever the keyboard reaches stay clear of the bar.
+ * scroll position while covered), and an optional bottom bar laid over the body's lower edge.
+ * The body is padded by the bar's height, in its scroll padding too, so its last line and
+ * whatever the keyboard reaches stay clear of the bar.
  */
 export function PageScaffold({
   appBar,
@@ -46,7 +48,9 @@ export function PageScaffold({
   label?: string;
 }) {
   const scaffold = useRef<HTMLDivElement>(null);
+  const bars = useRef<HTMLDivElement>(null);
   useToastInset(scaffold, usePageCovered());
+  useBottomBarRoom(scaffold, bars, bottomBar != null);
   return (
     <div
       ref={scaffold}
@@ -64,12 +68,34 @@ export function PageScaffold({
         {children}
       </main>
       {/* Toasts stand above the bottom bar (`showToast`). */}
-      <div className="page-bottom-bars" data-bottom-bar>
+      <div ref={bars} className="page-bottom-bars" data-bottom-bar>
         {bottomBar}
       </div>
       {drawer}
     </div>
   );
+}
+
+/**
+ * Gives the body room for the bottom bar as the bar's height in `--bottom-bar-height`, read
+ * before the first frame and again whenever the bar changes size.
+ */
+function useBottomBarRoom(
+  scaffold: { readonly current: HTMLElement | null },
+  bars: { readonly current: HTMLElement | null },
+  hasBar: boolean,
+) {
+  useLayoutEffect(() => {
+    const frame = scaffold.current;
+    const bar = bars.current;
+    if (!hasBar || !frame || !bar) return;
+    const update = () =>
+      frame.style.setProperty('--bottom-bar-height', `${bar.getBoundingClientRect().height}px`);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [scaffold, bars, hasBar]);
 }
 
 const kBars = '[data-bottom-bar], [data-bottom-bar] > *';
