@@ -6,7 +6,6 @@ import type { AppRepository } from '../repository/app_repository';
 import { afterNextPaint } from './after_paint';
 import { ValueNotifier } from './notifier';
 import { Pressable } from './pressable';
-import { kBottomBarHeight } from './resources';
 import { getUnitHeight, getUnitWidth } from './screen_utils';
 import { AppColors, type Argb, argbToCss, kCss, kTransparent } from './styles/app_colors';
 import { TriangleShapePainter } from './triangle_shape_painter';
@@ -102,20 +101,6 @@ export function buildSpecialSectionDivider(): ReactNode {
     <div style={{ paddingInline: getUnitWidth(5), backgroundColor: AppColors.backgroundColor }}>
       {buildSectionDivider({ unitHeight: 0.25, paddingUnitHeight: 1, color: AppColors.cardColor })}
     </div>
-  );
-}
-
-/** Room at the end of a scrolling page so its last item can clear the bottom bar. */
-export function buildToolbarPadding({ fillColor }: { fillColor?: string } = {}): ReactNode {
-  return (
-    <div
-      aria-hidden
-      style={{
-        height: kBottomBarHeight(),
-        flex: 'none',
-        backgroundColor: fillColor ?? 'transparent',
-      }}
-    />
   );
 }
 

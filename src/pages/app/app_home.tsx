@@ -5,6 +5,7 @@ import { lazyView } from '../../utils/lazy_page';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
+import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import {
   MenuAction,
   SearchAction,
@@ -37,6 +38,7 @@ export function AppHome() {
         setDrawerUsed(true);
         setDrawerOpen(true);
       })}
+      bottomBar={<AppBottomNavBar selectedIndex={0} elevation={5} />}
       drawer={
         <>
           {drawerUsed && (

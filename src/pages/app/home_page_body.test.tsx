@@ -7,6 +7,7 @@ import { MockAppRepository } from '../../repository/mock_app_repository';
 import { renderApp } from '../../test/render_app';
 import { setScreenSize } from '../../utils/screen_utils';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
+import { AppHome } from './app_home';
 import { HomePageBody } from './home_page_body';
 
 function repositoryWith(overrides: Partial<AppRepository>): AppRepository {
@@ -18,7 +19,8 @@ const never = <T,>() => new Promise<T>(() => {});
 
 describe('HomePageBody', () => {
   it('shows its five sections in order once the answers arrive', async () => {
-    renderApp(<HomePageBody />);
+    // The tab bar is the home page's, laid out by its scaffold.
+    renderApp(<AppHome />);
     expect(screen.getAllByRole('progressbar')).toHaveLength(5);
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
     const names = screen
@@ -104,7 +106,7 @@ describe('HomePageBody under a page that gives it nothing new', () => {
   ];
 
   it('draws every section and its tab bar in the new palette, both ways', async () => {
-    renderApp(<HomePageBody />);
+    renderApp(<AppHome />);
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
     for (const [background, text] of [
       ['#19172c', '#ffffff'],

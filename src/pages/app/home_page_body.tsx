@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { isNotEmpty } from '../../utils/common_utils';
-import { buildSectionDivider, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
+import { buildSectionDivider, getAppRepository } from '../../utils/app_utils';
 import { useNotifier } from '../../utils/notifier';
-import { kBottomBarHeight } from '../../utils/resources';
 import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight, screenSizeNotifier } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
-import { OverlaidBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
 import { ProductSection } from '../../widgets/show_case/product_section';
 import { AlreadyViewedItems } from '../../widgets/show_case/sections/already_viewed_items';
@@ -18,8 +16,8 @@ import { MiniCategoryCard } from '../../widgets/show_case/sections/mini_category
 import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_show';
 
 /**
- * The home page's sections in one scrolling column, with the tab bar over its lower edge. It
- * takes nothing from the page around it, so opening and closing the drawer leaves it alone.
+ * The home page's sections in one scrolling column. It takes nothing from the page around it,
+ * so opening and closing the drawer leaves it alone.
  */
 export const HomePageBody = memo(function HomePageBody() {
   // Colours and sizes are read as it draws: the memo must not keep the old ones.
@@ -35,8 +33,6 @@ export const HomePageBody = memo(function HomePageBody() {
           inset: 0,
           overflowY: 'auto',
           overflowX: 'hidden',
-          // What the keyboard reaches is scrolled clear of the tab bar over the list's foot.
-          scrollPaddingBottom: kBottomBarHeight(),
           backgroundColor: AppColors.cardColor,
         }}
       >
@@ -48,9 +44,7 @@ export const HomePageBody = memo(function HomePageBody() {
         {buildSectionDivider({ color: AppColors.sectionDividerColor })}
         {buildRecentlyViewedSection(context)}
         {buildBestBuySection(context)}
-        {buildToolbarPadding({ fillColor: AppColors.backgroundColor })}
       </div>
-      <OverlaidBottomNavBar selectedIndex={0} elevation={5} />
     </div>
   );
 });

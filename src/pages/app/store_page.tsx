@@ -7,14 +7,14 @@ import List from '@mui/material/List';
 import { useId, useState } from 'react';
 import type { Category } from '../../models/category';
 import { isNotEmpty } from '../../utils/common_utils';
-import { buildArrowHead, buildToolbarPadding, getAppRepository } from '../../utils/app_utils';
+import { buildArrowHead, getAppRepository } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/resources';
 import { AppColors, kCss, kShadows } from '../../utils/styles/app_colors';
 import { useLoad } from '../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import { ShoppingBagAction, WishListAction } from '../../widgets/navigation/top_bar_actions';
-import { PageScaffold, TopBar } from '../../widgets/others/page_scaffold';
+import { PageScaffold, PageTitle, TopBar } from '../../widgets/others/page_scaffold';
 import { buildCategoryTile } from './other/category_tile';
 
 /** Asks for the categories once and keeps those with a banner picture, in repository order. */
@@ -37,13 +37,7 @@ export function StorePage() {
       appBar={
         <TopBar
           elevation={1}
-          title={
-            <h1
-              style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}
-            >
-              Stores
-            </h1>
-          }
+          title={<PageTitle>Stores</PageTitle>}
           actions={
             <>
               <WishListAction context={context} size={20} />
@@ -65,7 +59,6 @@ function buildUI(categories: Category[]) {
       {categories.map((category) => (
         <CategoryPreview key={category.name} category={category} />
       ))}
-      {buildToolbarPadding()}
     </div>
   );
 }

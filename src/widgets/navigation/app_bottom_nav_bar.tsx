@@ -16,6 +16,7 @@ import {
 } from '../../utils/route_utils';
 import { AppColors, kCss, themed } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
+import { BottomBar } from '../others/page_scaffold';
 import { HeartIcon } from './heart_icon';
 
 export interface AppBottomNavBarProps {
@@ -51,32 +52,14 @@ function getBottomNavItems(selectedIndex: number): BottomNavItem[] {
   ];
 }
 
-/**
- * The four-tab bar along the bottom edge of the tab pages. It lies over the bottom of the
- * nearest positioned box (the page), so the page's scrolling content ends with a toolbar
- * padding to clear it.
- */
+/** The four-tab bar along the bottom edge of the tab pages, their scaffold's `bottomBar`. */
 export function AppBottomNavBar({ selectedIndex, elevation }: AppBottomNavBarProps) {
   const context = useViewContext();
   const items = getBottomNavItems(selectedIndex);
   const selectedColor = themed(kCss.white, kCss.accent);
   const idleColor = AppColors.labelTextColor;
   return (
-    <Paper
-      component="nav"
-      aria-label="Main"
-      elevation={8}
-      square
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 2,
-        backgroundColor: AppColors.backgroundColor,
-        backgroundImage: 'none',
-      }}
-    >
+    <BottomBar component="nav" label="Main" elevation={8}>
       <Paper
         elevation={elevation}
         square
@@ -111,15 +94,6 @@ export function AppBottomNavBar({ selectedIndex, elevation }: AppBottomNavBarPro
           ))}
         </BottomNavigation>
       </Paper>
-    </Paper>
-  );
-}
-
-/** The tab bar laid over the bottom edge of a page whose content scrolls under it. */
-export function OverlaidBottomNavBar(props: AppBottomNavBarProps) {
-  return (
-    <div data-bottom-bar style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-      <AppBottomNavBar {...props} />
-    </div>
+    </BottomBar>
   );
 }

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import { useRef, useState, type ReactNode } from 'react';
 import { makeBag, type Bag, type BagLine } from '../../models/bag';
 import { applyCoupon, computeBill, findCouponByCode, type Bill } from '../../models/bill';
@@ -16,10 +15,8 @@ import { showApplyCoupon } from '../../utils/route_utils';
 import { responsiveHeight } from '../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../utils/styles/app_colors';
 import { useViewContext } from '../../utils/view_context';
+import { BottomBar } from '../others/page_scaffold';
 import { VectorPicture } from '../others/vector_picture';
-
-/** Height of the order bar: its 44 px button between paddings of 8. */
-export const kOrderBarHeight = 60;
 
 /** A bill as the repository answered it, with the lines and coupons it is the bill of. */
 export interface AnsweredBill {
@@ -124,14 +121,22 @@ interface CheckoutProps {
 function CouponBar({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
-      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: 16 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          flex: 1,
+          minWidth: 0,
+          padding: 16,
+        }}
+      >
         <VectorPicture
           src="assets/vector_graphics/discount.svg"
           color={AppColors.defaultIconColor}
           width={24}
           height={24}
         />
-        <div style={{ width: 16, flex: 'none' }} />
         {couponCount === 0 ? (
           <span style={{ fontSize: 14, color: AppColors.labelTextColor }}>Apply coupon</span>
         ) : (
@@ -191,8 +196,14 @@ function BillDetails({ bill, couponCount, onApplyCoupon }: CheckoutProps) {
       <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, color }}>
         {`Order Details (${bill.itemCount} Items)`}
       </h2>
-      <div style={{ height: responsiveHeight(8) }} />
-      <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <dl
+        style={{
+          margin: `${responsiveHeight(8)}px 0 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
         {buildRowItem('Bag Total', formatAmount(bill.bagTotal))}
         {buildRowItem(
           'Discount on MRP',
@@ -261,7 +272,7 @@ export function BillCard(props: { bill: Bill; couponCount: number; onApplyCoupon
 }
 
 /**
- * The bar pinned over the bottom of a checkout page: the amount to pay, "View details" and the
+ * The bottom bar of a checkout page: the amount to pay, "View details" and the
  * page's next step.
  */
 export function OrderBar({
@@ -280,20 +291,7 @@ export function OrderBar({
   canAct?: boolean;
 }) {
   return (
-    <Paper
-      component="section"
-      aria-label={label}
-      elevation={5}
-      square
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        backgroundColor: AppColors.backgroundColor,
-        backgroundImage: 'none',
-      }}
-    >
+    <BottomBar component="section" label={label} elevation={5}>
       <div
         style={{
           display: 'flex',
@@ -318,7 +316,7 @@ export function OrderBar({
           {action}
         </Button>
       </div>
-    </Paper>
+    </BottomBar>
   );
 }
 

@@ -34,9 +34,14 @@ export function OrderPreview({
   return (
     <article
       aria-label={product.title}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: responsiveHeight(8),
+      }}
     >
-      <div style={{ height: responsiveHeight(8), flex: 'none' }} />
       <div style={{ display: 'flex', flex: 1, minHeight: 0, alignItems: 'flex-start' }}>
         <div style={{ flex: 24, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <img

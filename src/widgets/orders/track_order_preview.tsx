@@ -22,13 +22,13 @@ export function TrackOrderPreview({ order }: { order: Order }) {
       style={{
         height: '100%',
         boxSizing: 'border-box',
+        paddingTop: 12,
         backgroundColor: AppColors.backgroundColor,
         borderRadius: 5,
         boxShadow: kShadows.orderCard,
         overflow: 'hidden',
       }}
     >
-      <div style={{ height: 12 }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', paddingRight: 8 }}>
         <div style={{ flex: 8, minWidth: 0, display: 'flex' }}>
           <div style={{ flex: 3, minWidth: 0 }}>

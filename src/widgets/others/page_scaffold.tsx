@@ -1,8 +1,18 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ElementType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { toastInset } from '../../utils/app_utils';
 import { usePageCovered } from '../../utils/navigation/navigator_view';
 import { AppColors } from '../../utils/styles/app_colors';
@@ -11,7 +21,9 @@ import { useViewContext } from '../../utils/view_context';
 
 /**
  * The frame of a page: a top bar, a body that scrolls on its own (so each page keeps its
- * scroll position while covered), and optional bars laid over the bottom edge.
+ * scroll position while covered), and an optional bottom bar laid over the body's lower edge.
+ * The body is padded by the bar's height, in its scroll padding too, so its last line and
+ * whatever the keyboard reaches stay clear of the bar.
  */
 export function PageScaffold({
   appBar,
@@ -36,7 +48,9 @@ export function PageScaffold({
   label?: string;
 }) {
   const scaffold = useRef<HTMLDivElement>(null);
+  const bars = useRef<HTMLDivElement>(null);
   useToastInset(scaffold, usePageCovered());
+  useBottomBarRoom(scaffold, bars, bottomBar != null);
   return (
     <div
       ref={scaffold}
@@ -53,8 +67,8 @@ export function PageScaffold({
         {label && <h1 className="visually-hidden">{label}</h1>}
         {children}
       </main>
-      {/* The bars over the lower edge; toasts stand above them (`showToast`). */}
-      <div className="page-bottom-bars" data-bottom-bar>
+      {/* Toasts stand above the bottom bar (`showToast`). */}
+      <div ref={bars} className="page-bottom-bars" data-bottom-bar>
         {bottomBar}
       </div>
       {drawer}
@@ -62,11 +76,33 @@ export function PageScaffold({
   );
 }
 
+/**
+ * Gives the body room for the bottom bar as the bar's height in `--bottom-bar-height`, read
+ * before the first frame and again whenever the bar changes size.
+ */
+function useBottomBarRoom(
+  scaffold: { readonly current: HTMLElement | null },
+  bars: { readonly current: HTMLElement | null },
+  hasBar: boolean,
+) {
+  useLayoutEffect(() => {
+    const frame = scaffold.current;
+    const bar = bars.current;
+    if (!hasBar || !frame || !bar) return;
+    const update = () =>
+      frame.style.setProperty('--bottom-bar-height', `${bar.getBoundingClientRect().height}px`);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [scaffold, bars, hasBar]);
+}
+
 const kBars = '[data-bottom-bar], [data-bottom-bar] > *';
 
 /**
- * While its page is on top, a scaffold tells the toasts how high its bottom bars reach (the
- * tab bar, the order or "Pay Now" bar, overlaid or not), so a toast stands above them.
+ * While its page is on top, a scaffold tells the toasts how high its bottom bar reaches (the
+ * tab bar, the order or "Pay Now" bar), so a toast stands above it.
  */
 function useToastInset(scaffold: { readonly current: HTMLElement | null }, covered: boolean) {
   useEffect(() => {
@@ -98,6 +134,44 @@ function useToastInset(scaffold: { readonly current: HTMLElement | null }, cover
       clearTimeout(pending);
     };
   }, [scaffold, covered]);
+}
+
+/**
+ * A bar for the scaffold's `bottomBar`, in the page background. It stands above the body, so
+ * its shadow falls on the body's lower edge and not under the body's raised cards.
+ */
+export function BottomBar({
+  elevation,
+  component = 'div',
+  label,
+  sx,
+  children,
+}: {
+  elevation: number;
+  component?: ElementType;
+  label?: string;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Paper
+      component={component}
+      aria-label={label}
+      elevation={elevation}
+      square
+      sx={[
+        {
+          position: 'relative',
+          zIndex: 2,
+          backgroundColor: AppColors.backgroundColor,
+          backgroundImage: 'none',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Paper>
+  );
 }
 
 /** The back arrow of a pushed page: closes the page without a result. */
@@ -169,19 +243,9 @@ export function TopBar({
           }}
         >
           {typeof title === 'string' ? (
-            <h1
-              style={{
-                margin: 0,
-                fontSize: 20,
-                fontWeight: 500,
-                color: titleColor ?? AppColors.labelTextColor,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <PageTitle size={20} weight={500} color={titleColor}>
               {title}
-            </h1>
+            </PageTitle>
           ) : (
             title
           )}
@@ -191,3 +255,41 @@ export function TopBar({
     </AppBar>
   );
 }
+
+/**
+ * The page's heading in its top bar, on one line that ends in an ellipsis when it runs out of
+ * room. Most pages take it bold at 16; `TopBar` draws a plain text title with it at 20.
+ */
+export function PageTitle({
+  children,
+  size = 16,
+  weight = 700,
+  color,
+}: {
+  children: ReactNode;
+  size?: number;
+  weight?: number;
+  color?: string;
+}) {
+  return (
+    <h1
+      style={{
+        ...kPageTitle,
+        fontSize: size,
+        fontWeight: weight,
+        color: color ?? AppColors.labelTextColor,
+      }}
+    >
+      {children}
+    </h1>
+  );
+}
+
+// Clipped a little outside its box: a hidden overflow cut the edge of a last letter's ink.
+const kPageTitle: CSSProperties = {
+  margin: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'clip',
+  overflowClipMargin: 2,
+  textOverflow: 'ellipsis',
+};

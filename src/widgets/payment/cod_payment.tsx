@@ -12,31 +12,36 @@ export function CODPayment() {
   const controller = useFormController();
   return (
     <AppForm controller={controller}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <img
-          src={assetUrl('assets/show_case/captcha_image.png')}
-          alt="Code to type"
-          style={{ height: responsiveHeight(44), width: 'auto' }}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: responsiveHeight(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <img
+            src={assetUrl('assets/show_case/captcha_image.png')}
+            alt="Code to type"
+            style={{ height: responsiveHeight(44), width: 'auto' }}
+          />
+          <Button
+            onClick={() => showToast('Tapped Change Image')}
+            sx={{ fontWeight: 700, fontSize: 12 }}
+          >
+            Change Image
+          </Button>
+        </div>
+        <PaymentInput
+          label="Enter code shown in above image"
+          autoComplete="off"
+          textInputAction="done"
         />
-        <Button
-          onClick={() => showToast('Tapped Change Image')}
-          sx={{ fontWeight: 700, fontSize: 12 }}
+        <p
+          style={{
+            margin: 0,
+            fontSize: 11,
+            fontFamily: kFontFamily,
+            color: AppColors.hintTextColor,
+          }}
         >
-          Change Image
-        </Button>
+          You can pay via cash at the time of delivery.{' '}
+        </p>
       </div>
-      <div style={{ height: responsiveHeight(8) }} />
-      <PaymentInput
-        label="Enter code shown in above image"
-        autoComplete="off"
-        textInputAction="done"
-      />
-      <div style={{ height: responsiveHeight(8) }} />
-      <p
-        style={{ margin: 0, fontSize: 11, fontFamily: kFontFamily, color: AppColors.hintTextColor }}
-      >
-        You can pay via cash at the time of delivery.{' '}
-      </p>
     </AppForm>
   );
 }

@@ -5,12 +5,12 @@ import { isNotEmpty } from '../../../utils/common_utils';
 import { required } from '../../../utils/input_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
-import { responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 import { AccentButton } from '../../../widgets/others/accent_button';
+import { FieldRow } from '../../../widgets/text/field_row';
 
 export interface AddNewAddressProps {
   /** The entry to edit; absent for a new address. */
@@ -161,20 +161,20 @@ export function AddNewAddress({ address: edited }: AddNewAddressProps) {
             autoComplete: 'address-line2',
           })}
           {field('State', 'state', { autoComplete: 'address-level1' })}
-          <div style={{ display: 'flex', gap: responsiveWidth(12) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {field('City', 'city', { autoComplete: 'address-level2' })}
-            </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {field('Zipcode', 'zipCode', {
-                keyboardType: 'number',
-                autoComplete: 'postal-code',
-                textInputAction: 'done',
-              })}
-            </div>
-          </div>
-          <div style={{ height: 24 }} />
-          <AccentButton text="Save Address" onClick={_processAddAddress} />
+          <FieldRow
+            cells={[
+              [1, field('City', 'city', { autoComplete: 'address-level2' })],
+              [
+                1,
+                field('Zipcode', 'zipCode', {
+                  keyboardType: 'number',
+                  autoComplete: 'postal-code',
+                  textInputAction: 'done',
+                }),
+              ],
+            ]}
+          />
+          <AccentButton text="Save Address" onClick={_processAddAddress} spaceAbove={24} />
         </div>
       </AppForm>
     </PageScaffold>

@@ -69,8 +69,12 @@ export function AddressListPage({ user, title }: { user: User; title: string }) 
             onEdit={() => void _onEdit(index, address)}
           />
         ))}
-        <div style={{ height: responsiveHeight(44) }} />
-        <AccentButton text="+Add Address" onClick={() => void _processAddAddress()} />
+        <AccentButton
+          text="+Add Address"
+          onClick={() => void _processAddAddress()}
+          // The room of the design, with the column's own gap on its far side.
+          spaceAbove={responsiveHeight(44) + 8}
+        />
       </div>
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { showToast } from '../../../utils/app_utils';
 import { required } from '../../../utils/input_utils';
 import { assetUrl } from '../../../utils/resources';
@@ -48,8 +48,6 @@ export function LoginPage() {
       });
     });
 
-  const gap = (height: number) => <div style={{ height: responsiveHeight(height) }} />;
-
   return (
     <AccountEntryPage
       appBar={null}
@@ -79,38 +77,42 @@ export function LoginPage() {
             alignSelf: 'center',
           }}
         />
-        {gap(8)}
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: AppColors.labelTextColor }}>
+        <h1
+          style={{
+            margin: `${responsiveHeight(8)}px 0 ${responsiveHeight(48)}px`,
+            fontSize: 18,
+            fontWeight: 700,
+            color: AppColors.labelTextColor,
+          }}
+        >
           Welcome to Tovanti
         </h1>
-        {gap(48)}
-        <FormInputField
-          label="Enter Mobile Number / Email"
-          keyboardType="text"
-          textInputAction="go"
-          autoComplete="username"
-          name="username"
-          focusNode={form.focusNode}
-          validator={required('empty mobile/email')}
-          onSaved={(value) => (loginId.current = value)}
-        />
-        {gap(12)}
-        <EntryMainButton text="Continue" />
-        {gap(12)}
-        <LinkLine
-          text="By continuing, I agree to"
-          linkText="Terms of Service"
-          onTap={() => showToast('Tapped Terms of Service')}
-        />
-        {gap(8)}
-        <LinkLine
-          text="Don't have an account?"
-          linkText="Sign up"
-          onTap={() => void showSignUp(context)}
-        />
-        {gap(24)}
+        <div style={column(12)}>
+          <FormInputField
+            label="Enter Mobile Number / Email"
+            keyboardType="text"
+            textInputAction="go"
+            autoComplete="username"
+            name="username"
+            focusNode={form.focusNode}
+            validator={required('empty mobile/email')}
+            onSaved={(value) => (loginId.current = value)}
+          />
+          <EntryMainButton text="Continue" />
+          <div style={column(8)}>
+            <LinkLine
+              text="By continuing, I agree to"
+              linkText="Terms of Service"
+              onTap={() => showToast('Tapped Terms of Service')}
+            />
+            <LinkLine
+              text="Don't have an account?"
+              linkText="Sign up"
+              onTap={() => void showSignUp(context)}
+            />
+          </div>
+        </div>
         {buildDivider()}
-        {gap(24)}
         <SocialMediaButtons socialMediaList={[SocialMedia.FaceBook, SocialMedia.Google]} />
       </div>
     </AccountEntryPage>
@@ -128,11 +130,22 @@ function buildDivider() {
     <div
       role="separator"
       aria-label="or"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        margin: `${responsiveHeight(24)}px 0`,
+      }}
     >
       {rule}
       <span style={{ fontSize: 16, color: entryTextGrey() }}>or</span>
       {rule}
     </div>
   );
+}
+
+/** A column of the page's lines with `height` design pixels between them. */
+function column(height: number): CSSProperties {
+  return { display: 'flex', flexDirection: 'column', gap: responsiveHeight(height) };
 }

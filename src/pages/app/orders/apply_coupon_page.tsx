@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef } from 'react';
 import { findCouponByCode } from '../../../models/bill';
 import type { Coupon } from '../../../models/coupon';
@@ -12,8 +11,9 @@ import { getUnitHeight } from '../../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
+import { LoadingView } from '../../../widgets/others/loading_view';
 
 export interface ApplyCouponPageProps {
   onCouponApply: (coupon: Coupon) => void;
@@ -53,20 +53,12 @@ export function ApplyCouponPage({ onCouponApply }: ApplyCouponPageProps) {
       appBar={
         <TopBar
           leading={<BackButton color={AppColors.defaultIconColor} />}
-          title={
-            <h1
-              style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}
-            >
-              Apply Coupon
-            </h1>
-          }
+          title={<PageTitle>Apply Coupon</PageTitle>}
         />
       }
     >
       {coupons === undefined ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress thickness={4} aria-label="Loading" />
-        </div>
+        <LoadingView />
       ) : (
         <div style={{ padding: '8px 16px' }}>
           <AppForm controller={controller} onSubmit={_processCouponCode}>

@@ -1,5 +1,4 @@
 import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useEffect, useRef, useState } from 'react';
@@ -15,17 +14,15 @@ import { Order } from '../../../models/order';
 import type { Product, ProductSize } from '../../../models/product';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { showOrderConfirmation, showWishListPage } from '../../../utils/route_utils';
-import { getUnitHeight } from '../../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { usePageCovered } from '../../../utils/navigation/navigator_view';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import {
   answeredBill,
   checkoutBill,
   CheckoutSection,
-  kOrderBarHeight,
   type AnsweredBill,
   OrderBar,
   scrollToEnd,
@@ -34,6 +31,7 @@ import {
 import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { OrderPreview } from '../../../widgets/orders/order_preview';
 import { EmptyListCard } from '../../../widgets/others/empty_list_card';
+import { LoadingView } from '../../../widgets/others/loading_view';
 
 export interface CartPageProps {
   products?: Product[];
@@ -145,8 +143,6 @@ export function CartPage({ products }: CartPageProps) {
     <PageScaffold
       appBar={buildAppBar(context, bill.itemCount)}
       bodyRef={bodyRef}
-      // The order bar lies over the body: a control reached by the keyboard is scrolled above it.
-      bodyStyle={{ scrollPaddingBottom: kOrderBarHeight }}
       bottomBar={
         <OrderBar
           label="Order summary"
@@ -167,9 +163,7 @@ export function CartPage({ products }: CartPageProps) {
         style={{ backgroundColor: AppColors.cardColor, padding: '4px 0' }}
       >
         {lines === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <CircularProgress thickness={4} aria-label="Loading" />
-          </div>
+          <LoadingView />
         ) : lines.length === 0 ? (
           buildPlaceHolder()
         ) : (
@@ -201,7 +195,6 @@ export function CartPage({ products }: CartPageProps) {
         )}
       </section>
       <CheckoutSection bill={bill} couponCount={coupons.length} onApplyCoupon={openCouponPage} />
-      <div style={{ height: getUnitHeight(10) }} />
     </PageScaffold>
   );
 }
@@ -213,9 +206,7 @@ function buildAppBar(context: ViewContext, itemCount: number) {
       leading={<BackButton />}
       title={
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
-            Shopping Bag
-          </h1>
+          <PageTitle>Shopping Bag</PageTitle>
           <span
             style={{ fontSize: 16, color: AppColors.hintColor }}
           >{`${itemCount} Products`}</span>

@@ -5,21 +5,18 @@ import type { Coupon } from '../../../models/coupon';
 import type { Order } from '../../../models/order';
 import { getAppRepository } from '../../../utils/app_utils';
 import { showOrderStatusPage } from '../../../utils/route_utils';
-import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { AddressCard } from '../../../widgets/address/address_card';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import {
   BillCard,
-  kOrderBarHeight,
+  checkoutBill,
   OrderBar,
   scrollToEnd,
-  checkoutBill,
   useCoupons,
 } from '../../../widgets/orders/checkout';
-import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { PaymentSection } from '../../../widgets/payment/payment_section';
 
 export interface OrderConfirmationPageProps {
@@ -53,11 +50,10 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps) {
   return (
     <PageScaffold
       bodyRef={bodyRef}
-      bodyStyle={{ scrollPaddingBottom: kOrderBarHeight }}
       appBar={
         <TopBar
           leading={<BackButton />}
-          title={<BoldPageTitle text="Order Confirmation" />}
+          title={<PageTitle>Order Confirmation</PageTitle>}
           elevation={5}
         />
       }
@@ -83,7 +79,6 @@ export function OrderConfirmationPage(props: OrderConfirmationPageProps) {
       {orders.length > 0 && (
         <BillCard bill={bill} couponCount={coupons.length} onApplyCoupon={openCouponPage} />
       )}
-      <div aria-hidden style={{ height: responsiveHeight(60) + getUnitHeight(1) }} />
     </PageScaffold>
   );
 }

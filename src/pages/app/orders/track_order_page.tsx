@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import type { Order } from '../../../models/order';
 import { getAppRepository } from '../../../utils/app_utils';
@@ -6,9 +5,10 @@ import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { TrackOrderPreview } from '../../../widgets/orders/track_order_preview';
 import { WindowedList } from '../../../widgets/others/windowed_list';
+import { LoadingView } from '../../../widgets/others/loading_view';
 
 export interface TrackOrderPageProps {
   orders: Order[];
@@ -38,9 +38,7 @@ export function TrackOrderPage({ orders }: TrackOrderPageProps) {
   return (
     <PageScaffold appBar={buildAppBar()} bodyRef={bodyRef} backgroundColor={AppColors.cardColor}>
       {!answered ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress thickness={4} aria-label="Loading" />
-        </div>
+        <LoadingView />
       ) : (
         <WindowedList
           items={orders}
@@ -63,11 +61,7 @@ function buildAppBar() {
     <TopBar
       leading={<BackButton />}
       backgroundColor={AppColors.backgroundColor}
-      title={
-        <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
-          Orders
-        </h1>
-      }
+      title={<PageTitle>Orders</PageTitle>}
     />
   );
 }

@@ -10,7 +10,7 @@ import { buildSpecialSectionDivider } from '../../../utils/app_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { useShownCategories } from '../store_page';
 import { buildCategoryTile } from './category_tile';
@@ -30,18 +30,7 @@ export function CategoryPage() {
   return (
     <PageScaffold
       backgroundColor={AppColors.cardColor}
-      appBar={
-        <TopBar
-          leading={<BackButton />}
-          title={
-            <h1
-              style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}
-            >
-              Category
-            </h1>
-          }
-        />
-      }
+      appBar={<TopBar leading={<BackButton />} title={<PageTitle>Category</PageTitle>} />}
     >
       {categories ? (
         buildMenuList(context, categories)

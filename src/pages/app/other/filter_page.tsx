@@ -1,8 +1,7 @@
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import { Fragment, useState, type ReactNode } from 'react';
 import type { Product } from '../../../models/product';
-import { buildToolbarPadding, showToast } from '../../../utils/app_utils';
+import { showToast } from '../../../utils/app_utils';
 import { popPage } from '../../../utils/route_utils';
 import { responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
@@ -12,7 +11,13 @@ import {
   EntryViewData,
   MasterDetailContainer,
 } from '../../../widgets/others/master_detail_container';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import {
+  BackButton,
+  BottomBar,
+  PageScaffold,
+  PageTitle,
+  TopBar,
+} from '../../../widgets/others/page_scaffold';
 import { _CustomCheckboxTile } from '../../../widgets/text/custom_checkbox_tile';
 
 export interface FilterPageProps {
@@ -209,9 +214,7 @@ function buildAppBar(productCount: number, onReset: () => void) {
       leading={<BackButton />}
       title={
         <div style={{ lineHeight: 1.2, minWidth: 0 }}>
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
-            Filters
-          </h1>
+          <PageTitle>Filters</PageTitle>
           {/* The darker hint grey: the lighter one is too faint to read on white. */}
           <div style={{ fontSize: 16, color: AppColors.hintTextColor }}>
             {productCount} Products
@@ -229,33 +232,17 @@ function buildAppBar(productCount: number, onReset: () => void) {
 
 function buildBody(data: Map<EntryTileData, EntryViewData>) {
   return (
-    <>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MasterDetailContainer viewData={data} />
-      </div>
-      {buildToolbarPadding()}
-    </>
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <MasterDetailContainer viewData={data} />
+    </div>
   );
 }
 
 function buildBottomBar(context: ViewContext) {
   return (
-    <Paper
-      elevation={5}
-      square
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 2,
-        height: responsiveHeight(60),
-        backgroundColor: AppColors.backgroundColor,
-        backgroundImage: 'none',
-      }}
-    >
+    <BottomBar elevation={5} sx={{ height: responsiveHeight(60) }}>
       {buildFilterBar(context)}
-    </Paper>
+    </BottomBar>
   );
 }
 

@@ -4,13 +4,13 @@ import { runAfterBuild } from '../../../utils/app_utils';
 import { required } from '../../../utils/input_utils';
 import { AppForm, useFormController } from '../../../utils/form';
 import { popPage } from '../../../utils/route_utils';
-import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
+import { responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AccentButton } from '../../../widgets/others/accent_button';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
-import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
+import { FieldRow } from '../../../widgets/text/field_row';
 
 const emptyCardNumber = required('Empty Card number');
 
@@ -98,11 +98,10 @@ export function CardFormPage({
     );
   };
 
-  const gap = <div style={{ width: responsiveWidth(12), flex: 'none' }} />;
   return (
     <PageScaffold
       appBar={
-        <TopBar leading={<BackButton />} title={<BoldPageTitle text={title} />} elevation={2} />
+        <TopBar leading={<BackButton />} title={<PageTitle>{title}</PageTitle>} elevation={2} />
       }
     >
       <div style={{ padding: 16 }}>
@@ -117,33 +116,30 @@ export function CardFormPage({
           {heading}
         </h2>
         <AppForm controller={controller} onSubmit={_processAddCard}>
-          {field('Card Number', 'cardNumber', {
-            focusNode: numberFocus,
-            autoComplete: 'cc-number',
-          })}
-          <div style={{ height: responsiveHeight(16) }} />
-          {field('Name on Card', 'nameOnCard', { keyboardType: 'name', autoComplete: 'cc-name' })}
-          <div style={{ height: responsiveHeight(16) }} />
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })}
-            </div>
-            {gap}
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })}
-            </div>
-            {gap}
-            <div style={{ flex: 2, minWidth: 0 }}>
-              {field('CVV', 'cvv', {
-                obscureText: true,
-                autoComplete: 'cc-csc',
-                textInputAction: 'done',
-              })}
-            </div>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: responsiveHeight(16) }}>
+            {field('Card Number', 'cardNumber', {
+              focusNode: numberFocus,
+              autoComplete: 'cc-number',
+            })}
+            {field('Name on Card', 'nameOnCard', { keyboardType: 'name', autoComplete: 'cc-name' })}
+            <FieldRow
+              top
+              cells={[
+                [1, field('MM', 'expiryMonth', { autoComplete: 'cc-exp-month' })],
+                [1, field('YYYY', 'expiryYear', { autoComplete: 'cc-exp-year' })],
+                [
+                  2,
+                  field('CVV', 'cvv', {
+                    obscureText: true,
+                    autoComplete: 'cc-csc',
+                    textInputAction: 'done',
+                  }),
+                ],
+              ]}
+            />
           </div>
         </AppForm>
-        <div style={{ height: 32 }} />
-        <AccentButton text={buttonText} onClick={_processAddCard} />
+        <AccentButton text={buttonText} onClick={_processAddCard} spaceAbove={32} />
       </div>
     </PageScaffold>
   );

@@ -7,8 +7,7 @@ import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AccentButton } from '../../../widgets/others/accent_button';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
-import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { PaymentCardPreview, lastFourDigits } from '../../../widgets/payment/payment_card_preview';
 import { appendCard, removeCard, replaceCardAt, setUserPayments } from './card_list';
 
@@ -66,11 +65,7 @@ export function PaymentPage({ user }: PaymentPageProps) {
     <PageScaffold
       backgroundColor={AppColors.cardColor}
       appBar={
-        <TopBar
-          leading={<BackButton />}
-          title={<BoldPageTitle text="Saved Cards" />}
-          elevation={2}
-        />
+        <TopBar leading={<BackButton />} title={<PageTitle>Saved Cards</PageTitle>} elevation={2} />
       }
     >
       <div style={{ padding: 8 }}>
@@ -94,8 +89,7 @@ export function PaymentPage({ user }: PaymentPageProps) {
             {payments.map(_buildCardWidget)}
           </ul>
         )}
-        <div style={{ height: 56 }} />
-        <AccentButton text="+Add Card" onClick={() => void _processAddCard()} />
+        <AccentButton text="+Add Card" onClick={() => void _processAddCard()} spaceAbove={56} />
       </div>
     </PageScaffold>
   );

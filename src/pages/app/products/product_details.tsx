@@ -1,16 +1,10 @@
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Product, ProductSize } from '../../../models/product';
-import {
-  buildSectionDivider,
-  buildToolbarPadding,
-  getAppRepository,
-  showToast,
-} from '../../../utils/app_utils';
-import { assetUrl, kBottomBarHeight } from '../../../utils/resources';
+import { buildSectionDivider, getAppRepository, showToast } from '../../../utils/app_utils';
+import { assetUrl } from '../../../utils/resources';
 import { showCartPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth, responsiveHeight } from '../../../utils/screen_utils';
 import {
@@ -28,7 +22,7 @@ import {
   WishListAction,
 } from '../../../widgets/navigation/top_bar_actions';
 import { DesignSelection } from '../../../widgets/others/design_selection';
-import { BackButton, PageScaffold } from '../../../widgets/others/page_scaffold';
+import { BackButton, BottomBar, PageScaffold } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { FitLine } from '../../../widgets/show_case/fit_line';
 import { PriceLine } from '../../../widgets/show_case/product_preview';
@@ -129,7 +123,7 @@ interface ProductDetailsListProps {
   onToggleDescription: () => void;
 }
 
-/** The page's scrolling column, from the pictures down to the room for the bottom bar. */
+/** The page's scrolling column, from the pictures down to the similar products. */
 function ProductDetailsList({
   context,
   product,
@@ -158,14 +152,6 @@ function ProductDetailsList({
           {buildSimilarProducts(context)}
         </>
       )}
-      {buildToolbarPadding({ fillColor: AppColors.backgroundColor })}
-      {/* The add-to-cart bar stands a little taller than the tab bar the padding is made for. */}
-      <div
-        style={{
-          height: Math.max(0, kAddToCartBarHeight - kBottomBarHeight()),
-          backgroundColor: AppColors.backgroundColor,
-        }}
-      />
     </>
   );
 }
@@ -206,10 +192,11 @@ function ProductTopBar({
       }}
     >
       <BackButton color={iconColor} />
-      <div style={{ flex: 1 }} />
-      <SearchAction context={context} size={28} />
-      <WishListAction context={context} size={24} />
-      <ShoppingBagAction context={context} size={28} badgeEnd={6} />
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>
+        <SearchAction context={context} size={28} />
+        <WishListAction context={context} size={24} />
+        <ShoppingBagAction context={context} size={28} badgeEnd={6} />
+      </div>
     </header>
   );
 }
@@ -301,10 +288,12 @@ function buildProductTitleInfo(product: Product) {
       <FitLine as="h1" fontSize={16} style={{ fontWeight: 700, color: AppColors.labelTextColor }}>
         {product.title}
       </FitLine>
-      <FitLine fontSize={16} style={{ color: AppColors.hintTextColor }}>
+      <FitLine
+        fontSize={16}
+        style={{ color: AppColors.hintTextColor, marginBottom: responsiveHeight(18) }}
+      >
         {product.name}
       </FitLine>
-      <div style={{ height: responsiveHeight(18) }} />
       <PriceLine product={product} fontSize={18} />
       <FitLine fontSize={14} style={{ color: AppColors.hintTextColor }}>
         Price inclusive of all taxes.
@@ -355,13 +344,12 @@ function buildProductDescription({
         linkFontSize={12}
         onLinkTap={onToggle}
       />
-      <div style={{ height: 8 }} />
       <ExpandableText
         // A fresh one on every change of flag or theme: it takes its options once.
         key={`${expanded}-${themed('dark', 'light')}`}
         text={product.description.trim()}
         expanded={expanded}
-        style={{ fontSize: 14, color: AppColors.subTextColor }}
+        style={{ marginTop: 8, fontSize: 14, color: AppColors.subTextColor }}
       />
     </div>
   );
@@ -372,8 +360,7 @@ function buildReturnPolicy(product: Product) {
   return (
     <div style={{ backgroundColor: AppColors.backgroundColor, padding: '8px 16px 12px' }}>
       <SectionTitle title="Returns" linkText="" titleFontSize={14} />
-      <div style={{ height: 8 }} />
-      <p style={{ margin: 0, fontSize: 14 }}>
+      <p style={{ margin: '8px 0 0', fontSize: 14 }}>
         <span style={{ color: AppColors.subTextColor }}>{product.returnPolicy}</span>
         <ButtonBase
           component="a"
@@ -418,21 +405,13 @@ function buildAddToCartBar(context: ViewContext, product: Product) {
     backgroundColor: AppColors.cardColor,
   };
   return (
-    <Paper
+    <BottomBar
       elevation={5}
-      square
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 2,
+      sx={{
         height: kAddToCartBarHeight,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        backgroundColor: AppColors.backgroundColor,
-        backgroundImage: 'none',
       }}
     >
       <ButtonBase aria-label="Share" onClick={() => void shareProduct(product)} style={box}>
@@ -456,6 +435,6 @@ function buildAddToCartBar(context: ViewContext, product: Product) {
       >
         Add to cart
       </Button>
-    </Paper>
+    </BottomBar>
   );
 }

@@ -29,7 +29,7 @@ import {
 } from '../../../widgets/navigation/top_bar_actions';
 import { AppDrawerPanel } from '../../../widgets/others/app_drawer';
 import { useMountedOnOpen } from '../../../widgets/others/mounted_on_open';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
@@ -157,16 +157,7 @@ function buildAppBar({
       leading={leading}
       title={
         <div style={{ minWidth: 0, lineHeight: 1.2 }}>
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 20,
-              fontWeight: 700,
-              color: AppColors.labelTextColor,
-            }}
-          >
-            Clothing
-          </h1>
+          <PageTitle size={20}>Clothing</PageTitle>
           {/* The darker hint grey: the lighter one is too faint to read on white. */}
           <div style={{ fontSize: 16, color: AppColors.hintTextColor, whiteSpace: 'nowrap' }}>
             {productCount} Products
@@ -384,10 +375,10 @@ function _newModalBottomSheet(
           borderRadius: '25px 25px 0 0',
           overflow: 'hidden',
           paddingTop: 16,
+          paddingBottom: getUnitHeight(1),
         }}
       >
         <SortUI selected={selected} onChanged={onChanged} />
-        <div style={{ height: getUnitHeight(1), backgroundColor: AppColors.backgroundColor }} />
       </div>
     </div>
   );

@@ -6,10 +6,10 @@ import { getAppRepository, runAfterBuild, showToast } from '../../../utils/app_u
 import { required } from '../../../utils/input_utils';
 import { popPage } from '../../../utils/route_utils';
 import { useLoad } from '../../../utils/use_load';
-import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors, kCss, kShadows } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
-import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { LoadingView } from '../../../widgets/others/loading_view';
+import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
 import { AppForm } from '../../../utils/form';
 import {
@@ -18,7 +18,7 @@ import {
   processEntryForm,
   useEntryForm,
 } from '../../../widgets/text/account_entry';
-import { AccountBarTitle, buildLoading, buildUserLines, ProfilePicture } from './profile_widgets';
+import { ProfileHeader } from './profile_widgets';
 
 /**
  * Edits the name, e-mail address, phone number and birthday of `given` (the profile's user),
@@ -50,12 +50,10 @@ export function EditProfilePage({ user: given }: { user?: User }) {
 
   return (
     <PageScaffold
-      appBar={
-        <TopBar leading={<BackButton />} title={<AccountBarTitle>Edit Profile</AccountBarTitle>} />
-      }
+      appBar={<TopBar leading={<BackButton />} title={<PageTitle>Edit Profile</PageTitle>} />}
       backgroundColor={AppColors.backgroundColor}
     >
-      {user === undefined ? buildLoading() : buildBody(user)}
+      {user === undefined ? <LoadingView fill /> : buildBody(user)}
     </PageScaffold>
   );
 
@@ -65,10 +63,7 @@ export function EditProfilePage({ user: given }: { user?: User }) {
     };
     return (
       <>
-        <div style={{ height: getUnitHeight(5) }} />
-        {buildProfileImage(user)}
-        {buildUserLines(user)}
-        <div style={{ height: responsiveHeight(48) }} />
+        <ProfileHeader user={user} badge={buildProfileBadge()} />
         <AppForm controller={form.controller} onSubmit={_processLogout}>
           <EntryColumn>
             <FormInputField
@@ -119,26 +114,21 @@ export function EditProfilePage({ user: given }: { user?: User }) {
     );
   }
 
-  function buildProfileImage(user: User) {
+  function buildProfileBadge() {
     return (
-      <ProfilePicture
-        user={user}
-        badge={
-          <IconButton
-            aria-label="Edit profile picture"
-            size="small"
-            onClick={() => showToast('Edit profile picture')}
-            sx={{
-              backgroundColor: kCss.white,
-              color: AppColors.hintColor,
-              boxShadow: kShadows.raisedButton,
-              '&:hover': { backgroundColor: kCss.pressedWhite },
-            }}
-          >
-            <EditOutlined fontSize="small" />
-          </IconButton>
-        }
-      />
+      <IconButton
+        aria-label="Edit profile picture"
+        size="small"
+        onClick={() => showToast('Edit profile picture')}
+        sx={{
+          backgroundColor: kCss.white,
+          color: AppColors.hintColor,
+          boxShadow: kShadows.raisedButton,
+          '&:hover': { backgroundColor: kCss.pressedWhite },
+        }}
+      >
+        <EditOutlined fontSize="small" />
+      </IconButton>
     );
   }
 

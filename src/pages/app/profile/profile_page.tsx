@@ -4,7 +4,6 @@ import type { Order } from '../../../models/order';
 import type { User } from '../../../models/user/user';
 import {
   buildSpecialSectionDivider,
-  buildToolbarPadding,
   getAppRepository,
   runAfterBuild,
   showToast,
@@ -18,22 +17,15 @@ import {
   showTrackOrders,
   showWishListPage,
 } from '../../../utils/route_utils';
-import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
-import { kBottomBarHeight } from '../../../utils/resources';
 import { AppColors, kShadows } from '../../../utils/styles/app_colors';
 import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
-import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
-import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
-import {
-  AccountBarTitle,
-  buildLoading,
-  buildUserLines,
-  MenuTile,
-  ProfilePicture,
-} from './profile_widgets';
+import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
+import { LoadingView } from '../../../widgets/others/loading_view';
+import { PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
+import { MenuTile, ProfileHeader } from './profile_widgets';
 
 /** The account tab: who is signed in, the account pages and "Logout". */
 export function ProfilePage() {
@@ -85,29 +77,22 @@ export function ProfilePage() {
   return (
     <PageScaffold
       appBar={buildAppBar()}
-      // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
-      bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
-      bottomBar={<OverlaidBottomNavBar selectedIndex={3} elevation={0} />}
+      bottomBar={<AppBottomNavBar selectedIndex={3} elevation={0} />}
     >
-      {user === undefined ? buildLoading() : buildBody(user)}
+      {user === undefined ? <LoadingView fill /> : buildBody(user)}
     </PageScaffold>
   );
 
   function buildAppBar() {
-    return <TopBar title={<AccountBarTitle>My Account</AccountBarTitle>} />;
+    return <TopBar title={<PageTitle>My Account</PageTitle>} />;
   }
 
   function buildBody(user: User) {
     return (
       <div style={{ padding: `0 16px` }}>
-        <div style={{ height: getUnitHeight(5) }} />
-        <ProfilePicture user={user} />
-        {buildUserLines(user)}
-        <div style={{ height: responsiveHeight(48) }} />
+        <ProfileHeader user={user} />
         {buildMenuItems(user)}
-        <div style={{ height: 12 }} />
         {buildLogoutButton()}
-        {buildToolbarPadding()}
       </div>
     );
   }
@@ -151,6 +136,7 @@ export function ProfilePage() {
         data-main-button
         onClick={_processLogout}
         sx={{
+          mt: 1.5,
           width: '100%',
           height: 48,
           borderRadius: '5px',

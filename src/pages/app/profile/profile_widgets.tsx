@@ -1,30 +1,24 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
 import type { User } from '../../../models/user/user';
 import { assetUrl } from '../../../utils/resources';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
-import { BoldPageTitle } from '../../../widgets/payment/bold_page_title';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 
-/** The spinner both account pages show until the user has come. */
-export function buildLoading() {
+/** The head of both account pages: the picture over the name and email, in their room. */
+export function ProfileHeader({ user, badge }: { user: User; badge?: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" size={40} thickness={4} />
+    <div style={{ paddingTop: getUnitHeight(5), paddingBottom: responsiveHeight(48) }}>
+      <ProfilePicture user={user} badge={badge} />
+      {buildUserLines(user)}
     </div>
   );
 }
 
-/** The start-aligned bold title of the account top bars. */
-export function AccountBarTitle({ children }: { children: string }) {
-  return <BoldPageTitle text={children} />;
-}
-
 /** The round picture; `badge` stands at its top right. */
-export function ProfilePicture({ user, badge }: { user: User; badge?: ReactNode }) {
+function ProfilePicture({ user, badge }: { user: User; badge?: ReactNode }) {
   const side = getUnitHeight(10);
   return (
     <div style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
@@ -67,7 +61,7 @@ const kClamped = {
 } as const;
 
 /** The user's name and e-mail address under the picture. */
-export function buildUserLines(user: User) {
+function buildUserLines(user: User) {
   return (
     <div style={{ textAlign: 'center', marginTop: responsiveHeight(8) }}>
       <p

@@ -1,24 +1,18 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
-import {
-  buildActionWidget,
-  buildToolbarPadding,
-  getAppRepository,
-  showToast,
-} from '../../../utils/app_utils';
-import { kBottomBarHeight } from '../../../utils/resources';
+import { buildActionWidget, getAppRepository, showToast } from '../../../utils/app_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
-import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
+import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { EmptyListCard } from '../../../widgets/others/empty_list_card';
-import { PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
+import { PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { WindowedList } from '../../../widgets/others/windowed_list';
 import { ProductPreview } from '../../../widgets/show_case/product_preview';
+import { LoadingView } from '../../../widgets/others/loading_view';
 
 const kNoInset = { top: 0, right: 0, bottom: 0, left: 0 };
 const kGap = 12;
@@ -41,69 +35,52 @@ export function WishListPage() {
     <PageScaffold
       appBar={buildAppBar()}
       bodyRef={body}
-      // The tab bar lies over the body: a control reached by the keyboard is scrolled above it.
-      bodyStyle={{ scrollPaddingBottom: kBottomBarHeight() }}
-      bottomBar={<OverlaidBottomNavBar selectedIndex={2} elevation={0} />}
+      bottomBar={<AppBottomNavBar selectedIndex={2} elevation={0} />}
     >
       {buildBody()}
     </PageScaffold>
   );
 
   function buildAppBar() {
-    return (
-      <TopBar
-        title={
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.labelTextColor }}>
-            Wishlist
-          </h1>
-        }
-      />
-    );
+    return <TopBar title={<PageTitle>Wishlist</PageTitle>} />;
   }
 
   function buildBody() {
     if (products === undefined) {
-      return (
-        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" size={40} thickness={4} />
-        </div>
-      );
+      return <LoadingView fill />;
     }
     // Every card deleted: say so, as the bag does, rather than leave a blank page.
     if (products.length === 0) return buildEmptyList();
     return (
-      <>
-        <WindowedList
-          items={products}
-          scrollElement={body}
-          label="Wishlist"
-          columns={2}
-          padding={kGap}
-          gap={kGap}
-          itemKey={(product) => product.title}
-          itemLabel={(product) => product.title}
-          estimateRowHeight={(width) => (width * 17) / 9}
-          itemStyle={{ aspectRatio: '9 / 17', display: 'flex', flexDirection: 'column', gap: 8 }}
-          renderItem={(product) => (
-            <>
-              <div style={{ flex: 4, minHeight: 0 }}>
-                <ProductPreview
-                  product={product}
-                  pictureAspectRatio={14 / 15}
-                  pictureInset={kNoInset}
-                  topRightAction={buildActionWidget({
-                    child: <DeleteOutlined sx={{ color: kCss.actionIcon }} fontSize="small" />,
-                    onTap: () => _onDelete(product),
-                    label: 'Delete',
-                  })}
-                />
-              </div>
-              <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{_buildAddToBagButton()}</div>
-            </>
-          )}
-        />
-        {buildToolbarPadding()}
-      </>
+      <WindowedList
+        items={products}
+        scrollElement={body}
+        label="Wishlist"
+        columns={2}
+        padding={kGap}
+        gap={kGap}
+        itemKey={(product) => product.title}
+        itemLabel={(product) => product.title}
+        estimateRowHeight={(width) => (width * 17) / 9}
+        itemStyle={{ aspectRatio: '9 / 17', display: 'flex', flexDirection: 'column', gap: 8 }}
+        renderItem={(product) => (
+          <>
+            <div style={{ flex: 4, minHeight: 0 }}>
+              <ProductPreview
+                product={product}
+                pictureAspectRatio={14 / 15}
+                pictureInset={kNoInset}
+                topRightAction={buildActionWidget({
+                  child: <DeleteOutlined sx={{ color: kCss.actionIcon }} fontSize="small" />,
+                  onTap: () => _onDelete(product),
+                  label: 'Delete',
+                })}
+              />
+            </div>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{_buildAddToBagButton()}</div>
+          </>
+        )}
+      />
     );
   }
 

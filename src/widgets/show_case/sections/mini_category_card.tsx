@@ -16,6 +16,8 @@ export function MiniCategoryCard({ category, onTap }: { category: Category; onTa
         flexDirection: 'column',
         justifyContent: 'center',
         alignItems: 'stretch',
+        gap: 8,
+        paddingBottom: 8,
       }}
     >
       <div style={{ flex: 4, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
@@ -28,7 +30,6 @@ export function MiniCategoryCard({ category, onTap }: { category: Category; onTa
           />
         ) : null}
       </div>
-      <div style={{ height: 8, flex: 'none' }} />
       <span
         style={{
           flex: 1,
@@ -44,7 +45,6 @@ export function MiniCategoryCard({ category, onTap }: { category: Category; onTa
       >
         {category.name.toUpperCase()}
       </span>
-      <div style={{ height: 8, flex: 'none' }} />
     </ButtonBase>
   );
 }
