@@ -6,7 +6,6 @@ import { kBottomBarHeight } from '../../utils/resources';
 import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight, screenSizeNotifier } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
-import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
@@ -22,8 +21,7 @@ import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_sho
  * takes nothing from the page around it, so opening and closing the drawer leaves it alone.
  */
 export const HomePageBody = memo(function HomePageBody() {
-  // Colours and sizes are read as it draws: the memo must not keep the old ones.
-  useNotifier(ThemeUtils.isDarkThemeNotifier);
+  // Sizes are read as it draws: the memo must not keep the old ones.
   useNotifier(screenSizeNotifier);
   const context = useViewContext();
   return (

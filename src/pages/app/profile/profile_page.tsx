@@ -21,8 +21,7 @@ import {
 } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight } from '../../../utils/screen_utils';
 import { kBottomBarHeight } from '../../../utils/resources';
-import { AppColors, kShadows } from '../../../utils/styles/app_colors';
-import { ThemeUtils } from '../../../utils/styles/theme_utils';
+import { AppColors, ThemedCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { OverlaidBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
@@ -127,7 +126,7 @@ export function ProfilePage() {
           borderRadius: 10,
           overflow: 'hidden',
           backgroundColor: AppColors.backgroundColor,
-          boxShadow: ThemeUtils.isDarkTheme ? kShadows.profileCardDark : kShadows.profileCardLight,
+          boxShadow: ThemedCss.profileCardShadow,
         }}
       >
         {entries.map(([title, picture, onTap], index) => (
