@@ -382,3 +382,16 @@ test.describe('overlays follow a switch', () => {
     }
   });
 });
+
+test('nothing keeps the switch: a second visit in the same browser starts light', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await switchTheme(page, 'dark');
+  await expectPainted(page, 'dark', kHome);
+  const second = await context.newPage();
+  await openApp(second);
+  await expectPainted(second, 'light', kHome);
+  expect(await second.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
+});
