@@ -45,6 +45,8 @@ interface Look {
   body: 'page' | 'card';
   /** Texts drawn in the label colour. */
   labels?: (page: Page) => Locator[];
+  /** False for a page without top or bottom bars. */
+  bars?: false;
 }
 
 const title = (page: Page) => [page.getByRole('heading', { level: 1 })];
@@ -70,44 +72,54 @@ const kWishList: Look = { body: 'page' };
  * colour of the other theme.
  */
 async function readLook(page: Page, theme: Theme) {
-  return page.getByRole('main').evaluate((main, stale) => {
-    const rgb = (css: string) => {
-      const [r, g, b, a] = css.match(/[\d.]+/g)?.map(Number) ?? [];
-      return a === 0 ? undefined : `rgb(${r}, ${g}, ${b})`;
-    };
-    const backdrop = (element: Element | null) => {
-      for (let e = element; e; e = e.parentElement) {
-        const colour = rgb(getComputedStyle(e).backgroundColor);
-        if (colour) return colour;
-      }
-      return 'none';
-    };
-    const frame = main.parentElement!;
-    const bars = [...frame.querySelectorAll('header, nav')].filter((bar) => bar.checkVisibility());
-    const staleOnes: string[] = [];
-    for (const element of frame.querySelectorAll('*')) {
-      if (!element.checkVisibility({ visibilityProperty: true })) continue;
-      const style = getComputedStyle(element);
-      const ownText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+  return readFrame(page.getByRole('main'), theme, 'parent');
+}
+
+/** As `readLook`, for what `root` finds, within its parent or itself (an overlay). */
+async function readFrame(root: Locator, theme: Theme, within: 'parent' | 'self') {
+  return root.evaluate(
+    (main, [stale, within]) => {
+      const rgb = (css: string) => {
+        const [r, g, b, a] = css.match(/[\d.]+/g)?.map(Number) ?? [];
+        return a === 0 ? undefined : `rgb(${r}, ${g}, ${b})`;
+      };
+      const backdrop = (element: Element | null) => {
+        for (let e = element; e; e = e.parentElement) {
+          const colour = rgb(getComputedStyle(e).backgroundColor);
+          if (colour) return colour;
+        }
+        return 'none';
+      };
+      const frame = within === 'parent' ? main.parentElement! : main;
+      const bars = [...frame.querySelectorAll('header, nav')].filter((bar) =>
+        bar.checkVisibility(),
       );
-      const used = [rgb(style.backgroundColor)];
-      if (ownText || element instanceof SVGElement) used.push(rgb(style.color));
-      if (style.borderTopStyle !== 'none' && style.borderTopWidth !== '0px') {
-        used.push(rgb(style.borderTopColor));
+      const staleOnes: string[] = [];
+      for (const element of frame.querySelectorAll('*')) {
+        if (!element.checkVisibility({ visibilityProperty: true })) continue;
+        const style = getComputedStyle(element);
+        const ownText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        const used = [rgb(style.backgroundColor)];
+        if (ownText || element instanceof SVGElement) used.push(rgb(style.color));
+        if (style.borderTopStyle !== 'none' && style.borderTopWidth !== '0px') {
+          used.push(rgb(style.borderTopColor));
+        }
+        const hit = used.find((colour) => colour && stale.includes(colour));
+        if (hit) {
+          const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30);
+          staleOnes.push(`${element.tagName.toLowerCase()} "${name}": ${hit}`);
+        }
       }
-      const hit = used.find((colour) => colour && stale.includes(colour));
-      if (hit) {
-        const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30);
-        staleOnes.push(`${element.tagName.toLowerCase()} "${name}": ${hit}`);
-      }
-    }
-    return {
-      bars: bars.map((bar) => [bar.getAttribute('aria-label') ?? bar.tagName, backdrop(bar)]),
-      body: backdrop(main),
-      stale: staleOnes,
-    };
-  }, kOnlyIn[other(theme)]);
+      return {
+        bars: bars.map((bar) => [bar.getAttribute('aria-label') ?? bar.tagName, backdrop(bar)]),
+        body: backdrop(main),
+        stale: staleOnes,
+      };
+    },
+    [kOnlyIn[other(theme)], within] as const,
+  );
 }
 
 /** Every surface of the top page is in `theme`'s palette. */
@@ -117,7 +129,7 @@ async function expectPainted(page: Page, theme: Theme, look: Look) {
   // Toolkit controls fade their colours over a moment: the look is read until it holds.
   await expect(async () => {
     const drawn = await readLook(page, theme);
-    expect(drawn.bars.length, 'the page has bars').toBeGreaterThan(0);
+    if (look.bars !== false) expect(drawn.bars.length, 'the page has bars').toBeGreaterThan(0);
     for (const [bar, colour] of drawn.bars) expect(colour, bar).toBe(colours.page);
     expect(drawn.body).toBe(look.body === 'page' ? colours.page : colours.card);
     expect(drawn.stale).toEqual([]);
@@ -219,4 +231,167 @@ test.describe('a theme switch repaints every page it can reach', () => {
       await expectStackPainted(page, theme, [kList, kDetails, kWishList]);
     }
   });
+});
+
+/** Every part of an overlay (drawer, sheet, dialog) is in `theme`'s palette, on `surface`. */
+async function expectOverlayPainted(overlay: Locator, theme: Theme, surface: 'page' | 'card') {
+  const colours = kPageColours[theme];
+  await expect(overlay).toBeVisible();
+  await expect(async () => {
+    const drawn = await readFrame(overlay, theme, 'self');
+    expect(drawn.body, 'its surface').toBe(colours[surface]);
+    expect(drawn.stale).toEqual([]);
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Switches to `theme` at home, by the drawer, through the other theme when it is light. */
+async function switchAtHome(page: Page, theme: Theme) {
+  await switchTheme(page, 'dark');
+  if (theme === 'light') await switchTheme(page, 'light');
+}
+
+const account = async (page: Page) => {
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.getByText('Mira Tallow')).toBeVisible();
+};
+const signIn = async (page: Page) => {
+  await account(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome to Tovanti' })).toBeVisible();
+};
+const fromDrawer = (line: string, heading: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText(line, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+};
+const bag = async (page: Page) => {
+  await page.getByRole('button', { name: 'Shopping bag' }).click();
+  await expect(page.getByRole('button', { name: 'Place Order' })).toBeEnabled();
+};
+const openList = async (page: Page) => {
+  await page.getByRole('region', { name: 'New Products' }).getByText('See More').click();
+  await expect(page.getByText('12 Products')).toBeVisible();
+};
+
+// The pages with no drawer of their own, opened after a switch made by the app's switch.
+const kOpenedAfter: [string, Look, (page: Page) => Promise<void>][] = [
+  ['the bag', { body: 'page' }, bag],
+  [
+    'the order confirmation',
+    { body: 'page' },
+    async (page) => {
+      await bag(page);
+      await page.getByRole('button', { name: 'Place Order' }).click();
+      await expect(page.getByRole('region', { name: 'Delivery address' })).toBeVisible();
+      await page.getByRole('button', { name: 'Credit/Debit Card' }).click();
+    },
+  ],
+  ['the orders', { body: 'card' }, fromDrawer('Orders', 'Orders')],
+  ['the address book', { body: 'card' }, fromDrawer('Address book', 'Address Book')],
+  ['the saved cards', { body: 'card' }, fromDrawer('Payment', 'Saved Cards')],
+  ['the profile', { body: 'page' }, account],
+  [
+    'the profile editor',
+    { body: 'page' },
+    async (page) => {
+      await account(page);
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeVisible();
+    },
+  ],
+  ['the sign-in', { body: 'page', bars: false }, signIn],
+  [
+    'the sign-up',
+    { body: 'page' },
+    async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await expect(page.getByRole('textbox', { name: 'Email*' })).toBeVisible();
+    },
+  ],
+  [
+    'the search',
+    { body: 'page' },
+    async (page) => {
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('shirt');
+    },
+  ],
+  [
+    'the filter page',
+    { body: 'page' },
+    async (page) => {
+      await openList(page);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Brands' }).click();
+      await page.getByRole('checkbox', { name: 'Levis' }).check();
+    },
+  ],
+];
+
+test.describe('a page opened after a theme switch is in the new palette', () => {
+  for (const [name, look, visit] of kOpenedAfter) {
+    for (const theme of ['dark', 'light'] as const) {
+      test(`${name}, ${theme}`, async ({ page }) => {
+        await openApp(page);
+        await switchAtHome(page, theme);
+        await visit(page);
+        await expectPainted(page, theme, look);
+      });
+    }
+  }
+});
+
+test.describe('overlays follow a switch', () => {
+  test('the drawer the switch is tapped in turns with the page, both ways', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    const toggle = drawer.getByRole('switch', { name: 'Dark Theme' });
+    for (const theme of ['dark', 'light'] as const) {
+      await toggle.click();
+      await expectOverlayPainted(drawer, theme, 'page');
+    }
+  });
+
+  test('a sort sheet drawn before the switch opens again in the new palette', async ({ page }) => {
+    await openApp(page);
+    await openList(page);
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Sort By' });
+    for (const theme of ['dark', 'light'] as const) {
+      await page.getByRole('button', { name: 'Sort' }).click();
+      await expect(sheet).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await switchTheme(page, theme);
+      await page.getByRole('button', { name: 'Sort' }).click();
+      await expectOverlayPainted(sheet, theme, 'page');
+      await page.keyboard.press('Escape');
+    }
+  });
+
+  test('the exit question over the home after a switch, both ways', async ({ page }) => {
+    await openApp(page);
+    for (const theme of ['dark', 'light'] as const) {
+      await switchTheme(page, theme);
+      await page.goBack();
+      const dialog = page.getByRole('dialog');
+      await expectOverlayPainted(dialog, theme, 'card');
+      await dialog.getByRole('button', { name: 'CANCEL' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+});
+
+test('nothing keeps the switch: a second visit in the same browser starts light', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await switchTheme(page, 'dark');
+  await expectPainted(page, 'dark', kHome);
+  const second = await context.newPage();
+  await openApp(second);
+  await expectPainted(second, 'light', kHome);
+  expect(await second.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
 });

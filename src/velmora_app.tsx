@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import {
   startTransition,
   StrictMode,
@@ -30,6 +29,7 @@ import { assetUrl } from './utils/resources';
 import { kCss } from './utils/styles/app_colors';
 import { preloadPictures, preloadVectorGraphics } from './utils/warm_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
+import { AppThemeProvider } from './utils/styles/app_theme';
 import { RepositoryProvider, useViewContext } from './utils/view_context';
 import { lazyView, prefetchPages } from './utils/lazy_page';
 import { toastHostWanted } from './utils/app_utils';
@@ -65,7 +65,7 @@ installPageTable(kPageTable, kPageAddresses);
 // Loaded by `startApp` before the first render, so the home is drawn without suspending.
 const AppHome = kPageTable.home;
 
-/** The root view: screen adapter, the one repository, the theme listener and the page stack. */
+/** The root view: screen adapter, the one repository, the theme and the page stack. */
 function VelmoraApp({
   repository,
   startedAt = kLoadedAt,
@@ -112,12 +112,10 @@ function buildMainApp(navigator: AppNavigator) {
 }
 
 function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
-  // Read so that every change of the flag redraws the whole stack with the other palette.
-  useNotifier(ThemeUtils.isDarkThemeNotifier);
-  // The theme turns the toolkit's press ripple off: this draws it instead.
+  // The theme turns MUI's press ripple off: this draws it instead.
   useEffect(() => installButtonInk(document), []);
   return (
-    <ThemeProvider theme={ThemeUtils.theme}>
+    <AppThemeProvider>
       <CssBaseline enableColorScheme />
       {/* Around the phone column the page keeps the frame colour index.html starts with. */}
       <GlobalStyles styles={{ body: { backgroundColor: kCss.frame } }} />
@@ -127,7 +125,7 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
         <NavigatorView />
         <PageRehearsals />
       </NavigatorProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

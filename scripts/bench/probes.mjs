@@ -139,14 +139,18 @@ export function startupFigures() {
 
 /**
  * Tap to the new theme painted: from the time stamp of the tap's click event to the end of the
- * first frame in which the top page's background and its top bar both show colours other than
- * the ones they had before the tap.
+ * first frame in which the top page's background, its top bar and each of its bars and panels
+ * (the bottom bars, the open drawer) all show colours other than the ones they had before the
+ * tap.
  */
 export function armThemeProbe() {
   const layers = document.querySelectorAll('.page-layer:not([inert])');
   const top = layers[layers.length - 1];
-  const parts = [top?.querySelector('.page-scaffold'), top?.querySelector('header')];
-  const colours = () => parts.filter(Boolean).map((el) => getComputedStyle(el).backgroundColor);
+  // A transparent bar shows the part under it, which is watched itself.
+  const parts = [...(top?.querySelectorAll('.page-scaffold, header, nav') ?? [])].filter(
+    (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+  );
+  const colours = () => parts.map((el) => getComputedStyle(el).backgroundColor);
   const before = colours();
   const state = { input: undefined, painted: undefined, done: false };
   window.__tap = state;

@@ -8,10 +8,11 @@ import { armThemeProbe } from './probes.mjs';
 import { figureRows } from './report.mjs';
 import { kThemeSwitch, kTransitions } from './transitions.mjs';
 
-/** A page whose button recolours the background and the top bar, each after its own delay. */
-const themedPage = (backgroundDelay, barDelay) => `<!doctype html>
+/** A page whose button recolours the background, the top bar and a panel, each after its own delay. */
+const themedPage = (backgroundDelay, barDelay, panelDelay) => `<!doctype html>
   <div class="page-layer"><div class="page-scaffold" style="background: white">
     <header style="background: white">bar</header>
+    <nav style="background: white">panel</nav>
     <button>switch</button>
   </div></div>
   <script>
@@ -20,6 +21,7 @@ const themedPage = (backgroundDelay, barDelay) => `<!doctype html>
     document.querySelector('button').addEventListener('click', () => {
       recolour('.page-scaffold', ${backgroundDelay});
       recolour('header', ${barDelay});
+      recolour('nav', ${panelDelay});
     });
   </script>`;
 
@@ -30,13 +32,14 @@ describe('theme probe', () => {
   });
   after(() => browser?.close());
 
-  for (const [late, backgroundDelay, barDelay] of [
-    ['the top bar', 0, 300],
-    ['the page background', 300, 0],
+  for (const [late, backgroundDelay, barDelay, panelDelay] of [
+    ['the top bar', 0, 300, 0],
+    ['the page background', 300, 0, 0],
+    ['a panel (a bottom bar or the open drawer)', 0, 0, 300],
   ]) {
     test(`waits for ${late} to be painted in the new colour too`, async () => {
       const page = await browser.newPage();
-      await page.setContent(themedPage(backgroundDelay, barDelay));
+      await page.setContent(themedPage(backgroundDelay, barDelay, panelDelay));
       await page.evaluate(armThemeProbe);
       await page.getByRole('button', { name: 'switch' }).click();
       await page.waitForFunction(() => window.__tap.done, null, { timeout: 5000 });

@@ -1,11 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { MockAppRepository } from '../repository/mock_app_repository';
 import type { AppRepository } from '../repository/app_repository';
 import { AppNavigator } from '../utils/navigation/navigator';
 import { NavigatorProvider, NavigatorView } from '../utils/navigation/navigator_view';
-import { ThemeUtils } from '../utils/styles/theme_utils';
+import { AppThemeProvider } from '../utils/styles/app_theme';
 import { ToastHost } from '../widgets/others/toast_host';
 import { RepositoryProvider } from '../utils/view_context';
 import { installPageTable } from '../utils/route_utils';
@@ -34,14 +33,14 @@ export function renderApp(ui: ReactNode, options: RenderAppOptions = {}): Render
   // A fresh element per draw, as the app's page builders give, so redraws reach the page.
   const navigator = new AppNavigator(() => (isValidElement(ui) ? cloneElement(ui) : ui));
   const Harness = () => (
-    <ThemeProvider theme={ThemeUtils.theme}>
+    <AppThemeProvider>
       <RepositoryProvider repository={repository}>
         <NavigatorProvider navigator={navigator} attachHistory={options.attachHistory ?? false}>
           <NavigatorView />
         </NavigatorProvider>
       </RepositoryProvider>
       <ToastHost />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
   const result = render(<Harness />);
   return { ...result, navigator, repository };

@@ -1,13 +1,21 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { OrderStatus } from '../models/order';
 import { ProductSize } from '../models/product';
 import { SortBy } from '../models/sort_by';
 import type { AppRepository } from '../repository/app_repository';
 import { afterNextPaint } from './after_paint';
-import { ValueNotifier } from './notifier';
+import { useNotifier, ValueNotifier } from './notifier';
 import { Pressable } from './pressable';
 import { getUnitHeight, getUnitWidth } from './screen_utils';
-import { AppColors, type Argb, argbToCss, kCss, kTransparent } from './styles/app_colors';
+import {
+  AppColors,
+  type Argb,
+  argbToCss,
+  kCss,
+  kTransparent,
+  type ThemedArgb,
+} from './styles/app_colors';
+import { isDarkThemeNotifier } from './styles/dark_theme';
 import { TriangleShapePainter } from './triangle_shape_painter';
 import type { ViewContext } from './view_context';
 
@@ -105,24 +113,41 @@ export function buildSpecialSectionDivider(): ReactNode {
 }
 
 /** A small upward triangle, 12 by 12. */
-export function buildArrowHead(lineColor: Argb, fillColor: Argb): ReactNode {
+export function buildArrowHead(
+  lineColor: Argb | ThemedArgb,
+  fillColor: Argb | ThemedArgb,
+): ReactNode {
   return <ArrowHead lineColor={lineColor} fillColor={fillColor} />;
 }
 
-function ArrowHead({ lineColor, fillColor }: { lineColor: Argb; fillColor: Argb }) {
+function ArrowHead({
+  lineColor,
+  fillColor,
+}: {
+  lineColor: Argb | ThemedArgb;
+  fillColor: Argb | ThemedArgb;
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
+  // A painted picture cannot take a custom property: a pair of colours is painted again in
+  // the other one when the theme changes.
+  const dark = useNotifier(isDarkThemeNotifier());
+  const pick = (color: Argb | ThemedArgb) =>
+    typeof color === 'number' ? color : color[dark ? 0 : 1];
+  const line = pick(lineColor);
+  const fill = pick(fillColor);
+  // Painted in the commit that switches the scheme, so both show in one frame.
+  useLayoutEffect(() => {
     const canvas = ref.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
-    const painter = new TriangleShapePainter({ lineColor, fillColor });
+    const painter = new TriangleShapePainter({ lineColor: line, fillColor: fill });
     const scale = window.devicePixelRatio || 1;
     canvas.width = painter.width * scale;
     canvas.height = painter.height * scale;
     context.setTransform(scale, 0, 0, scale, 0, 0);
     context.clearRect(0, 0, painter.width, painter.height);
     painter.paint(context);
-  }, [lineColor, fillColor]);
+  }, [line, fill]);
   return <canvas ref={ref} aria-hidden style={{ width: 12, height: 12, display: 'block' }} />;
 }
 

@@ -3,7 +3,7 @@ import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_vi
 import { assetUrl } from '../../utils/resources';
 import { lazyView } from '../../utils/lazy_page';
 import { getUnitHeight } from '../../utils/screen_utils';
-import { ThemeUtils } from '../../utils/styles/theme_utils';
+import { ThemedCss } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
 import {
@@ -56,16 +56,23 @@ export function AppHome() {
 }
 
 function buildAppBar(context: ViewContext, openDrawer: () => void) {
-  const dark = ThemeUtils.isDarkTheme;
+  // Both logos are there from the start; the theme's custom properties show one, so a theme
+  // switch needs no render and finds the other already loaded.
+  const logo = (path: string, display: string) => (
+    <img
+      src={assetUrl(path)}
+      alt="Kestrova"
+      style={{ height: getUnitHeight(4), width: 'auto', display }}
+    />
+  );
   return (
     <TopBar
       leading={<MenuAction onClick={openDrawer} />}
       title={
-        <img
-          src={assetUrl(dark ? kLogoWithNameDark : kLogoWithNameLight)}
-          alt="Kestrova"
-          style={{ height: getUnitHeight(4), width: 'auto', display: 'block' }}
-        />
+        <>
+          {logo(kLogoWithNameDark, ThemedCss.darkPictureDisplay)}
+          {logo(kLogoWithNameLight, ThemedCss.lightPictureDisplay)}
+        </>
       }
       actions={
         <>

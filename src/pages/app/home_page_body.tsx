@@ -5,7 +5,6 @@ import { useNotifier } from '../../utils/notifier';
 import { showProductListPage } from '../../utils/route_utils';
 import { getUnitHeight, screenSizeNotifier } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
-import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
 import { ProductSection } from '../../widgets/show_case/product_section';
@@ -20,8 +19,7 @@ import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_sho
  * so opening and closing the drawer leaves it alone.
  */
 export const HomePageBody = memo(function HomePageBody() {
-  // Colours and sizes are read as it draws: the memo must not keep the old ones.
-  useNotifier(ThemeUtils.isDarkThemeNotifier);
+  // Sizes are read as it draws: the memo must not keep the old ones.
   useNotifier(screenSizeNotifier);
   const context = useViewContext();
   return (

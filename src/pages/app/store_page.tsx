@@ -9,7 +9,7 @@ import type { Category } from '../../models/category';
 import { isNotEmpty } from '../../utils/common_utils';
 import { buildArrowHead, getAppRepository } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/resources';
-import { AppColors, kCss, kShadows } from '../../utils/styles/app_colors';
+import { AppColors, kCss, kPalette, kShadows } from '../../utils/styles/app_colors';
 import { useLoad } from '../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { AppBottomNavBar } from '../../widgets/navigation/app_bottom_nav_bar';
@@ -138,7 +138,7 @@ function buildCollapsedView({
             lineHeight: 0,
           }}
         >
-          {buildArrowHead(AppColors.argb.cardColor, AppColors.argb.cardColor)}
+          {buildArrowHead(kPalette.cardColor, kPalette.cardColor)}
         </span>
       )}
     </ButtonBase>

@@ -164,7 +164,7 @@ describe('redrawing', () => {
     act(() => setScreenSize(360, 690));
   });
 
-  it('leaves a page undrawn as it is covered and while pages come and go above it; a theme change draws it', () => {
+  it('leaves a page undrawn as it is covered, while pages come and go above it and through a theme change', () => {
     const draws: string[] = [];
     // Like every view, it takes its page's context: being covered must not draw it again.
     function Drawn({ name }: { name: string }) {
@@ -180,9 +180,10 @@ describe('redrawing', () => {
     act(() => void navigator.push(() => <Drawn name="top again" />));
     expect(draws).toEqual(['middle', 'top', 'top again']);
     draws.length = 0;
+    // The palette is in custom properties: the switch restyles the pages without drawing them.
     act(() => ThemeUtils.toggleAppTheme());
     act(() => ThemeUtils.toggleAppTheme());
-    expect(draws).toEqual(expect.arrayContaining(['bottom', 'middle', 'top again']));
+    expect(draws).toEqual([]);
   });
 });
 

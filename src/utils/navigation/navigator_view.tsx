@@ -17,7 +17,6 @@ import { afterNextPaint } from '../after_paint';
 import { useNotifier } from '../notifier';
 import { screenSizeNotifier } from '../screen_utils';
 import { AppColors } from '../styles/app_colors';
-import { ThemeUtils } from '../styles/theme_utils';
 import { PageEntry, type AppNavigator } from './navigator';
 
 interface PageScope {
@@ -114,9 +113,9 @@ export function NavigatorProvider({
 export function NavigatorView() {
   const navigator = useAppNavigator();
   const pages = useNotifier(navigator.pages);
-  // Sizes and colours are read while pages draw: a new screen size or theme redraws them all.
+  // Sizes are read while pages draw: a new screen size redraws them all. Colours are custom
+  // properties, which a theme switch changes without a draw.
   const screen = useNotifier(screenSizeNotifier);
-  const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
   // A page opened after the first draw may have come from a tap.
   const [firstPages] = useState(() => new Set(pages.map((entry) => entry.key)));
   useEffect(() => watchKeyboardUse(document), []);
@@ -131,7 +130,6 @@ export function NavigatorView() {
           animate={index > 0}
           settles={!firstPages.has(entry.key)}
           screen={screen}
-          dark={dark}
         />
       ))}
     </>
@@ -167,8 +165,8 @@ export function OffStagePage({ children }: { children: ReactNode }) {
 
 /**
  * One page of the stack. A push or pop elsewhere on the stack leaves it alone: only its own
- * covered state (which reaches the views that ask for it), the theme or the screen size
- * draws it again. Once covered, the browser neither styles nor lays it out (global.css).
+ * covered state (which reaches the views that ask for it) or the screen size draws it again.
+ * Once covered, the browser neither styles nor lays it out (global.css).
  */
 const PageLayer = memo(function PageLayer({
   navigator,
@@ -177,7 +175,6 @@ const PageLayer = memo(function PageLayer({
   animate,
   settles,
   screen,
-  dark,
 }: {
   navigator: AppNavigator;
   entry: PageEntry;
@@ -186,7 +183,6 @@ const PageLayer = memo(function PageLayer({
   /** Opened after the first draw: it takes no tap until it has come in. */
   settles: boolean;
   screen: unknown;
-  dark: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   usePageSettling(layer, settles);
@@ -198,9 +194,9 @@ const PageLayer = memo(function PageLayer({
         <Suspense fallback={null}>{entry.builder()}</Suspense>
       </PageErrorBoundary>
     ),
-    // The builder reads the theme and the screen size as it runs.
+    // The builder reads the screen size as it runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigator, entry, screen, dark],
+    [navigator, entry, screen],
   );
   return (
     <div

@@ -1,12 +1,10 @@
-import { isDarkTheme } from './dark_theme';
-
 /** A colour as a 32-bit ARGB value. */
 export type Argb = number;
 
 const white = 0xffffffff;
 const black = 0xff000000;
 
-/** The one palette: [dark, light] for every entry. Theme objects and AppColors both read it. */
+/** The one palette: [dark, light] for every entry. The theme and AppColors both read it. */
 export const kPalette = {
   backgroundColor: [0xff19172c, white],
   cardColor: [0xff201f2f, 0xfff5f7f9],
@@ -40,10 +38,12 @@ export const kPalette = {
 
 type PaletteEntry = keyof typeof kPalette;
 
+/** A colour that differs by theme: [dark, light], as the palette's entries. */
+export type ThemedArgb = readonly [dark: Argb, light: Argb];
+
 /** The action colour, the same in both themes. */
 export const kAccentColor: Argb = 0xff0062cd;
 export const kWhite: Argb = white;
-export const kBlack: Argb = black;
 export const kTransparent: Argb = 0x00000000;
 
 /** The faint shadow under cards and boxes, the same in both themes. */
@@ -68,9 +68,6 @@ export const kCss = {
   frame: '#0e0d18',
   /** The slide show's dots other than the current one. */
   idleDot: 'rgba(255, 255, 255, 0.4)',
-  /** A checked filter line, over the page in the dark and the light theme. */
-  checkedTileDark: 'rgba(255,255,255,0.08)',
-  checkedTileLight: 'rgba(0,98,205,0.08)',
   /** The white ring of the product list's round close button. */
   whiteRing: '2px solid #ffffff',
 } as const;
@@ -79,8 +76,6 @@ export const kCss = {
 export const kShadows = {
   bannerText: '0 1px 2px rgba(0, 0, 0, 0.4)',
   raisedButton: '0 1px 3px rgba(0, 0, 0, 0.2)',
-  profileCardDark: '0 1px 3px rgba(0, 0, 0, 0.6)',
-  profileCardLight: '0 1px 3px rgba(0, 0, 0, 0.16)',
   orderCard: '0 1px 2px rgba(0, 0, 0, 0.26)',
 } as const;
 
@@ -116,36 +111,73 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
-/** The colour with its opacity replaced by `opacity` (0 to 1), as CSS. */
-export function withOpacity(argb: Argb, opacity: number): string {
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
-}
+/**
+ * The values other than palette colours that differ by theme, as CSS: [dark, light]. Like the
+ * palette they reach views as custom properties, so a theme switch needs no render.
+ */
+const kThemedCss = {
+  /** A checked filter line, over the page. */
+  checkedTile: ['rgba(255,255,255,0.08)', 'rgba(0,98,205,0.08)'],
+  /** The tick of a checked filter box, on the box's `checkboxColor`. */
+  checkMark: [kCss.accent, kCss.white],
+  /** The selected tab of the bottom bar. */
+  selectedTab: [kCss.white, kCss.accent],
+  /** The text of MUI controls, headings among them. */
+  text: [kCss.white, kCss.black],
+  profileCardShadow: ['0 1px 3px rgba(0, 0, 0, 0.6)', '0 1px 3px rgba(0, 0, 0, 0.16)'],
+  /** The payment gateways' marks are drawn in black: on the dark page they turn white. */
+  blackMarkFilter: ['invert(1)', 'none'],
+  /** Two pictures drawn for the two themes, the one of the other theme not shown. */
+  darkPictureDisplay: ['block', 'none'],
+  lightPictureDisplay: ['none', 'block'],
+} as const satisfies Record<string, readonly [string, string]>;
 
-/** Picks the dark or the light value of a pair for the theme in force. */
-export function themed<T>(dark: T, light: T): T {
-  return isDarkTheme() ? dark : light;
-}
+type ThemedCssEntry = keyof typeof kThemedCss;
 
-type Palette = { readonly [K in PaletteEntry]: string } & {
-  readonly argb: { readonly [K in PaletteEntry]: Argb };
-};
+/** Where MUI writes the palette's custom properties, and under which prefix. */
+export const kCssVarPrefix = 'kestrova';
+export const kColorSchemeAttribute = 'data-kestrova-theme';
 
-function buildPalette(): Palette {
-  const argb = {} as Record<PaletteEntry, Argb>;
-  const css = {} as Record<PaletteEntry, string>;
+/** The custom property of one of our own theme entries (`palette.app` of the MUI theme). */
+const appVar = (entry: string) => `var(--${kCssVarPrefix}-palette-app-${entry})`;
+
+type ThemeEntries = Record<PaletteEntry | `${PaletteEntry}Channel` | ThemedCssEntry, string>;
+
+/**
+ * Every theme-dependent entry of ours as CSS, for the one theme: the values of `palette.app`.
+ * Each palette colour comes with its channels too ("25 23 44"), for `withOpacity`.
+ */
+export function themeEntries(dark: boolean): ThemeEntries {
+  const side = dark ? 0 : 1;
+  const entries = {} as ThemeEntries;
   for (const key of Object.keys(kPalette) as PaletteEntry[]) {
-    // Read the flag on every access so nothing caches a stale theme.
-    Object.defineProperty(argb, key, {
-      get: () => themed(kPalette[key][0], kPalette[key][1]),
-      enumerable: true,
-    });
-    Object.defineProperty(css, key, {
-      get: () => argbToCss(themed(kPalette[key][0], kPalette[key][1])),
-      enumerable: true,
-    });
+    const argb = kPalette[key][side];
+    entries[key] = argbToCss(argb);
+    entries[`${key}Channel`] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(' ');
   }
-  return Object.assign(css, { argb }) as Palette;
+  for (const key of Object.keys(kThemedCss) as ThemedCssEntry[]) {
+    entries[key] = kThemedCss[key][side];
+  }
+  return entries;
 }
 
-/** Palette entries as CSS colours for the theme in force; `AppColors.argb` gives the raw values. */
-export const AppColors: Palette = buildPalette();
+/** A palette entry's colour with its opacity replaced by `opacity` (0 to 1), as CSS. */
+export function withOpacity(entry: PaletteEntry, opacity: number): string {
+  return `rgba(${appVar(`${entry}Channel`)} / ${opacity})`;
+}
+
+/**
+ * Palette entries as CSS for styles: a custom property set by the theme for the scheme in force,
+ * or the one colour of an entry that is the same in both themes.
+ */
+export const AppColors: { readonly [K in PaletteEntry]: string } = Object.fromEntries(
+  (Object.keys(kPalette) as PaletteEntry[]).map((key) => {
+    const [dark, light] = kPalette[key];
+    return [key, dark === light ? argbToCss(light) : appVar(key)];
+  }),
+) as { readonly [K in PaletteEntry]: string };
+
+/** The theme-dependent values outside the palette, as custom properties. */
+export const ThemedCss: { readonly [K in ThemedCssEntry]: string } = Object.fromEntries(
+  (Object.keys(kThemedCss) as ThemedCssEntry[]).map((key) => [key, appVar(key)]),
+) as { readonly [K in ThemedCssEntry]: string };

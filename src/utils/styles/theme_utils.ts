@@ -1,6 +1,17 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ValueNotifier } from '../notifier';
-import { argbToCss, kAccentColor, kBlack, kPalette, kWhite, type Argb } from './app_colors';
+import {
+  AppColors,
+  argbToCss,
+  kAccentColor,
+  kColorSchemeAttribute,
+  kCssVarPrefix,
+  kPalette,
+  kWhite,
+  themeEntries,
+  ThemedCss,
+  type Argb,
+} from './app_colors';
 import { isDarkTheme, isDarkThemeNotifier } from './dark_theme';
 
 declare module '@mui/material/Button' {
@@ -10,8 +21,19 @@ declare module '@mui/material/Button' {
   }
 }
 
-let _themeDark: Theme | undefined;
-let _themeLight: Theme | undefined;
+type AppEntries = ReturnType<typeof themeEntries>;
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Our own palette and the other theme-dependent values, one custom property each. */
+    app: AppEntries;
+  }
+  interface PaletteOptions {
+    app?: AppEntries;
+  }
+}
+
+let _theme: Theme | undefined;
 
 export const kFontFamily = '"SFProDisplay", system-ui, sans-serif';
 
@@ -22,31 +44,46 @@ export interface OutlineInputBorder {
   gapPadding: number;
 }
 
-/** The MUI theme of one brightness, read from the palette so MUI controls need no colours of their own. */
-function buildTheme(dark: boolean): Theme {
-  const entry = ([darkValue, lightValue]: readonly [Argb, Argb]) => (dark ? darkValue : lightValue);
-  const pick = (pair: readonly [Argb, Argb]) => argbToCss(entry(pair));
-  const surface = pick(kPalette.cardColor);
-  const text = argbToCss(dark ? kWhite : kBlack);
+/** The MUI palette of one brightness, read from our palette so MUI controls need no colours of their own. */
+function buildPalette(dark: boolean) {
+  const entries = themeEntries(dark);
+  const surface = argbToCss(kPalette.cardColor[dark ? 0 : 1]);
   const accent = argbToCss(kAccentColor);
-  const border = ThemeUtils.buildOutlineInputBorder(entry(kPalette.cardColor));
-  const borderCss = argbToCss(border.color);
+  return {
+    mode: dark ? ('dark' as const) : ('light' as const),
+    primary: { main: accent, contrastText: argbToCss(kWhite) },
+    secondary: { main: accent },
+    background: { default: surface, paper: surface },
+    text: { primary: entries.text },
+    app: entries,
+  };
+}
+
+/**
+ * The one MUI theme, both brightnesses in it as colour schemes: every theme-dependent value is
+ * a custom property that the scheme on <html> sets, so a switch restyles the app without a render.
+ */
+function buildTheme(): Theme {
+  const accent = argbToCss(kAccentColor);
+  // Its colour is the card colour of the scheme in force, set below.
+  const border = ThemeUtils.buildOutlineInputBorder(0);
   return createTheme({
-    palette: {
-      mode: dark ? 'dark' : 'light',
-      primary: { main: accent, contrastText: argbToCss(kWhite) },
-      secondary: { main: accent },
-      background: { default: surface, paper: surface },
-      text: { primary: text },
+    cssVariables: { colorSchemeSelector: kColorSchemeAttribute, cssVarPrefix: kCssVarPrefix },
+    colorSchemes: {
+      light: { palette: buildPalette(false) },
+      dark: { palette: buildPalette(true) },
     },
     typography: {
       fontFamily: kFontFamily,
-      h4: { fontSize: 32, fontWeight: 700, color: text },
-      subtitle2: { fontSize: 16, color: text },
+      h4: { fontSize: 32, fontWeight: 700, color: ThemedCss.text },
+      subtitle2: { fontSize: 16, color: ThemedCss.text },
       button: { textTransform: 'none' },
     },
     components: {
-      // The toolkit's ripples are off: installButtonInk (pressable.tsx) draws the press's ink
+      // Our bars give their own colours in both schemes; without this MUI's dark-scheme rule,
+      // more specific than a bar's own, would paint them in its dark bar colour.
+      MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+      // MUI's ripples are off: installButtonInk (pressable.tsx) draws the press's ink
       // and the keyboard focus's pulse without a render.
       MuiButtonBase: {
         defaultProps: { disableRipple: true },
@@ -62,7 +99,7 @@ function buildTheme(dark: boolean): Theme {
               position: 'absolute',
               inset: 0,
               borderRadius: 'inherit',
-              boxShadow: `inset 0 0 0 2px ${accent}, inset 0 0 0 4px ${pick(kPalette.backgroundColor)}`,
+              boxShadow: `inset 0 0 0 2px ${accent}, inset 0 0 0 4px ${AppColors.backgroundColor}`,
               pointerEvents: 'none',
             },
           },
@@ -81,8 +118,8 @@ function buildTheme(dark: boolean): Theme {
           contained: {
             borderRadius: 5,
             '&.Mui-disabled': {
-              backgroundColor: pick(kPalette.disabledButtonColor),
-              color: pick(kPalette.disabledButtonTextColor),
+              backgroundColor: AppColors.disabledButtonColor,
+              color: AppColors.disabledButtonTextColor,
             },
           },
         },
@@ -90,10 +127,10 @@ function buildTheme(dark: boolean): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            backgroundColor: surface,
+            backgroundColor: AppColors.cardColor,
             borderRadius: border.radius,
             '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-              { borderColor: borderCss, borderWidth: border.width },
+              { borderColor: AppColors.cardColor, borderWidth: border.width },
           },
         },
       },
@@ -111,9 +148,9 @@ export const ThemeUtils = {
   get brightness(): 'dark' | 'light' {
     return isDarkTheme() ? 'dark' : 'light';
   },
+  /** Both brightnesses: the flag picks the colour scheme (`AppThemeProvider`), not the theme. */
   get theme(): Theme {
-    if (isDarkTheme()) return (_themeDark ??= buildTheme(true));
-    return (_themeLight ??= buildTheme(false));
+    return (_theme ??= buildTheme());
   },
   toggleAppTheme(): void {
     const notifier = isDarkThemeNotifier();

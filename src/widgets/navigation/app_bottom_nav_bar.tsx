@@ -14,7 +14,7 @@ import {
   showStorePage,
   showWishListPage,
 } from '../../utils/route_utils';
-import { AppColors, kCss, themed } from '../../utils/styles/app_colors';
+import { AppColors, ThemedCss } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { BottomBar } from '../others/page_scaffold';
 import { HeartIcon } from './heart_icon';
@@ -56,7 +56,7 @@ function getBottomNavItems(selectedIndex: number): BottomNavItem[] {
 export function AppBottomNavBar({ selectedIndex, elevation }: AppBottomNavBarProps) {
   const context = useViewContext();
   const items = getBottomNavItems(selectedIndex);
-  const selectedColor = themed(kCss.white, kCss.accent);
+  const selectedColor = ThemedCss.selectedTab;
   const idleColor = AppColors.labelTextColor;
   return (
     <BottomBar component="nav" label="Main" elevation={8}>

@@ -23,6 +23,7 @@ import {
 } from '../../utils/route_utils';
 import { responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
+import { useNotifier } from '../../utils/notifier';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { useInertBehind } from '../navigation/inert_behind';
@@ -157,8 +158,14 @@ function buildMenuTile({ title, picture, onTap }: MenuTileProps) {
 }
 
 function buildThemeSwitch() {
+  return <ThemeSwitch key="theme" />;
+}
+
+/** The theme switch's line; the switch alone draws again when the flag changes. */
+function ThemeSwitch() {
+  const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
   return (
-    <ListItem key="theme" dense disablePadding>
+    <ListItem dense disablePadding>
       {/* The whole line is the switch's label, so a tap anywhere on it flips the theme once. */}
       <label
         style={{
@@ -177,7 +184,7 @@ function buildThemeSwitch() {
           slotProps={{ primary: { sx: { fontSize: 16, color: AppColors.labelTextColor } } }}
         />
         <Switch
-          checked={ThemeUtils.isDarkTheme}
+          checked={dark}
           onChange={() => ThemeUtils.toggleAppTheme()}
           color="primary"
           slotProps={{ input: { 'aria-label': 'Dark Theme' } }}

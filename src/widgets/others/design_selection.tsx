@@ -33,7 +33,7 @@ const kFocusable = 'button:not(:disabled), [href], [tabindex]:not([tabindex="-1"
 
 /** Background colour at `opacity`. */
 function backgroundAt(opacity: number): string {
-  return withOpacity(AppColors.argb.backgroundColor, opacity);
+  return withOpacity('backgroundColor', opacity);
 }
 
 /**

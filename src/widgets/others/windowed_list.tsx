@@ -7,7 +7,6 @@ import { memo, startTransition, type CSSProperties, type ReactNode, type RefObje
 import { useFirstFramePainted } from '../../utils/after_paint';
 import { useNotifier } from '../../utils/notifier';
 import { fullScreenHeight, fullScreenWidth, screenSizeNotifier } from '../../utils/screen_utils';
-import { ThemeUtils } from '../../utils/styles/theme_utils';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -54,8 +53,7 @@ export function WindowedList<T>({
   className,
   initialHeight,
 }: WindowedListProps<T>) {
-  // A theme or size change redraws the cells, which the memo below would otherwise skip.
-  const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
+  // A size change redraws the cells, which the memo below would otherwise skip.
   const screen = useNotifier(screenSizeNotifier);
   const columnWidth = (screen.width - 2 * padding - (columns - 1) * gap) / columns;
   const rowCount = Math.ceil(items.length / columns);
@@ -130,13 +128,7 @@ export function WindowedList<T>({
                 ...itemStyle,
               }}
             >
-              <Cell
-                item={item}
-                index={index}
-                render={renderItem}
-                dark={dark}
-                width={screen.width}
-              />
+              <Cell item={item} index={index} render={renderItem} width={screen.width} />
             </li>
           );
         }),
@@ -201,17 +193,16 @@ interface CellProps {
   item: unknown;
   index: number;
   render: (item: never, index: number) => ReactNode;
-  dark: boolean;
   width: number;
 }
 
 /**
- * A drawn cell is not drawn again while the list scrolls: only a new item, place, theme or
- * screen width does that. `render` is a new function on every draw of the page and is left out.
+ * A drawn cell is not drawn again while the list scrolls: only a new item, place or screen
+ * width does that (a theme switch changes custom properties only). `render` is a new function on every draw of the page and is left out.
  */
 const Cell = memo(
   function Cell({ item, index, render }: CellProps) {
     return render(item as never, index);
   },
-  (a, b) => a.item === b.item && a.index === b.index && a.dark === b.dark && a.width === b.width,
+  (a, b) => a.item === b.item && a.index === b.index && a.width === b.width,
 );

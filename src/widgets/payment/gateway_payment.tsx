@@ -1,8 +1,7 @@
 import Radio from '@mui/material/Radio';
 import { useState } from 'react';
 import { assetUrl } from '../../utils/resources';
-import { AppColors } from '../../utils/styles/app_colors';
-import { ThemeUtils } from '../../utils/styles/theme_utils';
+import { AppColors, ThemedCss } from '../../utils/styles/app_colors';
 
 export const PaymentGateways = {
   paypal: 'paypal',
@@ -33,11 +32,7 @@ function GatewayMark({ gateway }: { gateway: PaymentGateways }) {
           alt=""
           onError={() => setFailed(true)}
           // The marks are drawn in black; on the dark page they turn white to stay readable.
-          style={{
-            height: 28,
-            flex: 'none',
-            filter: ThemeUtils.isDarkTheme ? 'invert(1)' : undefined,
-          }}
+          style={{ height: 28, flex: 'none', filter: ThemedCss.blackMarkFilter }}
         />
       )}
       <span

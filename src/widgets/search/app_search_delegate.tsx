@@ -37,10 +37,12 @@ export class AppSearchDelegate {
 
   constructor(readonly repository: AppRepository) {}
 
-  /** Read while drawing, so the page follows a theme change. */
+  /** Its colours are custom properties, so the page follows a theme change without a draw. */
   appBarTheme(): SearchAppBarTheme {
     return {
-      brightness: ThemeUtils.brightness,
+      get brightness() {
+        return ThemeUtils.brightness;
+      },
       background: AppColors.backgroundColor,
       iconColor: AppColors.defaultIconColor,
       hintColor: AppColors.hintColor,

@@ -1,7 +1,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useId, useState } from 'react';
-import { AppColors, kCss, themed } from '../../utils/styles/app_colors';
+import { AppColors, ThemedCss } from '../../utils/styles/app_colors';
 
 interface CustomCheckboxTileProps {
   title: string;
@@ -29,7 +29,7 @@ function CustomCheckboxTile({ title, checked, trailingText }: CustomCheckboxTile
         fontSize: 14,
         color: textColor,
         // The selected look of a list line.
-        backgroundColor: value ? themed(kCss.checkedTileDark, kCss.checkedTileLight) : undefined,
+        backgroundColor: value ? ThemedCss.checkedTile : undefined,
       }}
     >
       <Checkbox
@@ -43,7 +43,7 @@ function CustomCheckboxTile({ title, checked, trailingText }: CustomCheckboxTile
             <rect x="3" y="3" width="18" height="18" rx="2" fill={AppColors.checkboxColor} />
             <path
               d="M10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
-              fill={themed(kCss.accent, kCss.white)}
+              fill={ThemedCss.checkMark}
             />
           </SvgIcon>
         }

@@ -7,13 +7,7 @@ import { buildSectionDivider, getAppRepository, showToast } from '../../../utils
 import { assetUrl } from '../../../utils/resources';
 import { showCartPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth, responsiveHeight } from '../../../utils/screen_utils';
-import {
-  AppColors,
-  argbToCss,
-  kAccentColor,
-  themed,
-  withOpacity,
-} from '../../../utils/styles/app_colors';
+import { AppColors, argbToCss, kAccentColor, withOpacity } from '../../../utils/styles/app_colors';
 import { useFirstFramePainted } from '../../../utils/after_paint';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import {
@@ -80,7 +74,7 @@ function withDefaultSize(product: Product): Product {
   return product.copyWith(product.availableSizes[0]);
 }
 
-const backgroundAt = (opacity: number) => withOpacity(AppColors.argb.backgroundColor, opacity);
+const backgroundAt = (opacity: number) => withOpacity('backgroundColor', opacity);
 
 export function ProductDetailsPage(props: ProductDetailsPageProps) {
   const context = useViewContext();
@@ -345,8 +339,8 @@ function buildProductDescription({
         onLinkTap={onToggle}
       />
       <ExpandableText
-        // A fresh one on every change of flag or theme: it takes its options once.
-        key={`${expanded}-${themed('dark', 'light')}`}
+        // A fresh one on every change of the flag: it takes its options once.
+        key={String(expanded)}
         text={product.description.trim()}
         expanded={expanded}
         style={{ marginTop: 8, fontSize: 14, color: AppColors.subTextColor }}

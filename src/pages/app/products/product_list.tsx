@@ -17,7 +17,6 @@ import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useNotifier } from '../../../utils/notifier';
 import { fullScreenHeight, screenSizeNotifier } from '../../../utils/screen_utils';
-import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { HeartGlyph } from '../../../widgets/navigation/heart_icon';
 import { useInertBehind } from '../../../widgets/navigation/inert_behind';
@@ -77,9 +76,8 @@ export function ProductList() {
   const body = useRef<HTMLElement>(null);
 
   const products = catalogue ? sortProducts(catalogue, sortBy) : undefined;
-  // The bars' buttons are drawn again only for a new theme or screen size (read as they draw),
-  // not when the catalogue arrives or is sorted: then only the count and the grid change.
-  const dark = useNotifier(ThemeUtils.isDarkThemeNotifier);
+  // The bars' buttons are drawn again only for a new screen size (read as they draw), not when
+  // the catalogue arrives or is sorted: then only the count and the grid change.
   const screen = useNotifier(screenSizeNotifier);
   const shown = useRef<Product[]>([]);
   useEffect(() => {
@@ -98,7 +96,7 @@ export function ProductList() {
       }),
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [context, dark, screen],
+    [context, screen],
   );
 
   return (

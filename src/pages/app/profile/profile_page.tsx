@@ -17,8 +17,7 @@ import {
   showTrackOrders,
   showWishListPage,
 } from '../../../utils/route_utils';
-import { AppColors, kShadows } from '../../../utils/styles/app_colors';
-import { ThemeUtils } from '../../../utils/styles/theme_utils';
+import { AppColors, ThemedCss } from '../../../utils/styles/app_colors';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
@@ -113,7 +112,7 @@ export function ProfilePage() {
           borderRadius: 10,
           overflow: 'hidden',
           backgroundColor: AppColors.backgroundColor,
-          boxShadow: ThemeUtils.isDarkTheme ? kShadows.profileCardDark : kShadows.profileCardLight,
+          boxShadow: ThemedCss.profileCardShadow,
         }}
       >
         {entries.map(([title, picture, onTap], index) => (

@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { nextTask } from '../../../utils/next_task';
-import { ThemeUtils } from '../../../utils/styles/theme_utils';
 import { useLoad } from '../../../utils/use_load';
 
 // Answers shown together would render, commit and lay out in one long task (the home page's
@@ -32,8 +31,8 @@ function releaseTurn(owner: object): void {
 }
 
 /**
- * Asks for its data when drawn and again after a theme switch, showing a spinner until the
- * first answer; a failed or missing answer leaves the spinner in place.
+ * Asks for its data when drawn, showing a spinner until the answer; a failed or missing answer
+ * leaves the spinner in place. A theme switch draws nothing, so it does not ask again.
  */
 export function FutureSection<T>({
   load,
@@ -46,17 +45,14 @@ export function FutureSection<T>({
   label: string;
   minHeight?: number;
 }) {
-  const dark = ThemeUtils.isDarkTheme;
   const [owner] = useState(() => ({}));
-  // A failed answer never comes, so the spinner stays; after a theme switch the section keeps
-  // its answer on screen while it asks again.
-  const data = useLoad(() => load().catch(() => new Promise<never>(() => {})), [dark, owner], {
-    keepLast: true,
+  // A failed answer never comes, so the spinner stays.
+  const data = useLoad(() => load().catch(() => new Promise<never>(() => {})), [owner], {
     deliver: (show) => showInTurn(owner, show),
   });
   const answered = data !== undefined;
   // Gone or changed before its turn came: the turn passes on.
-  useEffect(() => () => releaseTurn(owner), [dark, owner]);
+  useEffect(() => () => releaseTurn(owner), [owner]);
   useEffect(() => {
     if (answered) releaseTurn(owner);
   }, [answered, data, owner]);
