@@ -49,6 +49,22 @@ describe('ShopClient', () => {
     expect(tokens.read()).toBe('second');
   });
 
+  it('keeps the session it took first when two first requests are each given one', async () => {
+    const tokens = memoryTokenStore();
+    let answerSlow = (_: Response) => undefined as void;
+    const send = vi
+      .fn<typeof fetch>()
+      .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)))
+      .mockResolvedValueOnce(answer({ data: { found: [] } }, { token: 'quick' }));
+    const client = new ShopClient({ fetch: send, tokens });
+    const slow = client.request(kSearch, { term: 'x' });
+    await client.request(kSearch, { term: 'x' });
+    answerSlow(answer({ data: { found: [] } }, { token: 'slow' }));
+    await slow;
+    expect(tokens.read()).toBe('quick');
+    expect(client.takeRefusedToken()).toBeUndefined();
+  });
+
   it('gives up on a shop that does not answer in time', async () => {
     vi.useFakeTimers();
     const send = vi.fn(

@@ -121,7 +121,9 @@ export class ShopClient {
       // A proxy's or server's fault page is no answer of the shop's.
       if (!response.ok && response.status >= 500) throw new Error(`HTTP ${response.status}`);
       const issued = response.headers.get('vendure-auth-token');
-      if (issued && issued !== token) {
+      // A session issued to a request that set out before another session was kept (two
+      // first requests at once) is not taken: later requests already went out with the kept one.
+      if (issued && issued !== token && this.tokens.read() === token) {
         this.tokens.write(issued);
         if (token && !renews) this.refused = token;
       }

@@ -26,14 +26,11 @@ const kProductFields = `
 
 type ProductList = { products: { items: ShopProduct[] } };
 
-export const kProducts = operation<ProductList, { take?: number }>(`
-  query Products($take: Int) {
-    products(options: { sort: { id: ASC }, take: $take }) { items { ...ProductFields } }
-  }${kProductFields}`);
-
-export const kNewestProducts = operation<ProductList>(`
-  query NewestProducts {
-    products(options: { sort: { createdAt: DESC } }) { items { ...ProductFields } }
+// The whole catalogue in one document: in catalogue order, and its newest first by id.
+export const kCatalogue = operation<ProductList & { newest: { items: { id: string }[] } }>(`
+  query Catalogue {
+    products(options: { sort: { id: ASC } }) { items { ...ProductFields } }
+    newest: products(options: { sort: { createdAt: DESC } }) { items { id } }
   }${kProductFields}`);
 
 // Like the sample, only the brand line (the product's name) is matched, in catalogue order.
@@ -183,10 +180,24 @@ export const kChannelOffers = operation<{
     }
   }`);
 
-export const kCoupons = operation<{
-  shopCoupons: { code: string; description: string; linkText: string; discountPercent: number }[];
+export interface ShopCoupon {
+  code: string;
+  description: string;
+  linkText: string;
+  discountPercent: number;
+}
+
+const kCouponFields = 'shopCoupons { code description linkText discountPercent }';
+
+export const kCoupons = operation<{ shopCoupons: ShopCoupon[] }>(`
+  query Coupons { ${kCouponFields} }`);
+
+// The bag's first read of a session brings the coupons its texts are drawn from.
+export const kActiveOrderWithCoupons = operation<{
+  activeOrder: ShopOrder | null;
+  shopCoupons: ShopCoupon[];
 }>(`
-  query Coupons { shopCoupons { code description linkText discountPercent } }`);
+  query ActiveOrderWithCoupons { activeOrder { ...OrderFields } ${kCouponFields} }${kOrderFields}`);
 
 export interface ShopAddress {
   id: string;
@@ -251,8 +262,15 @@ export interface ShopPlacing {
   customer: { id: string } | null;
 }
 
-export const kPlacing = operation<{ activeOrder: ShopPlacing | null }>(`
-  query Placing { activeOrder { code state totalQuantity customer { id } } }`);
+// With the shop's country, which the shipping address is given in.
+export const kPlacing = operation<{
+  activeOrder: ShopPlacing | null;
+  availableCountries: { code: string }[];
+}>(`
+  query Placing {
+    activeOrder { code state totalQuantity customer { id } }
+    availableCountries { code }
+  }`);
 
 export const kOrderByCode = operation<
   { orderByCode: { code: string; state: string } | null },
@@ -280,9 +298,6 @@ export interface ShopAddressInput {
   postalCode?: string;
   countryCode: string;
 }
-
-export const kShippingCountry = operation<{ availableCountries: { code: string }[] }>(`
-  query ShippingCountry { availableCountries { code } }`);
 
 export const kSetShippingAddress = operation<
   { setOrderShippingAddress: ShopPlacingResult },

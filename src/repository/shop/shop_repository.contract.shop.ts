@@ -1,6 +1,6 @@
 // Run by `npm run shop-test`, against a shop server on a new database.
 import { describe, expect, inject, test } from 'vitest';
-import { makeBag } from '../../models/bag';
+import { makeBag, type Bag } from '../../models/bag';
 import { computeBill } from '../../models/bill';
 import type { ProductSize } from '../../models/product';
 import { describeAppRepositoryContract } from '../app_repository.contract';
@@ -163,6 +163,28 @@ describe('ShopRepository: the bag lives on the server', () => {
     const again = await guestShop(tokens).getBag();
     expect(again).toEqual(bag);
     expect((await guestShop().getBag()).lines).toEqual([]);
+  });
+
+  test("another browser's change to the bag is what the next read and write answer", async () => {
+    const entries = (bag: Bag) =>
+      bag.lines.map(({ order }) => `${order.product.title} ${order.product.selectedSize}`).sort();
+    // The customer in two browsers, each having read the catalogue, the coupons and the bag.
+    const [here, there] = [await signedInShop(), await signedInShop()];
+    const dnmx = (await here.getAllProducts()).find((p) => p.title === 'DNMX 2')!;
+    const [nike] = await there.performSearch('NIKE 2');
+    await here.getBag();
+
+    const added = await there.addToBag(await there.getBag(), nike, 'Large', 2);
+    expect(await here.getBag()).toEqual(added);
+    const applied = await there.applyCouponCode(added, 'Off10');
+    expect(await here.getBag()).toEqual(applied.bag);
+
+    const both = await here.addToBag(applied.bag, dnmx, 'Small', 1);
+    expect(entries(both)).toEqual([...entries(added), 'DNMX 2 Small'].sort());
+    let left = await there.removeCouponCode(await there.getBag(), 'Off10');
+    for (const line of left.lines) left = await there.removeBagLine(left, line.id);
+    expect(await here.getBag()).toEqual(left);
+    expect(await here.getBagCount()).toBe(0);
   });
 
   test("an unknown coupon is refused in the server's words, the bag unchanged", async () => {

@@ -9,24 +9,25 @@ import { kProductSizes, Product, type ProductSize } from '../../models/product';
 import { Address, AddressType } from '../../models/user/address';
 import { User } from '../../models/user/user';
 import type { AppRepository, BagLineChange } from '../app_repository';
+import { SharedRead } from './shared_read';
 import { ShopClient, ShopError } from './shop_client';
 import {
   kActiveCustomer,
   kActiveOrder,
   kActiveOrderLines,
+  kActiveOrderWithCoupons,
   kAddPayment,
   kAddToOrder,
   kAdjustOrderLine,
   kApplyCoupon,
   kBagCount,
+  kCatalogue,
   kCategories,
   kChannelOffers,
   kCoupons,
   kCustomerOrders,
-  kNewestProducts,
   kOrderByCode,
   kPlacing,
-  kProducts,
   kProductsNamed,
   kProductVariants,
   kRecoverBag,
@@ -34,13 +35,13 @@ import {
   kRemoveOrderLine,
   kSetShippingAddress,
   kSetShippingMethod,
-  kShippingCountry,
   kShippingMethods,
   kSignIn,
   kSignOut,
   kTransitionOrder,
   type ShopAddress,
   type ShopAddressInput,
+  type ShopCoupon,
   type ShopPlacingResult,
   type ShopCustomer,
   type ShopLinePrice,
@@ -97,6 +98,15 @@ function placingStep(result: ShopPlacingResult | null) {
 
 // The home's "recently viewed" row shows as many as the sample's.
 const kAlreadySeenCount = 10;
+
+// A catalogue answered from memory is asked for again this long after, in the background.
+const kCatalogueRefreshMs = 1_000;
+
+/** The catalogue as the server answered it: in catalogue order, and newest first. */
+interface Catalogue {
+  products: readonly ShopProduct[];
+  newest: readonly ShopProduct[];
+}
 
 function toSize(name: string | undefined): ProductSize | undefined {
   return kProductSizes.find((size) => size === name);
@@ -202,6 +212,15 @@ function toBag(order: ShopOrder | null, offered: readonly Coupon[]): Bag {
   };
 }
 
+function toCoupons(coupons: readonly ShopCoupon[]): Coupon[] {
+  return coupons.map((coupon) => new Coupon(coupon));
+}
+
+/** The variant in `size`, or the first when no size is chosen. */
+function findVariant(variants: ShopProduct['variants'], size: ProductSize | undefined) {
+  return size === undefined ? variants[0] : variants.find((v) => v.options[0]?.name === size);
+}
+
 function changedOrder(result: ShopOrderResult): ShopOrder {
   if (result.__typename !== 'Order' || !('lines' in result)) {
     throw new ShopError('message' in result ? result.message : result.__typename);
@@ -211,21 +230,45 @@ function changedOrder(result: ShopOrderResult): ShopOrder {
 
 /** The app's data from a Vendure shop, over its Shop API. */
 export class ShopRepository implements AppRepository {
+  // Read once a session and shared by the pages that list it; refreshed behind each reader.
+  private readonly catalogue = new SharedRead(() => this.readCatalogue(), kCatalogueRefreshMs);
+  // The coupons the shop offers do not change within a session; only their texts come from here.
+  private readonly coupons = new SharedRead(async () => {
+    const { shopCoupons } = await this.client.request(kCoupons, {});
+    return shopCoupons;
+  });
+  /** Each product's variants (one a size) by title, from every product the server answered. */
+  private readonly variants = new Map<string, ShopProduct['variants']>();
+
   constructor(private readonly client = new ShopClient()) {}
 
+  private async readCatalogue(): Promise<Catalogue> {
+    const { products, newest } = await this.client.request(kCatalogue, {});
+    const byId = new Map(products.items.map((product) => [product.id, product]));
+    this.learnVariants(products.items);
+    return {
+      products: products.items,
+      newest: newest.items.flatMap(({ id }) => byId.get(id) ?? []),
+    };
+  }
+
+  private learnVariants(products: readonly ShopProduct[]) {
+    for (const { name, variants } of products) this.variants.set(name, variants);
+  }
+
   async getAllProducts(): Promise<Product[]> {
-    const { products } = await this.client.request(kProducts, {});
-    return products.items.map((product) => toProduct(product));
+    const { products } = await this.catalogue.read();
+    return products.map((product) => toProduct(product));
   }
 
   async getNewProducts(): Promise<Product[]> {
-    const { products } = await this.client.request(kNewestProducts, {});
-    return products.items.map((product) => toProduct(product));
+    const { newest } = await this.catalogue.read();
+    return newest.map((product) => toProduct(product));
   }
 
   async getAlreadySeen(): Promise<Product[]> {
-    const { products } = await this.client.request(kProducts, { take: kAlreadySeenCount });
-    return products.items.map((product) => toProduct(product));
+    const { products } = await this.catalogue.read();
+    return products.slice(0, kAlreadySeenCount).map((product) => toProduct(product));
   }
 
   async getUserCart(): Promise<Product[]> {
@@ -241,6 +284,7 @@ export class ShopRepository implements AppRepository {
 
   async performSearch(query: string): Promise<Product[]> {
     const { products } = await this.client.request(kProductsNamed, { term: query });
+    this.learnVariants(products.items);
     // The server's match treats % and _ as wildcards: keep only the titles holding the text.
     const needle = query.toLowerCase();
     return products.items
@@ -275,8 +319,7 @@ export class ShopRepository implements AppRepository {
   }
 
   async getCoupons(): Promise<Coupon[]> {
-    const { shopCoupons } = await this.client.request(kCoupons, {});
-    return shopCoupons.map((coupon) => new Coupon(coupon));
+    return toCoupons(await this.coupons.read());
   }
 
   async getUser(): Promise<User> {
@@ -291,9 +334,20 @@ export class ShopRepository implements AppRepository {
   }
 
   async getBag(): Promise<Bag> {
-    const read = () => this.client.request(kActiveOrder, {});
-    const { activeOrder } = await this.recovering(read);
-    return toBag(activeOrder, await this.getCoupons());
+    const { activeOrder, offered } = await this.recovering(() => this.readBag());
+    this.learnLines(activeOrder);
+    return toBag(activeOrder, offered);
+  }
+
+  /** The server's bag, always asked for; the coupons with it in one document until known. */
+  private async readBag() {
+    if (this.coupons.known) {
+      const { activeOrder } = await this.client.request(kActiveOrder, {});
+      return { activeOrder, offered: await this.getCoupons() };
+    }
+    const { activeOrder, shopCoupons } = await this.client.request(kActiveOrderWithCoupons, {});
+    this.coupons.learn(shopCoupons);
+    return { activeOrder, offered: toCoupons(shopCoupons) };
   }
 
   async getBagCount(): Promise<number> {
@@ -317,9 +371,21 @@ export class ShopRepository implements AppRepository {
   // what the server cannot tell, the product and quantity of a line.
 
   async addToBag(_bag: Bag, product: Product, size: ProductSize | undefined, quantity: number) {
-    const variantId = await this.variantOf(product, size ?? product.selectedSize);
-    const { addItemToOrder } = await this.client.request(kAddToOrder, { variantId, quantity });
-    return this.bagOf(changedOrder(addItemToOrder));
+    const chosen = size ?? product.selectedSize;
+    const add = (variantId: string) =>
+      this.client.request(kAddToOrder, { variantId, quantity }).then((a) => a.addItemToOrder);
+    let answer: ShopOrderResult | undefined;
+    const known = findVariant(this.variants.get(product.title) ?? [], chosen);
+    if (known) {
+      // A variant remembered may be gone from the shop since: then its variants are asked for.
+      // A refusal of the order's (stock, limits) is an answer, not asked again.
+      answer = await add(known.id).catch((error: unknown) => {
+        if (!(error instanceof ShopError)) throw error;
+        return undefined;
+      });
+    }
+    answer ??= await add(await this.variantOf(product, chosen));
+    return this.bagOf(changedOrder(answer));
   }
 
   async changeBagLine(bag: Bag, id: string, { size, quantity }: BagLineChange) {
@@ -367,15 +433,20 @@ export class ShopRepository implements AppRepository {
   }
 
   private async bagOf(order: ShopOrder | null): Promise<Bag> {
+    this.learnLines(order);
     return toBag(order, await this.getCoupons());
+  }
+
+  private learnLines(order: ShopOrder | null) {
+    this.learnVariants((order?.lines ?? []).map((line) => line.productVariant.product));
   }
 
   /** The variant of `product` in `size`, or its first when no size is chosen. */
   private async variantOf(product: Product, size: ProductSize | undefined): Promise<string> {
     const { products } = await this.client.request(kProductVariants, { title: product.title });
     const variants = products.items.find((item) => item.name === product.title)?.variants ?? [];
-    const variant =
-      size === undefined ? variants[0] : variants.find((v) => v.options[0]?.name === size);
+    this.variants.set(product.title, variants);
+    const variant = findVariant(variants, size);
     if (!variant) throw new ShopError(`${product.title} is not sold in size ${size ?? 'any'}`);
     return variant.id;
   }
@@ -424,7 +495,7 @@ export class ShopRepository implements AppRepository {
         return { placed: true, code: orderByCode.code };
       }
     }
-    const { activeOrder } = await this.client.request(kPlacing, {});
+    const { activeOrder, availableCountries } = await this.client.request(kPlacing, {});
     if (!activeOrder || activeOrder.totalQuantity === 0) {
       return { placed: false, reason: 'The bag is empty' };
     }
@@ -434,7 +505,6 @@ export class ShopRepository implements AppRepository {
     try {
       // A payment that failed before left the order waiting for one: it takes changes again.
       if (activeOrder.state === 'ArrangingPayment') await this.transition('AddingItems');
-      const { availableCountries } = await this.client.request(kShippingCountry, {});
       const input = toAddressInput(address, availableCountries[0]?.code ?? '');
       placingStep(
         (await this.client.request(kSetShippingAddress, { input })).setOrderShippingAddress,
