@@ -97,14 +97,15 @@ test.describe("the shop's records changed under the bag", () => {
     admin,
   }) => {
     await openApp(page);
-    await addFromSearch(page, 'NIKE 3');
-    await admin.sellOut('NIKE 3');
+    // A product no other test buys: the shop's stock outlives the test.
+    await addFromSearch(page, 'NIKE 2');
+    await admin.sellOut('NIKE 2');
     await reloadApp(page, bagShown);
-    const line = page.getByRole('article', { name: 'NIKE 3' });
+    const line = page.getByRole('article', { name: 'NIKE 2' });
     await expect(line).toContainText('Out of stock');
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect(
-      page.getByText('Remove NIKE 3 to place the order: it is out of stock'),
+      page.getByText('Remove NIKE 2 to place the order: it is out of stock'),
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
 

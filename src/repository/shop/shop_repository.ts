@@ -336,7 +336,37 @@ export class ShopRepository implements AppRepository {
   async getBag(): Promise<Bag> {
     const { activeOrder, offered } = await this.recovering(() => this.readBag());
     this.learnLines(activeOrder);
-    return toBag(activeOrder, offered);
+    const bag = toBag(activeOrder, offered);
+    return this.repriced(bag, offered);
+  }
+
+  /**
+   * The server keeps a line's price until the line changes, so a bag read after a new price
+   * would show one price and charge another: each such line is set again to its quantity,
+   * which prices it anew, and keeps the price it had for the page to tell.
+   */
+  private async repriced(bag: Bag, offered: readonly Coupon[]): Promise<Bag> {
+    // A sold-out line is left alone: setting it again would take it out of the bag.
+    const stale = bag.lines.filter((line) => line.priceWas !== undefined && !line.outOfStock);
+    if (stale.length === 0) return bag;
+    let order: ShopOrder | undefined;
+    for (const line of stale) {
+      const { adjustOrderLine } = await this.client.request(kAdjustOrderLine, {
+        lineId: line.id,
+        quantity: line.order.quantity,
+      });
+      // A refusal (the line sold out, say) leaves the bag as read.
+      if (adjustOrderLine.__typename !== 'Order' || !('lines' in adjustOrderLine)) return bag;
+      order = adjustOrderLine;
+    }
+    const fresh = toBag(order ?? null, offered);
+    const was = new Map(stale.map((line) => [line.id, line.priceWas]));
+    return {
+      ...fresh,
+      lines: fresh.lines.map((line) =>
+        was.has(line.id) ? { ...line, priceWas: was.get(line.id) } : line,
+      ),
+    };
   }
 
   /** The server's bag, always asked for; the coupons with it in one document until known. */
