@@ -23,15 +23,15 @@ import {
   NavigatorView,
   usePageScope,
 } from './utils/navigation/navigator_view';
-import { nextTask } from './utils/next_task';
+import { nextTask } from './utils/speed/next_task';
 import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
 import { kCss } from './utils/styles/app_colors';
-import { preloadPictures, preloadVectorGraphics } from './utils/warm_pictures';
+import { preloadPictures, preloadVectorGraphics } from './utils/speed/preload_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { RepositoryProvider, useViewContext } from './utils/view_context';
-import { lazyView, prefetchPages } from './utils/lazy_page';
+import { lazyView, prefetchPages } from './utils/speed/lazy_page';
 import { toastHostWanted } from './utils/app_utils';
 import { installPageTable } from './utils/route_utils';
 import { kPageTable } from './pages/page_table';
@@ -45,9 +45,10 @@ import {
   type AddressRequest,
 } from './pages/page_addresses';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
-import { PageRehearsals, rehearsePages } from './pages/page_rehearsals';
-import { whenIdle } from './utils/when_idle';
-import { installButtonInk } from './utils/pressable';
+import { Prerenderer, startPrerender } from './utils/speed/prerender';
+import { kPrerenderedPages } from './pages/prerendered_pages';
+import { whenIdle } from './utils/speed/when_idle';
+import { installButtonRipple } from './utils/speed/pressable';
 import { retryWhenUnreachable } from './utils/shop_reach';
 
 // The home top bar's logos, named here too: importing them would pull the home page's code
@@ -114,8 +115,8 @@ function buildMainApp(navigator: AppNavigator) {
 function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
   // Read so that every change of the flag redraws the whole stack with the other palette.
   useNotifier(ThemeUtils.isDarkThemeNotifier);
-  // The theme turns the toolkit's press ripple off: this draws it instead.
-  useEffect(() => installButtonInk(document), []);
+  // The theme turns MUI's press ripple off: this paints it instead.
+  useEffect(() => installButtonRipple(document), []);
   return (
     <ThemeProvider theme={ThemeUtils.theme}>
       <CssBaseline enableColorScheme />
@@ -125,7 +126,7 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
       <Toasts />
       <NavigatorProvider navigator={navigator}>
         <NavigatorView />
-        <PageRehearsals />
+        <Prerenderer pages={kPrerenderedPages} />
       </NavigatorProvider>
     </ThemeProvider>
   );
@@ -190,7 +191,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     // idle: sooner would make the first visit fetch every page before the home page is complete.
     if (started) {
       whenIdle(() => {
-        rehearsePages();
+        startPrerender();
         toastHostWanted.value = true;
         void prefetchPages().then(registerWorker);
         preloadVectorGraphics();

@@ -1,7 +1,7 @@
 import { Suspense, useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
 import { assetUrl } from '../../utils/resources';
-import { lazyView } from '../../utils/lazy_page';
+import { lazyView } from '../../utils/speed/lazy_page';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';

@@ -26,7 +26,7 @@ import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { useInertBehind } from '../navigation/inert_behind';
-import { useMountedOnOpen } from './mounted_on_open';
+import { useMountedOnOpen } from '../../utils/speed/mounted_on_open';
 import { VectorPicture } from './vector_picture';
 
 const kVector = 'assets/vector_graphics/';

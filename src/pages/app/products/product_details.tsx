@@ -20,7 +20,7 @@ import {
   themed,
   withOpacity,
 } from '../../../utils/styles/app_colors';
-import { useFirstFramePainted } from '../../../utils/after_paint';
+import { useFirstFramePainted } from '../../../utils/speed/after_paint';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import {
   SearchAction,
@@ -30,7 +30,7 @@ import {
 import { DesignSelection } from '../../../widgets/others/design_selection';
 import { BackButton, PageScaffold } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
-import { FitLine } from '../../../widgets/show_case/fit_line';
+import { FitLine } from '../../../utils/speed/fit_line';
 import { PriceLine } from '../../../widgets/show_case/product_preview';
 import { ProductSection } from '../../../widgets/show_case/product_section';
 import { FutureSection } from '../../../widgets/show_case/sections/future_section';

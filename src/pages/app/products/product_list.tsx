@@ -28,7 +28,7 @@ import {
   WishListAction,
 } from '../../../widgets/navigation/top_bar_actions';
 import { AppDrawerPanel } from '../../../widgets/others/app_drawer';
-import { useMountedOnOpen } from '../../../widgets/others/mounted_on_open';
+import { useMountedOnOpen } from '../../../utils/speed/mounted_on_open';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { WindowedList } from '../../../widgets/others/windowed_list';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 /**
  * Keeps a sheet or drawer out of a page's first frame, where it is closed and unseen: true from
- * its first opening on, so it is drawn then (sliding in, given `appear`) and stays drawn after.
+ * its first opening on, so it is rendered then (sliding in, given `appear`) and stays rendered after.
  */
 export function useMountedOnOpen(open: boolean): boolean {
   const [mounted, setMounted] = useState(open);
