@@ -63,7 +63,7 @@ const kLoadedAt = performance.now();
 const kSplashEndMark = 'kestrova:splash-end';
 
 installPageTable(kPageTable, kPageAddresses);
-// Loaded by `startApp` before the first render, so the home is drawn without suspending.
+// Loaded by `startApp` before the first render, so the home renders without suspending.
 const AppHome = kPageTable.home;
 
 /** The root view: screen adapter, the one repository, the theme listener and the page stack. */
@@ -162,11 +162,11 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     if (started) return;
     const end = () => {
       performance.mark(kSplashEndMark);
-      // Drawn in slices that yield to the browser: the home page is built already, and what
+      // Rendered in slices that yield to the browser: the home page is built already, and what
       // changes (uncovered, reachable, the splash gone) is best not done in one long task.
       startTransition(() => setStarted(true));
     };
-    // The time may have run out between the first draw and its commit.
+    // The time may have run out between the first render and its commit.
     const left = splashLeft(startedAt);
     if (left <= 0) {
       end();
@@ -174,7 +174,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     }
     const timer = setTimeout(end, left);
     return () => clearTimeout(timer);
-    // Only the first draw sets the timer.
+    // Only the first render sets the timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startedAt]);
   // The splash is committed on its own first; the home follows in a render of its own.
@@ -305,7 +305,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
 }
 
 /**
- * Draws the app into `container` once the home page's code is in, so the first render builds
+ * Renders the app into `container` once the home page's code is in, so the first render builds
  * the home under the splash without suspending. The render is a transition: React renders it
  * in slices that yield to the browser, and the static splash stays on screen until the commit.
  */

@@ -26,7 +26,6 @@ import { AppColors } from '../../utils/styles/app_colors';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { useInertBehind } from '../navigation/inert_behind';
-import { useMountedOnOpen } from '../../utils/speed/mounted_on_open';
 import { VectorPicture } from './vector_picture';
 
 const kVector = 'assets/vector_graphics/';
@@ -207,7 +206,7 @@ function _showOrderPage(
  * page pushed from it covers it; back, Escape and a tap outside close it.
  */
 export function AppDrawerPanel({ open, onClose }: { open: boolean; onClose: () => void }) {
-  return useMountedOnOpen(open) ? <DrawerPanel open={open} onClose={onClose} /> : null;
+  return <DrawerPanel open={open} onClose={onClose} />;
 }
 
 function DrawerPanel({ open, onClose }: { open: boolean; onClose: () => void }) {
