@@ -74,7 +74,7 @@ async function openDesigns(page: Page): Promise<void> {
   await expect(page.getByRole('list', { name: 'Designs' })).toBeVisible();
 }
 
-// The boxes built on the toolkit's bare button, where they stand.
+// The boxes built on MUI's bare button, where they stand.
 const kBoxes: [string, (page: Page) => Promise<Locator>][] = [
   [
     'an offer slide',
@@ -150,7 +150,7 @@ test.describe('keyboard focus on the bare boxes', () => {
     }
   }
 
-  test('the toolkit buttons that pulse show no ring beside their pulse', async ({ app }) => {
+  test('the MUI buttons that pulse show no ring beside their pulse', async ({ app }) => {
     for (const button of [
       app.getByRole('button', { name: 'Open navigation menu' }),
       app.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Stores' }),
@@ -239,7 +239,7 @@ test('the designs strip takes the keyboard focus as it opens and gives it back a
     }
     await expect(strip).toBeHidden();
     await expect(pill).toBeFocused();
-    // Shown as the keyboard's focus (the toolkit button's pulse).
+    // Shown as the keyboard's focus (the MUI button's pulse).
     expect(await pill.evaluate((button) => button.matches(':focus-visible'))).toBe(true);
   }
 });

@@ -82,7 +82,7 @@ test.describe('home page body', () => {
     await expect(app.getByRole('heading', { level: 1, name: title.trim() })).toBeVisible();
   });
 
-  test('a pressed card or toolkit button shows ink, gone once the press is let go', async ({
+  test('a pressed card or MUI button shows a ripple, gone once the press is let go', async ({
     app,
   }) => {
     const newProducts = app.getByRole('region', { name: 'New Products' });
@@ -91,17 +91,17 @@ test.describe('home page body', () => {
       newProducts.getByRole('button', { name: 'See More' }),
     ]) {
       await control.scrollIntoViewIfNeeded();
-      const ink = control.locator('.pressable-ink');
-      await expect(ink).toBeHidden();
+      const layer = control.locator('.ripple-layer');
+      await expect(layer).toBeHidden();
       const box = (await control.boundingBox())!;
       await app.mouse.move(box.x + 10, box.y + 10);
       await app.mouse.down();
-      await expect(ink).toBeVisible();
-      await expect(ink.locator('.pressable-ripple')).toHaveCount(1);
+      await expect(layer).toBeVisible();
+      await expect(layer.locator('.pressable-ripple')).toHaveCount(1);
       // Dragged off: the press is let go and opens nothing.
       await app.mouse.move(box.x + box.width + 40, box.y - 40);
       await app.mouse.up();
-      await expect(ink).toBeHidden();
+      await expect(layer).toBeHidden();
       await expect(app.getByRole('button', { name: 'Back' })).toHaveCount(0);
     }
   });

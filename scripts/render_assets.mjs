@@ -18,7 +18,7 @@ const vectorFolders = new Set(['vector_graphics', 'card_networks']);
 // Sources with outputs that do not follow the mirrored tree.
 const special = {
   // A raster tab icon: the browser fetches and decodes it again on every change of address,
-  // and an SVG is drawn as a document of its own on the page's main thread each time.
+  // and an SVG is rendered as a document of its own on the page's main thread each time.
   'favicon.svg': [{ kind: 'png', out: 'favicon.png', width: 48 }],
   'icons/icon.svg': [
     { kind: 'png', out: 'assets/icons/icon-192.png', width: 192 },

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MockAppRepository } from './repository/mock_app_repository';
-import { kVectorGraphics } from './utils/warm_pictures';
+import { kVectorGraphics } from './utils/speed/preload_pictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(root, 'public');

@@ -1,8 +1,8 @@
 // The page's first script: small, so it runs at once. The app's code follows in steps, each
 // evaluated in a task of its own, so no single task holds the main thread for long while the
 // static splash from index.html is on screen.
-import { nextTask } from './utils/next_task';
-import { preloadPictures } from './utils/warm_pictures';
+import { nextTask } from './utils/speed/next_task';
+import { preloadPictures } from './utils/speed/preload_pictures';
 import './utils/styles/global.css';
 
 const kShowCase = '/assets/show_case/';

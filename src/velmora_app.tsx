@@ -22,16 +22,16 @@ import {
   NavigatorView,
   usePageScope,
 } from './utils/navigation/navigator_view';
-import { nextTask } from './utils/next_task';
+import { nextTask } from './utils/speed/next_task';
 import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
 import { kCss } from './utils/styles/app_colors';
-import { preloadPictures, preloadVectorGraphics } from './utils/warm_pictures';
+import { preloadPictures, preloadVectorGraphics } from './utils/speed/preload_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { AppThemeProvider } from './utils/styles/app_theme';
 import { RepositoryProvider, useViewContext } from './utils/view_context';
-import { lazyView, prefetchPages } from './utils/lazy_page';
+import { lazyView, prefetchPages } from './utils/speed/lazy_page';
 import { toastHostWanted } from './utils/app_utils';
 import { installPageTable } from './utils/route_utils';
 import { kPageTable } from './pages/page_table';
@@ -45,9 +45,10 @@ import {
   type AddressRequest,
 } from './pages/page_addresses';
 import { SplashScreen, takeOverStaticSplash } from './pages/app/splash_screen';
-import { PageRehearsals, rehearsePages } from './pages/page_rehearsals';
-import { whenIdle } from './utils/when_idle';
-import { installButtonInk } from './utils/pressable';
+import { Prerenderer, startPrerender } from './utils/speed/prerender';
+import { kPrerenderedPages } from './pages/prerendered_pages';
+import { whenIdle } from './utils/speed/when_idle';
+import { installButtonRipple } from './utils/speed/pressable';
 import { retryWhenUnreachable } from './utils/shop_reach';
 
 // The home top bar's logos, named here too: importing them would pull the home page's code
@@ -62,7 +63,7 @@ const kLoadedAt = performance.now();
 const kSplashEndMark = 'kestrova:splash-end';
 
 installPageTable(kPageTable, kPageAddresses);
-// Loaded by `startApp` before the first render, so the home is drawn without suspending.
+// Loaded by `startApp` before the first render, so the home renders without suspending.
 const AppHome = kPageTable.home;
 
 /** The root view: screen adapter, the one repository, the theme and the page stack. */
@@ -112,8 +113,8 @@ function buildMainApp(navigator: AppNavigator) {
 }
 
 function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
-  // The theme turns MUI's press ripple off: this draws it instead.
-  useEffect(() => installButtonInk(document), []);
+  // The theme turns MUI's press ripple off: this paints it instead.
+  useEffect(() => installButtonRipple(document), []);
   return (
     <AppThemeProvider>
       <CssBaseline enableColorScheme />
@@ -123,7 +124,7 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
       <Toasts />
       <NavigatorProvider navigator={navigator}>
         <NavigatorView />
-        <PageRehearsals />
+        <Prerenderer pages={kPrerenderedPages} />
       </NavigatorProvider>
     </AppThemeProvider>
   );
@@ -159,11 +160,11 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     if (started) return;
     const end = () => {
       performance.mark(kSplashEndMark);
-      // Drawn in slices that yield to the browser: the home page is built already, and what
+      // Rendered in slices that yield to the browser: the home page is built already, and what
       // changes (uncovered, reachable, the splash gone) is best not done in one long task.
       startTransition(() => setStarted(true));
     };
-    // The time may have run out between the first draw and its commit.
+    // The time may have run out between the first render and its commit.
     const left = splashLeft(startedAt);
     if (left <= 0) {
       end();
@@ -171,7 +172,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     }
     const timer = setTimeout(end, left);
     return () => clearTimeout(timer);
-    // Only the first draw sets the timer.
+    // Only the first render sets the timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startedAt]);
   // The splash is committed on its own first; the home follows in a render of its own.
@@ -188,7 +189,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     // idle: sooner would make the first visit fetch every page before the home page is complete.
     if (started) {
       whenIdle(() => {
-        rehearsePages();
+        startPrerender();
         toastHostWanted.value = true;
         void prefetchPages().then(registerWorker);
         preloadVectorGraphics();
@@ -302,7 +303,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
 }
 
 /**
- * Draws the app into `container` once the home page's code is in, so the first render builds
+ * Renders the app into `container` once the home page's code is in, so the first render builds
  * the home under the splash without suspending. The render is a transition: React renders it
  * in slices that yield to the browser, and the static splash stays on screen until the commit.
  */

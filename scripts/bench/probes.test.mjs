@@ -61,4 +61,14 @@ describe('tap rows', () => {
     assert.equal(byName('tap → page, median of the paths above').median, 60);
     assert.equal(byName('tap → page, slowest of the paths above').median, 60);
   });
+
+  test('the heap budget is judged only when the heap was measured', () => {
+    const growth = (heapRuns) =>
+      figureRows({}, {}, { jsGzip: 0 }, heapRuns).find((r) =>
+        r.name.endsWith('after warm-up, every run'),
+      );
+    assert.equal(growth(1).result, 'FAIL');
+    assert.equal(growth(0).result, 'n/a');
+    assert.equal(growth(0).pass, undefined);
+  });
 });

@@ -29,9 +29,10 @@ export const median = (values) => {
 
 /**
  * One row per figure, in the table's order: its median and range, and whether it keeps its
- * budget. `samples` gains the derived lists the rows read.
+ * budget. `samples` gains the derived lists the rows read; `heapRuns` says whether the heap was
+ * measured at all.
  */
-export function figureRows(samples, missing, built) {
+export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
   const rows = [];
   /** `check` judges the median, or with `every` each sample. */
   const row = (name, key, unit, budget, check, format = (v) => v.toFixed(0), every = false) => {
@@ -130,12 +131,14 @@ export function figureRows(samples, missing, built) {
   row('heap growth 10 → 200, cold (warm-up)', 'heapGrowthCold', '%', '', none, (v) => v.toFixed(1));
   row('JS heap after warm-up + 10 round trips', 'heapWarm10', 'KiB', '', none, kib);
   row('JS heap after warm-up + 200 round trips', 'heapWarm200', 'KiB', '', none, kib);
+  // With --heap-runs 0 the heap was not asked for: nothing to judge, so nothing fails.
+  const heapBudget = heapRuns > 0;
   row(
     'heap growth 10 → 200 after warm-up, every run',
     'heapGrowth',
     '%',
-    '≤ 5',
-    (v) => v <= 5,
+    heapBudget ? '≤ 5' : '',
+    heapBudget ? (v) => v <= 5 : none,
     (v) => v.toFixed(1),
     true,
   );

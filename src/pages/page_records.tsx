@@ -1,6 +1,6 @@
 import type { User } from '../models/user/user';
 import { getAppRepository } from '../utils/app_utils';
-import { lazyView } from '../utils/lazy_page';
+import { lazyView } from '../utils/speed/lazy_page';
 import {
   addressTableOf,
   showAddressBook,

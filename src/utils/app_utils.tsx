@@ -3,9 +3,9 @@ import { OrderStatus } from '../models/order';
 import { ProductSize } from '../models/product';
 import { SortBy } from '../models/sort_by';
 import type { AppRepository } from '../repository/app_repository';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from './speed/after_paint';
 import { useNotifier, ValueNotifier } from './notifier';
-import { Pressable } from './pressable';
+import { Pressable } from './speed/pressable';
 import { getUnitHeight, getUnitWidth } from './screen_utils';
 import {
   AppColors,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderApp } from '../test/render_app';
-import { prefetchPages } from './lazy_page';
+import { prefetchPages } from './speed/lazy_page';
 import { showCartPage } from './route_utils';
 import { useViewContext } from './view_context';
 

@@ -1,7 +1,7 @@
 import { Suspense, useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
 import { assetUrl } from '../../utils/resources';
-import { lazyView } from '../../utils/lazy_page';
+import { lazyView } from '../../utils/speed/lazy_page';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { ThemedCss } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';

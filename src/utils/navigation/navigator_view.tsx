@@ -13,7 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { afterNextPaint } from '../after_paint';
+import { afterNextPaint } from '../speed/after_paint';
 import { useNotifier } from '../notifier';
 import { screenSizeNotifier } from '../screen_utils';
 import { AppColors } from '../styles/app_colors';
@@ -308,7 +308,7 @@ function usePageFocus(
     if (covered) {
       // Let go now, in the tap. Left to the browser, which blurs it once the layer is inert,
       // the blur comes a task later, when the new page's data may be waiting: a control that
-      // changes state on blur (every toolkit button does) then has them drawn in that blur,
+      // changes state on blur (every MUI button does) then has them rendered in that blur,
       // at once, holding back the page's first frame.
       returnTo.current?.blur();
       return;

@@ -83,18 +83,18 @@ function buildTheme(): Theme {
       // Our bars give their own colours in both schemes; without this MUI's dark-scheme rule,
       // more specific than a bar's own, would paint them in its dark bar colour.
       MuiAppBar: { defaultProps: { enableColorOnDark: true } },
-      // MUI's ripples are off: installButtonInk (pressable.tsx) draws the press's ink
+      // MUI's ripples are off: installButtonRipple (pressable.tsx) paints the press's ripple
       // and the keyboard focus's pulse without a render.
       MuiButtonBase: {
         defaultProps: { disableRipple: true },
         styleOverrides: {
           root: {
-            // The bare boxes (slides, cells, links) have no pulse, which installButtonInk marks
+            // The bare boxes (slides, cells, links) have no pulse, which installButtonRipple marks
             // on the others: their keyboard focus is the app's ring, lined in the page colour so
             // it shows on the action colour too. It is drawn inside the box, where a sideways
             // row or the carousel cannot clip it, and over the box's content, pictures laid on
             // it included (an outline would be drawn under those).
-            '&.Mui-focusVisible:not(:has(> .pressable-ink[data-focus-pulse]))::after': {
+            '&.Mui-focusVisible:not(:has(> .ripple-layer[data-focus-pulse]))::after': {
               content: '""',
               position: 'absolute',
               inset: 0,

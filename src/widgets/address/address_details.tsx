@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Address } from '../../models/user/address';
 import { isNotEmpty } from '../../utils/common_utils';
 import { AppColors } from '../../utils/styles/app_colors';
-import { FitLine } from '../show_case/fit_line';
+import { FitLine } from '../../utils/speed/fit_line';
 
 /**
  * The street line: `home` when it is set, otherwise the typed streets. Addresses made by the

@@ -27,7 +27,6 @@ import { useNotifier } from '../../utils/notifier';
 import { ThemeUtils } from '../../utils/styles/theme_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
 import { useInertBehind } from '../navigation/inert_behind';
-import { useMountedOnOpen } from './mounted_on_open';
 import { VectorPicture } from './vector_picture';
 
 const kVector = 'assets/vector_graphics/';
@@ -209,7 +208,7 @@ function _showOrderPage(
  * page pushed from it covers it; back, Escape and a tap outside close it.
  */
 export function AppDrawerPanel({ open, onClose }: { open: boolean; onClose: () => void }) {
-  return useMountedOnOpen(open) ? <DrawerPanel open={open} onClose={onClose} /> : null;
+  return <DrawerPanel open={open} onClose={onClose} />;
 }
 
 function DrawerPanel({ open, onClose }: { open: boolean; onClose: () => void }) {

@@ -4,7 +4,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { memo, startTransition, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useFirstFramePainted } from '../../utils/after_paint';
+import { useFirstFramePainted } from '../../utils/speed/after_paint';
 import { useNotifier } from '../../utils/notifier';
 import { fullScreenHeight, fullScreenWidth, screenSizeNotifier } from '../../utils/screen_utils';
 

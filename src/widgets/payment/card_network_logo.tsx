@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CardIssuer } from '../../models/user/payment';
 import { assetUrl } from '../../utils/resources';
 import { AppColors } from '../../utils/styles/app_colors';
-import { kCardNetworkLogos } from '../../utils/warm_pictures';
+import { kCardNetworkLogos } from '../../utils/speed/preload_pictures';
 
 const kNetworks: Record<CardIssuer, { name: string; path: string }> = {
   [CardIssuer.visa]: { name: 'Visa', path: kCardNetworkLogos.visa },

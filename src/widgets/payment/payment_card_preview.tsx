@@ -4,7 +4,7 @@ import { CardType, type CardIssuer, type CardPaymentModel } from '../../models/u
 import { shortCardNumberString } from '../../utils/common_utils';
 import { responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
-import { FitLine } from '../show_case/fit_line';
+import { FitLine } from '../../utils/speed/fit_line';
 import { CardNetworkLogo } from './card_network_logo';
 
 /** The last four digits of a card number, the only part a toast or a name may carry. */

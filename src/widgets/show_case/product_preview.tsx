@@ -5,9 +5,9 @@ import { assetUrl } from '../../utils/resources';
 import { showProductDetailsPage } from '../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
-import { Pressable } from '../../utils/pressable';
+import { Pressable } from '../../utils/speed/pressable';
 import { useViewContext } from '../../utils/view_context';
-import { FitLine } from './fit_line';
+import { FitLine } from '../../utils/speed/fit_line';
 
 interface Insets {
   top?: number;

@@ -3,7 +3,7 @@ import { kProductSizes, type ProductSize } from '../../models/product';
 import { responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor, kCss } from '../../utils/styles/app_colors';
 import { getSizeName } from '../../utils/app_utils';
-import { FitLine } from './fit_line';
+import { FitLine } from '../../utils/speed/fit_line';
 
 export type SizeCellKind = 'selected' | 'available' | 'unavailable';
 

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '../../utils/after_paint';
+import { afterNextPaint } from '../../utils/speed/after_paint';
 import { usePageCovered } from '../../utils/navigation/navigator_view';
 import { fullScreenWidth } from '../../utils/screen_utils';
 import { useViewContext, type ViewContext } from '../../utils/view_context';

@@ -69,7 +69,7 @@ export function CartPage({ products }: CartPageProps) {
     return { lines: [...held.lines], bill };
   }, []);
   const built = loaded?.lines;
-  // Said by the bag on show only: the idle-time rehearsal draws it off stage too.
+  // Said by the bag on show only: the idle-time prerender renders it off stage too.
   const covered = usePageCovered();
   useEffect(() => {
     if (built && !covered) tellPriceChanges(undefined, built);

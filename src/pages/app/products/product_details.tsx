@@ -8,7 +8,7 @@ import { assetUrl } from '../../../utils/resources';
 import { showCartPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth, responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor, withOpacity } from '../../../utils/styles/app_colors';
-import { useFirstFramePainted } from '../../../utils/after_paint';
+import { useFirstFramePainted } from '../../../utils/speed/after_paint';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import {
   SearchAction,
@@ -18,7 +18,7 @@ import {
 import { DesignSelection } from '../../../widgets/others/design_selection';
 import { BackButton, BottomBar, PageScaffold } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
-import { FitLine } from '../../../widgets/show_case/fit_line';
+import { FitLine } from '../../../utils/speed/fit_line';
 import { PriceLine } from '../../../widgets/show_case/product_preview';
 import { ProductSection } from '../../../widgets/show_case/product_section';
 import { FutureSection } from '../../../widgets/show_case/sections/future_section';

@@ -27,7 +27,6 @@ import {
   WishListAction,
 } from '../../../widgets/navigation/top_bar_actions';
 import { AppDrawerPanel } from '../../../widgets/others/app_drawer';
-import { useMountedOnOpen } from '../../../widgets/others/mounted_on_open';
 import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
 import { WindowedList } from '../../../widgets/others/windowed_list';
@@ -313,7 +312,7 @@ interface SortSheetProps {
 
 /** The modal sort sheet; it stays open after a choice and opens on the order in force. */
 function SortSheet(props: SortSheetProps) {
-  return useMountedOnOpen(props.open) ? <SortDrawer {...props} /> : null;
+  return <SortDrawer {...props} />;
 }
 
 function SortDrawer({ open, selected, onChanged, onClose }: SortSheetProps) {

@@ -1,38 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { nextTask } from '../../../utils/next_task';
+import { useEffect, useState, type ReactNode } from 'react';
+import { releaseTurn, showInTurn } from '../../../utils/speed/in_turn';
 import { useLoad } from '../../../utils/use_load';
-
-// Answers shown together would render, commit and lay out in one long task (the home page's
-// sections all answer at once). Each is shown in a render of its own, one after the other, as
-// a transition, which React renders in slices that yield to the browser.
-const waiting: { owner: object; show: () => boolean }[] = [];
-let showing: object | undefined;
-
-function showInTurn(owner: object, show: () => boolean): void {
-  waiting.push({ owner, show });
-  if (!showing) showNext();
-}
-
-function showNext(): void {
-  while (!showing && waiting.length > 0) {
-    const { owner, show } = waiting.shift()!;
-    startTransition(() => {
-      if (show()) showing = owner;
-    });
-  }
-}
-
-/** The owner's answer is on screen, or the owner is gone: the next waits a task, then shows. */
-function releaseTurn(owner: object): void {
-  if (showing !== owner) return;
-  showing = undefined;
-  void nextTask().then(showNext);
-}
 
 /**
  * Asks for its data when drawn, showing a spinner until the answer; a failed or missing answer
- * leaves the spinner in place. A theme switch draws nothing, so it does not ask again.
+ * leaves the spinner in place. A theme switch renders nothing, so it does not ask again.
  */
 export function FutureSection<T>({
   load,

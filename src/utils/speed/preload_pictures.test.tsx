@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CardIssuer } from '../models/user/payment';
-import { renderApp } from '../test/render_app';
-import { CardNetworkLogo } from '../widgets/payment/card_network_logo';
-import { kVectorGraphics, preloadVectorGraphics } from './warm_pictures';
+import { CardIssuer } from '../../models/user/payment';
+import { renderApp } from '../../test/render_app';
+import { CardNetworkLogo } from '../../widgets/payment/card_network_logo';
+import { kVectorGraphics, preloadVectorGraphics } from './preload_pictures';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -26,12 +26,12 @@ describe('preloadVectorGraphics', () => {
         <CardNetworkLogo issuer={CardIssuer.mastercard} width={48} height={38} />
       </>,
     );
-    const drawn = screen.getAllByRole('img').map((img) => ({
+    const shown = screen.getAllByRole('img').map((img) => ({
       src: img.getAttribute('src'),
       crossOrigin: img.getAttribute('crossorigin'),
     }));
-    expect(drawn).toHaveLength(2);
-    expect(loaded).toEqual(expect.arrayContaining(drawn));
+    expect(shown).toHaveLength(2);
+    expect(loaded).toEqual(expect.arrayContaining(shown));
     // Masks fetch in CORS mode.
     expect(loaded).toEqual(
       expect.arrayContaining(kVectorGraphics.map((src) => ({ src, crossOrigin: 'anonymous' }))),

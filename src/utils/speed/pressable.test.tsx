@@ -3,9 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeUtils } from './styles/theme_utils';
+import { ThemeUtils } from '../styles/theme_utils';
 import type { ReactElement } from 'react';
-import { installButtonInk, Pressable } from './pressable';
+import { installButtonRipple, Pressable } from './pressable';
 
 /** The control laid out as a 100 × 40 box at (10, 20). */
 function renderPressable(props: Parameters<typeof Pressable>[0] = {}) {
@@ -24,7 +24,7 @@ function renderPressable(props: Parameters<typeof Pressable>[0] = {}) {
 describe('Pressable', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('spreads ink from the point pressed to the farthest corner, and lets it go on release', () => {
+  it('spreads a ripple from the point pressed to the farthest corner, and lets it go on release', () => {
     vi.useFakeTimers();
     const { button, onClick, ripples } = renderPressable();
     // 10 px from the left edge, 10 from the top: the far corner is 90 across, 30 down.
@@ -35,7 +35,7 @@ describe('Pressable', () => {
     expect(parseFloat(ripple.style.height)).toBeCloseTo(size);
     expect(parseFloat(ripple.style.left)).toBeCloseTo(10 - size / 2);
     expect(parseFloat(ripple.style.top)).toBeCloseTo(10 - size / 2);
-    // The ink is no content: a screen reader hears the label alone.
+    // The ripple is no content: a screen reader hears the label alone.
     expect(ripple.closest('[aria-hidden]')).not.toBeNull();
     expect(button).toHaveAccessibleName('Open');
 
@@ -57,13 +57,13 @@ describe('Pressable', () => {
   it.each([
     ['a press of another button', { button: 2 }, {}],
     ['a disabled control', { button: 0 }, { disabled: true }],
-  ])('draws no ink for %s', (_, press, props) => {
+  ])('renders no ripple for %s', (_, press, props) => {
     const { button, ripples } = renderPressable(props);
     fireEvent.pointerDown(button, { ...press, clientX: 20, clientY: 30 });
     expect(ripples()).toEqual([]);
   });
 
-  it('lets the ink go when the pointer leaves or the press is taken over', () => {
+  it('lets the ripple go when the pointer leaves or the press is taken over', () => {
     const { button, ripples } = renderPressable();
     fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 30 });
     fireEvent.pointerLeave(button);
@@ -84,15 +84,15 @@ describe('Pressable', () => {
   });
 });
 
-describe('the ink of the toolkit buttons', () => {
+describe('the ripple of the MUI buttons', () => {
   let uninstall: () => void;
-  beforeEach(() => (uninstall = installButtonInk(document)));
+  beforeEach(() => (uninstall = installButtonRipple(document)));
   afterEach(() => {
     uninstall();
     vi.useRealTimers();
   });
 
-  /** A toolkit button of the app's theme, laid out as a 100 × 40 box at (10, 20). */
+  /** A MUI button of the app's theme, laid out as a 100 × 40 box at (10, 20). */
   function renderButton(ui: ReactElement) {
     render(<ThemeProvider theme={ThemeUtils.theme}>{ui}</ThemeProvider>);
     const button = screen.getByRole('button');
@@ -104,14 +104,14 @@ describe('the ink of the toolkit buttons', () => {
   it('spreads from the point pressed, as a state of no button, and goes once let go', () => {
     vi.useFakeTimers();
     const { button, ripples } = renderButton(<Button>Select</Button>);
-    // Pressed on the label: the ink belongs to the button around it.
+    // Pressed on the label: the ripple belongs to the button around it.
     fireEvent.pointerDown(screen.getByText('Select'), { button: 0, clientX: 20, clientY: 30 });
     fireEvent.mouseDown(button);
     const [ripple] = ripples();
     const size = Math.hypot(90 * 2 + 2, 30 * 2 + 2);
     expect(parseFloat(ripple.style.width)).toBeCloseTo(size);
     expect(parseFloat(ripple.style.left)).toBeCloseTo(10 - size / 2);
-    // The toolkit's own press ripple stays out: the press draws nothing in React.
+    // MUI's own press ripple stays out: the press renders nothing in React.
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
     expect(ripple.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(button).toHaveAccessibleName('Select');
@@ -119,7 +119,7 @@ describe('the ink of the toolkit buttons', () => {
     fireEvent.pointerUp(button);
     expect(ripple).toHaveClass('pressable-ripple-leaving');
     vi.advanceTimersByTime(600);
-    expect(button.querySelector('.pressable-ink')).toBeNull();
+    expect(button.querySelector('.ripple-layer')).toBeNull();
   });
 
   it('spreads from the middle of a round button, a little smaller than its diagonal', () => {
@@ -141,21 +141,21 @@ describe('the ink of the toolkit buttons', () => {
         Select
       </Button>,
     ],
-  ])('draws no ink for %s', (_, press, ui) => {
+  ])('renders no ripple for %s', (_, press, ui) => {
     const { button, ripples } = renderButton(ui);
     fireEvent.pointerDown(button, { ...press, clientX: 20, clientY: 30 });
     expect(ripples()).toEqual([]);
   });
 
-  it('pulses under keyboard focus with no ripple view of the toolkit, which blurs would fill', async () => {
+  it('pulses under keyboard focus with no ripple view of MUI, which blurs would fill', async () => {
     const { button } = renderButton(<IconButton aria-label="Search">S</IconButton>);
     await userEvent.tab();
     expect(button).toHaveFocus();
     expect(button).toHaveClass('Mui-focusVisible');
     const size = Math.sqrt((2 * 100 ** 2 + 40 ** 2) / 3);
     expect(parseFloat(button.style.getPropertyValue('--pressable-pulse'))).toBeCloseTo(size);
-    expect(button.querySelector(':scope > .pressable-ink[data-focus-pulse]')).not.toBeNull();
-    // Every blur told the toolkit's ripple view to stop, and the calls piled up in it.
+    expect(button.querySelector(':scope > .ripple-layer[data-focus-pulse]')).not.toBeNull();
+    // Every blur told MUI's ripple view to stop, and the calls piled up in it.
     for (let i = 0; i < 3; i++) {
       await userEvent.tab({ shift: true });
       await userEvent.tab();
@@ -163,7 +163,7 @@ describe('the ink of the toolkit buttons', () => {
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 
-  it('keeps the ink of a focused button once its press ripple goes', () => {
+  it('keeps the ripple layer of a focused button once its press ripple goes', () => {
     vi.useFakeTimers();
     const { button, ripples } = renderButton(<Button>Select</Button>);
     button.classList.add('Mui-focusVisible');
@@ -171,6 +171,6 @@ describe('the ink of the toolkit buttons', () => {
     fireEvent.pointerUp(button);
     vi.advanceTimersByTime(600);
     expect(ripples()).toEqual([]);
-    expect(button.querySelector(':scope > .pressable-ink')).not.toBeNull();
+    expect(button.querySelector(':scope > .ripple-layer')).not.toBeNull();
   });
 });

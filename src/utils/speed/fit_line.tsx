@@ -115,7 +115,7 @@ export function FitLine({
   }, [fontSize, minFontSize]);
 
   return (
-    // The look that never changes is in global.css: a page draws many of these lines.
+    // The look that never changes is in global.css: a page renders many of these lines.
     <Box
       ref={box as never}
       className="fit-line"

@@ -1,14 +1,15 @@
 import { act, waitFor } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
-import type { Product } from '../models/product';
-import { MockAppRepository } from '../repository/mock_app_repository';
-import { renderApp } from '../test/render_app';
-import { usePageCovered, usePageScope, useWillPop } from '../utils/navigation/navigator_view';
-import { PageRehearsals, rehearsePages } from './page_rehearsals';
+import type { Product } from '../../models/product';
+import { MockAppRepository } from '../../repository/mock_app_repository';
+import { renderApp } from '../../test/render_app';
+import { usePageCovered, usePageScope, useWillPop } from '../navigation/navigator_view';
+import { kPrerenderedPages } from '../../pages/prerendered_pages';
+import { Prerenderer, startPrerender } from './prerender';
 
 interface Sighting {
   page: string;
-  event: 'drawn' | 'gone';
+  event: 'rendered' | 'gone';
   inDocument?: boolean;
   covered?: boolean;
   onStack?: boolean;
@@ -17,11 +18,11 @@ interface Sighting {
 
 const sightings: Sighting[] = [];
 
-// The page whose drawing fails, when a case wants one.
+// The page whose render fails, when a case wants one.
 const failing = vi.hoisted(() => ({ page: undefined as string | undefined }));
 
-// The pages rehearsed, in their order; named before the page table's stand-in is built.
-const kRehearsed = vi.hoisted(() => [
+// The pages prerendered, in their order; named before the page table's stand-in is built.
+const kPrerendered = vi.hoisted(() => [
   'productDetails',
   'productList',
   'cart',
@@ -30,9 +31,9 @@ const kRehearsed = vi.hoisted(() => [
   'payment',
 ]);
 
-// Stand-ins for the pages: each says when it is drawn, where, and with what.
-vi.mock('./page_table', async () => {
-  const { useAppNavigator } = await import('../utils/navigation/navigator_view');
+// Stand-ins for the pages: each says when it is rendered, where, and with what.
+vi.mock('../../pages/page_table', async () => {
+  const { useAppNavigator } = await import('../navigation/navigator_view');
   const probe = (page: string) =>
     Object.assign(
       function Probe(props: { product?: Product; user?: object }) {
@@ -46,14 +47,14 @@ vi.mock('./page_table', async () => {
         useEffect(() => {
           sightings.push({
             page,
-            event: 'drawn',
+            event: 'rendered',
             inDocument: document.contains(element.current),
             covered,
             onStack: navigator.isOnStack(entry),
             given: props.product?.title ?? (props.user ? 'user' : undefined),
           });
           return () => void sightings.push({ page, event: 'gone' });
-          // Sighted once, as drawn.
+          // Sighted once, as rendered.
           // eslint-disable-next-line react-hooks/exhaustive-deps
         }, []);
         return <p ref={element}>{page} off stage</p>;
@@ -61,31 +62,31 @@ vi.mock('./page_table', async () => {
       { preload: () => Promise.resolve() },
     );
   return {
-    kPageTable: Object.fromEntries(kRehearsed.map((page) => [page, probe(page)])),
+    kPageTable: Object.fromEntries(kPrerendered.map((page) => [page, probe(page)])),
   };
 });
 
-describe('page rehearsals', () => {
+describe('prerendered pages', () => {
   beforeEach(() => {
     sightings.length = 0;
     failing.page = undefined;
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws nothing until started, then each page once, one at a time, outside the document', async () => {
-    const { navigator, container } = renderApp(<PageRehearsals />);
+  it('renders nothing until started, then each page once, one at a time, outside the document', async () => {
+    const { navigator, container } = renderApp(<Prerenderer pages={kPrerenderedPages} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(sightings).toEqual([]);
 
-    act(() => rehearsePages());
+    act(() => startPrerender());
     await waitFor(() => expect(sightings.filter((s) => s.event === 'gone')).toHaveLength(6), {
       timeout: 5000,
     });
     expect(sightings.map((s) => `${s.event} ${s.page}`)).toEqual(
-      kRehearsed.flatMap((page) => [`drawn ${page}`, `gone ${page}`]),
+      kPrerendered.flatMap((page) => [`rendered ${page}`, `gone ${page}`]),
     );
-    for (const drawn of sightings.filter((s) => s.event === 'drawn')) {
-      expect(drawn).toMatchObject({ inDocument: false, covered: true, onStack: false });
+    for (const rendered of sightings.filter((s) => s.event === 'rendered')) {
+      expect(rendered).toMatchObject({ inDocument: false, covered: true, onStack: false });
     }
     // Handed the records a visit would hand them: the catalogue's first product, the user.
     const [first] = await new MockAppRepository().getAllProducts();
@@ -97,24 +98,24 @@ describe('page rehearsals', () => {
     expect(container.textContent).not.toContain('off stage');
   });
 
-  // Started by the case above: a new list of rehearsals starts drawing at once.
-  it('skips a page whose records cannot be had and draws the rest', async () => {
+  // Started by the case above: a new prerenderer starts rendering at once.
+  it('skips a page whose records cannot be had and renders the rest', async () => {
     const repository = new MockAppRepository();
     repository.getAllProducts = () => Promise.reject(new Error('offline'));
-    renderApp(<PageRehearsals />, { repository });
+    renderApp(<Prerenderer pages={kPrerenderedPages} />, { repository });
     await waitFor(() => expect(sightings.filter((s) => s.event === 'gone')).toHaveLength(5), {
       timeout: 5000,
     });
     expect(sightings.some((s) => s.page === 'productDetails')).toBe(false);
   });
 
-  it('lets a page that fails to draw go quietly: the app and the other rehearsals go on', async () => {
+  it('lets a page that fails to render go quietly: the app and the other prerenders go on', async () => {
     failing.page = 'cart';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navigator, container } = renderApp(
       <>
         <p>the real page</p>
-        <PageRehearsals />
+        <Prerenderer pages={kPrerenderedPages} />
       </>,
     );
     await waitFor(() => expect(sightings.filter((s) => s.event === 'gone')).toHaveLength(5), {

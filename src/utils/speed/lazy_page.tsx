@@ -1,5 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { reloadWhenStale } from './chunk_reload';
+import { reloadWhenStale } from '../chunk_reload';
 import { nextTask } from './next_task';
 
 /** A view whose code loads on demand, in its own chunk; `preload` fetches it ahead of use. */
@@ -22,7 +22,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     });
   preloads.push(preload);
   const Lazy = lazy(reloadWhenStale(() => preload().then((component) => ({ default: component }))));
-  // Once its code is in (prefetched), a view is drawn in the same frame as the tap: a lazy
+  // Once its code is in (prefetched), a view is rendered in the same frame as the tap: a lazy
   // component suspends on its first use even then, and React holds a revealed fallback for
   // 300 ms. Chosen once per view, so a view never remounts when its code arrives.
   function LazyLoader(props: P) {

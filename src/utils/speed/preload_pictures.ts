@@ -1,7 +1,7 @@
 // Kept free of imports: the page's first script uses it.
 
 // Held for the whole run so the decoded pictures are not dropped before they are shown.
-const warmPictures: HTMLImageElement[] = [];
+const preloaded: HTMLImageElement[] = [];
 
 /** Fetches and decodes pictures ahead of use; settles once each is decoded or has failed. */
 export function preloadPictures(urls: readonly string[]): Promise<unknown> {
@@ -10,7 +10,7 @@ export function preloadPictures(urls: readonly string[]): Promise<unknown> {
       const picture = new Image();
       picture.decoding = 'async';
       picture.src = url;
-      warmPictures.push(picture);
+      preloaded.push(picture);
       return picture.decode();
     }),
   );
@@ -45,7 +45,7 @@ export const kVectorGraphics: readonly string[] = [
 ].map((name) => `/assets/vector_graphics/${name}.svg`);
 
 /**
- * The card networks' logos, drawn by `<img>` (public/assets/card_networks). Each is an SVG
+ * The card networks' logos, painted by `<img>` (public/assets/card_networks). Each is an SVG
  * document too, read in a task of its own the first time a page shows it.
  */
 export const kCardNetworkLogos = {
@@ -76,7 +76,7 @@ function loadVectorGraphics(): void {
     const picture = new Image();
     picture.crossOrigin = crossOrigin;
     picture.src = url;
-    warmPictures.push(picture);
+    preloaded.push(picture);
   };
   for (const url of kVectorGraphics) load(url, 'anonymous');
   // Masks fetch in CORS mode, a plain `<img>` does not; a picture read in the other mode is

@@ -1,18 +1,18 @@
 import type { ButtonHTMLAttributes, PointerEvent, Ref } from 'react';
 
 export interface PressableProps extends ButtonHTMLAttributes<HTMLButtonElement> {
-  /** Keyboard focus shows as a slow pulse of ink over the middle of the control. */
+  /** Keyboard focus shows as a slow pulse of the ripple over the middle of the control. */
   focusRipple?: boolean;
   ref?: Ref<HTMLButtonElement>;
 }
 
-// As long as the ink takes to spread, and to fade once let go (the 550 ms of global.css).
+// As long as a ripple takes to spread, and to fade once let go (the 550 ms of global.css).
 const kRippleDuration = 550;
 
 /**
- * A button with no look of its own and the app's ink ripple where it is pressed, for the
- * controls drawn many times on a page (product cards and their actions). The look is static CSS
- * (global.css) and the ripple is added to the DOM by the press itself, so drawing one costs
+ * A button with no look of its own and the app's ripple where it is pressed, for the controls
+ * rendered many times on a page (product cards and their actions). The look is static CSS
+ * (global.css) and the ripple is added to the DOM by the press itself, so rendering one costs
  * no style generation and no state.
  */
 export function Pressable({
@@ -39,7 +39,7 @@ export function Pressable({
       {...props}
     >
       {children}
-      <span className="pressable-ink" aria-hidden />
+      <span className="ripple-layer" aria-hidden />
     </button>
   );
 }
@@ -51,17 +51,17 @@ function sizePulse(host: HTMLElement): void {
   host.style.setProperty('--pressable-pulse', `${centredSize(host.getBoundingClientRect())}px`);
 }
 
-/** Ink spreading from the point pressed until it covers the control, fading once let go. */
+/** A ripple spreading from the point pressed until it covers the control, fading once let go. */
 function startRipple(event: PointerEvent<HTMLButtonElement>): void {
   const host = event.currentTarget;
-  const ink = host.lastElementChild;
-  if (event.button !== 0 || host.disabled || !(ink instanceof HTMLElement)) return;
-  spreadInk(host, ink, event.clientX, event.clientY, false);
+  const layer = host.lastElementChild;
+  if (event.button !== 0 || host.disabled || !(layer instanceof HTMLElement)) return;
+  spreadRipple(host, layer, event.clientX, event.clientY, false);
 }
 
-function spreadInk(
+function spreadRipple(
   host: HTMLElement,
-  ink: HTMLElement,
+  layer: HTMLElement,
   clientX: number,
   clientY: number,
   centred: boolean,
@@ -82,64 +82,65 @@ function spreadInk(
   ripple.style.width = ripple.style.height = `${size}px`;
   ripple.style.left = `${x - size / 2}px`;
   ripple.style.top = `${y - size / 2}px`;
-  ink.appendChild(ripple);
+  layer.appendChild(ripple);
   const events = ['pointerup', 'pointerleave', 'pointercancel', 'dragstart'] as const;
   const release = () => {
     for (const name of events) host.removeEventListener(name, release);
     ripple.classList.add('pressable-ripple-leaving');
     setTimeout(() => {
       ripple.remove();
-      // The ink layer of a toolkit button is ours alone: it goes with its last ripple, unless
+      // The ripple layer of a MUI button is ours alone: it goes with its last ripple, unless
       // it shows the keyboard focus.
       const focused = host.classList.contains('Mui-focusVisible');
-      if (ink.dataset.inkOf === 'toolkit' && !ink.firstChild && !focused) ink.remove();
+      if (layer.dataset.rippleOf === 'mui' && !layer.firstChild && !focused) layer.remove();
     }, kRippleDuration);
   };
   for (const name of events) host.addEventListener(name, release);
 }
 
-// The toolkit's buttons that ripple from their middle, as the toolkit draws them.
+// The MUI buttons that ripple from their middle, as MUI's own ripple does.
 const kCentredButtons = '.MuiIconButton-root, .MuiSwitchBase-root';
 
-// The toolkit's buttons whose keyboard focus pulses, as the toolkit draws them.
+// The MUI buttons whose keyboard focus pulses, as MUI's own focus ripple does.
 const kFocusPulseButtons =
   '.MuiButton-root, .MuiIconButton-root, .MuiSwitchBase-root, .MuiBottomNavigationAction-root';
 
-/** The ink layer of a toolkit button: ours alone, added when first needed. */
-function toolkitInk(host: HTMLElement): HTMLElement {
-  let ink = host.querySelector<HTMLElement>(':scope > .pressable-ink');
-  if (!ink) {
-    ink = document.createElement('span');
-    ink.className = 'pressable-ink';
-    ink.dataset.inkOf = 'toolkit';
-    ink.setAttribute('aria-hidden', 'true');
-    host.appendChild(ink);
+/** The ripple layer of a MUI button: ours alone, added when first needed. */
+function muiRippleLayer(host: HTMLElement): HTMLElement {
+  let layer = host.querySelector<HTMLElement>(':scope > .ripple-layer');
+  if (!layer) {
+    layer = document.createElement('span');
+    layer.className = 'ripple-layer';
+    layer.dataset.rippleOf = 'mui';
+    layer.setAttribute('aria-hidden', 'true');
+    host.appendChild(layer);
   }
-  return ink;
+  return layer;
 }
 
 /**
- * The same ink for the toolkit's buttons, whose own ripple is off in the theme. Its press
- * ripple is a state of the button: two renders and commits in the press, before its click can
- * run. Its focus ripple is told to stop on every blur, which with nothing to stop keeps that
- * call, and the event it came with, queued in a view that never draws again: a little more
- * memory held for every tap. One listener for the whole document adds the ink to the button
+ * The same ripple for MUI's buttons, whose own ripple is off in the theme. MUI's press ripple
+ * is a state of the button: two renders and commits in the press, before its click can run.
+ * Its focus ripple is told to stop on every blur, which with nothing to stop keeps that call,
+ * and the event it came with, queued in a view that never renders again: a little more memory
+ * held for every tap. One listener for the whole document adds the ripple to the button
  * pressed, and the pulse's size to a button focused from the keyboard.
  */
-export function installButtonInk(root: Document): () => void {
+export function installButtonRipple(root: Document): () => void {
   const onPress = (event: globalThis.PointerEvent) => {
     if (event.button !== 0 || !(event.target instanceof Element)) return;
     const host = event.target.closest<HTMLElement>('.MuiButtonBase-root');
     if (!host || host.matches(':disabled, .Mui-disabled')) return;
-    spreadInk(host, toolkitInk(host), event.clientX, event.clientY, host.matches(kCentredButtons));
+    const centred = host.matches(kCentredButtons);
+    spreadRipple(host, muiRippleLayer(host), event.clientX, event.clientY, centred);
   };
-  // The toolkit marks the button (`Mui-focusVisible`) in its own focus handler, after this one.
+  // MUI marks the button (`Mui-focusVisible`) in its own focus handler, after this one.
   const onFocus = (event: globalThis.FocusEvent) => {
     if (!(event.target instanceof Element) || !event.target.matches(':focus-visible')) return;
     const host = event.target.closest<HTMLElement>('.MuiButtonBase-root');
     if (!host?.matches(kFocusPulseButtons)) return;
-    // global.css pulses a marked ink while the toolkit shows the button focused.
-    toolkitInk(host).dataset.focusPulse = '';
+    // global.css pulses a marked ripple layer while MUI shows the button focused.
+    muiRippleLayer(host).dataset.focusPulse = '';
     sizePulse(host);
   };
   root.addEventListener('pointerdown', onPress, { capture: true, passive: true });

@@ -18,7 +18,7 @@ export function afterNextPaint(action: (timeStamp: number) => void): () => void 
 
 /**
  * False until the component's first frame is on the screen, then true: what that frame need not
- * hold (rows beyond the screen, sections below it) is drawn in the render this brings.
+ * hold (rows beyond the screen, sections below it) comes in the render this brings.
  */
 export function useFirstFramePainted(): boolean {
   const [painted, setPainted] = useState(false);

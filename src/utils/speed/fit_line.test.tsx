@@ -88,7 +88,7 @@ describe('FitLine', () => {
     expect(parseFloat(line.style.fontSize)).toBeCloseTo(parseFloat(size), 3);
   });
 
-  it('grows back when its box widens, from the width it was drawn at', () => {
+  it('grows back when its box widens, from the width it was rendered at', () => {
     const { line, observer } = fitted({ fontSize: 14 });
     observer.report(100, 200);
     expect(line.style.fontSize).toBe('6.965px');
