@@ -11,16 +11,23 @@ export const kProductsPath = '/products';
 /** The document title of a page: its own name before the app's, or the app's alone. */
 const pageTitle = (name?: string): string => (name ? `${name} · ${kAppName}` : kAppName);
 
-const at = (path: string, name?: string): PageAddress => ({ path, title: pageTitle(name) });
+/**
+ * The address of a page at `path`, titled by its name; a new page's record may write its own.
+ * @public
+ */
+export const pageAt = (path: string, name?: string): PageAddress => ({
+  path,
+  title: pageTitle(name),
+});
 
-export const kHomeAddress = at('/');
+export const kHomeAddress = pageAt('/');
 
 /** Addresses of the sign-in steps and password pages the sign-in pages open themselves. */
 export const kFlowAddresses = {
-  signInPassword: at('/sign-in/password', 'Sign In'),
-  signInCode: at('/sign-in/code', 'Login with OTP'),
-  signUp: at('/sign-up', 'Sign Up'),
-  resetPassword: at('/password/reset', 'Reset Password'),
+  signInPassword: pageAt('/sign-in/password', 'Sign In'),
+  signInCode: pageAt('/sign-in/code', 'Login with OTP'),
+  signUp: pageAt('/sign-up', 'Sign Up'),
+  resetPassword: pageAt('/password/reset', 'Reset Password'),
 } as const;
 
 const productKey = (product: Product) => `${product.title}\u0000${product.name}`;
@@ -44,35 +51,38 @@ const productSlug = (product: Product): string =>
 
 /** A product's address; its title reads as its name does on the page. */
 export const productAddress = (product: Product): PageAddress =>
-  at(`${kProductsPath}/${productSlug(product)}`, product.name || product.title || undefined);
+  pageAt(`${kProductsPath}/${productSlug(product)}`, product.name || product.title || undefined);
 
 export function searchAddress(query = ''): PageAddress {
   const text = searchText(query);
-  return at(text ? `/search?${new URLSearchParams({ q: text }).toString()}` : '/search', 'Search');
+  return pageAt(
+    text ? `/search?${new URLSearchParams({ q: text }).toString()}` : '/search',
+    'Search',
+  );
 }
 
 /** The addresses that need nothing from the page they name. */
 export const kAddresses = {
-  store: at('/stores', 'Stores'),
-  wishList: at('/wish-list', 'Wishlist'),
-  profile: at('/account', 'My Account'),
-  productList: at(kProductsPath, 'Products'),
-  category: at('/categories', 'Category'),
-  filter: at('/filters', 'Filters'),
-  cart: at('/bag', 'Shopping Bag'),
-  applyCoupon: at('/bag/coupons', 'Apply Coupon'),
-  orderConfirmation: at('/checkout', 'Order Confirmation'),
-  orderStatus: at('/checkout/status', 'Order Status'),
-  trackOrders: at('/orders', 'Orders'),
-  payment: at('/cards', 'Saved Cards'),
-  addCard: at('/cards/new', 'Add Card'),
-  editCard: at('/cards/edit', 'Edit Card'),
-  addressBook: at('/addresses', 'Address Book'),
-  changeAddress: at('/addresses/choose', 'Delivery Address'),
-  newAddress: at('/addresses/new', 'Add Address'),
-  editAddress: at('/addresses/edit', 'Edit Address'),
-  editProfile: at('/profile/edit', 'Edit Profile'),
-  changePassword: at('/password/change', 'Change Password'),
-  login: at('/sign-in', 'Sign In'),
+  store: pageAt('/stores', 'Stores'),
+  wishList: pageAt('/wish-list', 'Wishlist'),
+  profile: pageAt('/account', 'My Account'),
+  productList: pageAt(kProductsPath, 'Products'),
+  category: pageAt('/categories', 'Category'),
+  filter: pageAt('/filters', 'Filters'),
+  cart: pageAt('/bag', 'Shopping Bag'),
+  applyCoupon: pageAt('/bag/coupons', 'Apply Coupon'),
+  orderConfirmation: pageAt('/checkout', 'Order Confirmation'),
+  orderStatus: pageAt('/checkout/status', 'Order Status'),
+  trackOrders: pageAt('/orders', 'Orders'),
+  payment: pageAt('/cards', 'Saved Cards'),
+  addCard: pageAt('/cards/new', 'Add Card'),
+  editCard: pageAt('/cards/edit', 'Edit Card'),
+  addressBook: pageAt('/addresses', 'Address Book'),
+  changeAddress: pageAt('/addresses/choose', 'Delivery Address'),
+  newAddress: pageAt('/addresses/new', 'Add Address'),
+  editAddress: pageAt('/addresses/edit', 'Edit Address'),
+  editProfile: pageAt('/profile/edit', 'Edit Profile'),
+  changePassword: pageAt('/password/change', 'Change Password'),
+  login: pageAt('/sign-in', 'Sign In'),
   ...kFlowAddresses,
 } as const;
