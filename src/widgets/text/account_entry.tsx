@@ -136,10 +136,10 @@ export function LinkLine({
   return (
     <p style={{ margin: 0, fontSize: 12, color: entryTextGrey(), ...style }}>
       {text}
-      <span style={{ display: 'inline-block', width: responsiveWidth(4) }} />
       <ButtonBase
         onClick={onTap}
         sx={{
+          ml: `${responsiveWidth(4)}px`,
           fontSize: 12,
           fontWeight: 700,
           fontFamily: 'inherit',
