@@ -73,7 +73,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
-    // Component tests draw whole pages; on a shared, loaded machine that can take seconds.
+    // Component tests render whole pages; on a shared, loaded machine that can take seconds.
     testTimeout: 20_000,
   },
 });

@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
 
-// A loaded machine can take longer than a second to draw a page: waits that find nothing in
+// A loaded machine can take longer than a second to render a page: waits that find nothing in
 // time still fail, only later.
 configure({ asyncUtilTimeout: 5000 });
 

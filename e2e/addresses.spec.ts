@@ -193,7 +193,7 @@ test.describe('addresses that name nothing', () => {
     await expect(page.getByRole('button', kMenu)).toBeVisible();
   });
 
-  test('a query of markup is searched for as text, never run or drawn', async ({ page }) => {
+  test('a query of markup is searched for as text, never run or rendered', async ({ page }) => {
     const harm = watchForHarm(page);
     const markup = '<img src=x onerror=alert(1)><b>bold</b>';
     await openAt(page, `/search?q=${encodeURIComponent(markup)}`);

@@ -80,7 +80,7 @@ test.describe('back action', () => {
 });
 
 test.describe('page transitions', () => {
-  test('a control brought into view while its page comes in stays where it is drawn', async ({
+  test('a control brought into view while its page comes in stays where it is shown', async ({
     page,
   }) => {
     await openApp(page);

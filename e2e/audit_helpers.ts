@@ -77,7 +77,7 @@ export async function expectTouchTargets(page: Page, label: string): Promise<voi
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0;
     };
-    // A control drawn inside another (an input inside its check box) counts as that one.
+    // A control laid out inside another (an input inside its check box) counts as that one.
     const targets = [...document.querySelectorAll(selector)]
       .filter(visible)
       .filter((el) => !el.parentElement?.closest(selector))

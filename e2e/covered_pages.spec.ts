@@ -24,7 +24,7 @@ test.describe('a covered page', () => {
     await app.getByRole('button', { name: 'T-Shirts', exact: true }).click();
     await expect(app.getByText('12 Products')).toBeVisible();
 
-    // The list scrolled to its end, where the last card is drawn.
+    // The list scrolled to its end, where the last card is rendered.
     const listTop = await topBody(app).evaluate((body) => {
       body.scrollTop = body.scrollHeight;
       return body.scrollTop;

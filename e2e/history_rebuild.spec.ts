@@ -189,7 +189,7 @@ async function slowPhone(page: Page): Promise<void> {
 
 test.describe('a back action the moment home shows still asks', () => {
   const kStarts: [string, (page: Page) => Promise<void>][] = [
-    // The code came in after the five seconds (a slow network): home is the first thing drawn.
+    // The code came in after the five seconds (a slow network): home is the first thing shown.
     ['when the code came late', async () => {}],
     [
       'when the splash lifts',

@@ -29,7 +29,7 @@ async function pixelAt(page: Page, x: number, y: number): Promise<string> {
 
 /**
  * The ring as the screen shows it, over whatever the box holds: the action colour along its
- * edge, lined inside in the page colour; or no ring drawn at all.
+ * edge, lined inside in the page colour; or no ring painted at all.
  */
 async function expectRing(control: Locator, shown: false | 'light' | 'dark'): Promise<void> {
   if (!shown) {

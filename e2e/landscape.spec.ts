@@ -91,7 +91,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > width) found.push('the document scrolls sideways');
     const texts: { element: Element; box: DOMRect }[] = [];
     for (const element of top.querySelectorAll('*')) {
-      // Slides scrolled out of a slide show, and marks drawn for the eye only (the bag's
+      // Slides scrolled out of a slide show, and marks shown for the eye only (the bag's
       // fixed "2" badge is size 8 by design).
       if (
         !visible(element) ||
@@ -112,7 +112,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
       const style = getComputedStyle(element);
       if (style.borderRadius === '50%' && Math.abs(box.width - box.height) > 1) {
-        found.push(`${label(element)} is round but drawn ${box.width} x ${box.height}`);
+        found.push(`${label(element)} is round but laid out ${box.width} x ${box.height}`);
       }
       const ownText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && /\S/.test(node.textContent ?? ''),
@@ -121,18 +121,18 @@ async function layoutFaults(page: Page): Promise<string[]> {
       // Text in the visually hidden heading is for assistive technology only.
       if (element.closest('.visually-hidden')) continue;
       const size = parseFloat(style.fontSize);
-      if (size < 10) found.push(`${label(element)} is drawn at ${size} px`);
+      if (size < 10) found.push(`${label(element)} is laid out at ${size} px`);
       const range = document.createRange();
       range.selectNodeContents(element);
       texts.push({ element, box: range.getBoundingClientRect() });
     }
-    // Two texts drawn over each other, such as captions run together.
+    // Two texts painted over each other, such as captions run together.
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
         const a = texts[i];
         const b = texts[j];
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        // Content scrolled under an opaque bar is hidden by it, not drawn over it.
+        // Content scrolled under an opaque bar is hidden by it, not painted over it.
         const inBar = (element: Element) => element.closest('[data-bottom-bar]') !== null;
         if (inBar(a.element) !== inBar(b.element)) continue;
         const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
@@ -146,7 +146,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
 
 test.describe('held sideways (690 x 360)', () => {
   for (const [name, visit] of kScreens) {
-    test(`${name}: nothing reaches past the sides, overlaps, is cut off or drawn tiny`, async ({
+    test(`${name}: nothing reaches past the sides, overlaps, is cut off or shown tiny`, async ({
       app,
     }) => {
       await visit(app);

@@ -8,8 +8,8 @@ export interface ListEntry {
 }
 
 /**
- * Every entry of a list that draws only the rows near the screen, in list order: scrolls the
- * list's page body from the top to the end, a screen at a time, and reads each drawn entry
+ * Every entry of a list that renders only the rows near the screen, in list order: scrolls the
+ * list's page body from the top to the end, a screen at a time, and reads each rendered entry
  * by its aria-posinset, then puts the scroll position back. Fails when an entry never showed
  * or the entries disagree on the set size.
  */
@@ -22,17 +22,17 @@ export async function readWholeList(list: Locator): Promise<ListEntry[]> {
     let size = -1;
     const start = body.scrollTop;
     body.scrollTop = 0;
-    // Rows that scroll into view are drawn as a transition, which a loaded machine may spread
-    // over several frames: read once the drawn rows have held still for three frames.
+    // Rows that scroll into view are rendered as a transition, which a loaded machine may spread
+    // over several frames: read once the rendered rows have held still for three frames.
     const settled = async () => {
       let last = '';
       for (let still = 0, n = 0; still < 3 && n < 120; n++) {
         await frame();
-        const drawn = [...element.querySelectorAll(':scope > li')]
+        const rendered = [...element.querySelectorAll(':scope > li')]
           .map((entry) => entry.getAttribute('aria-posinset'))
           .join();
-        still = drawn === last ? still + 1 : 0;
-        last = drawn;
+        still = rendered === last ? still + 1 : 0;
+        last = rendered;
       }
     };
     for (let step = 0; step < 1000; step++) {
@@ -53,7 +53,7 @@ export async function readWholeList(list: Locator): Promise<ListEntry[]> {
       body.scrollTop += body.clientHeight;
     }
     body.scrollTop = start;
-    // Back where it was, the rows there are drawn again as a transition too.
+    // Back where it was, the rows there are rendered again as a transition too.
     await settled();
     const entries = Array.from({ length: Math.max(size, 0) }, (_, i) => seen.get(i + 1));
     const gap = entries.findIndex((entry) => entry === undefined);

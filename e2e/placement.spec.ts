@@ -47,7 +47,7 @@ test.describe('order list', () => {
     await expect(entries.first()).toContainText('JOHN PLAYERS');
     await expect(entries.first()).toContainText('SHIPPED');
     await expect(entries.first()).toContainText('Qty:1');
-    // The list draws only the orders near the screen: read it through to the end.
+    // The list renders only the orders near the screen: read it through to the end.
     const orders = await readWholeList(page.getByRole('list', { name: 'Orders' }));
     expect(orders).toHaveLength(12);
     expect(orders.every(({ lines }) => lines.includes('SHIPPED'))).toBe(true);

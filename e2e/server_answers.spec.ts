@@ -41,7 +41,7 @@ test.describe('page addresses with a dot in them', () => {
     });
   }
 
-  test('markup in the address is read as text, never run or drawn', async ({ page }) => {
+  test('markup in the address is read as text, never run or rendered', async ({ page }) => {
     const harm: string[] = [];
     page.on('pageerror', (error) => harm.push(error.message));
     page.on('dialog', (dialog) => harm.push(`dialog: ${dialog.message()}`));

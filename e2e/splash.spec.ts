@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, kStart, pauseClockAt, test } from './fixtures';
 
 /** What a person sees of the splash: where the logo and the bar sit, and every colour. */
-function drawnSplash(page: Page) {
+function seenSplash(page: Page) {
   return page.evaluate(() => {
     const element = (selector: string) => {
       const found = document.querySelector(selector);
@@ -40,14 +40,14 @@ test.describe('the splash hand-over', () => {
     { width: 412, height: 915 },
     { width: 1280, height: 800 },
   ]) {
-    test(`the app's splash draws exactly what index.html draws, at ${viewport.width} x ${viewport.height}`, async ({
+    test(`the app's splash shows exactly what index.html shows, at ${viewport.width} x ${viewport.height}`, async ({
       browser,
     }) => {
       const staticContext = await browser.newContext({ viewport, javaScriptEnabled: false });
       const staticPage = await staticContext.newPage();
       await staticPage.goto('/');
       await expect(staticPage.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-      const before = await drawnSplash(staticPage);
+      const before = await seenSplash(staticPage);
       await staticContext.close();
 
       const appContext = await browser.newContext({ viewport });
@@ -56,7 +56,7 @@ test.describe('the splash hand-over', () => {
       await appPage.goto('/');
       // Only the app's splash carries this name, so React has taken over by now.
       await expect(appPage.getByRole('region', { name: 'Kestrova is starting' })).toBeVisible();
-      const after = await drawnSplash(appPage);
+      const after = await seenSplash(appPage);
       await appContext.close();
 
       expect(after).toEqual(before);

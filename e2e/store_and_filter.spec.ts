@@ -56,7 +56,7 @@ test.describe('category page', () => {
     await footwear.click();
     await expect(footwear).toHaveAttribute('aria-expanded', 'true');
     await app.getByRole('button', { name: 'Sports', exact: true }).click();
-    // A second list over the first: the newest page is the last one drawn.
+    // A second list over the first: the newest page is the last one rendered.
     await expect(app.getByText('12 Products').last()).toBeVisible();
     await expect(app.getByRole('heading', { name: 'Category' })).toBeHidden();
     // Back to the category page, the line still open.

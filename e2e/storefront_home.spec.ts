@@ -43,7 +43,7 @@ test.describe('home page body', () => {
       );
       expect(new Set(widths).size, `${name} widths ${widths.join(', ')}`).toBe(1);
     }
-    // Buttons draw their own face unless told otherwise; cards, offers and categories are buttons.
+    // Buttons paint their own face unless told otherwise; cards, offers and categories are buttons.
     for (const text of ['Fashion Weekend', 'MEN']) {
       const family = await app
         .getByText(text, { exact: true })

@@ -43,7 +43,7 @@ const other = (theme: Theme): Theme => (theme === 'dark' ? 'light' : 'dark');
 interface Look {
   /** What the page's body lies on: the page background or the card colour. */
   body: 'page' | 'card';
-  /** Texts drawn in the label colour. */
+  /** Texts painted in the label colour. */
   labels?: (page: Page) => Locator[];
   /** False for a page without top or bottom bars. */
   bars?: false;
@@ -67,7 +67,7 @@ const kCategories: Look = { body: 'card', labels: title };
 const kWishList: Look = { body: 'page' };
 
 /**
- * The top page as it is drawn: the backdrop (the first colour found going out from the
+ * The top page as it is painted: the backdrop (the first colour found going out from the
  * element) of its top bar, of its bottom bars and of its body, and every element still in a
  * colour of the other theme.
  */
@@ -126,13 +126,13 @@ async function readFrame(root: Locator, theme: Theme, within: 'parent' | 'self')
 async function expectPainted(page: Page, theme: Theme, look: Look) {
   const colours = kPageColours[theme];
   await expect(page.getByRole('main')).toBeVisible();
-  // Toolkit controls fade their colours over a moment: the look is read until it holds.
+  // MUI controls fade their colours over a moment: the look is read until it holds.
   await expect(async () => {
-    const drawn = await readLook(page, theme);
-    if (look.bars !== false) expect(drawn.bars.length, 'the page has bars').toBeGreaterThan(0);
-    for (const [bar, colour] of drawn.bars) expect(colour, bar).toBe(colours.page);
-    expect(drawn.body).toBe(look.body === 'page' ? colours.page : colours.card);
-    expect(drawn.stale).toEqual([]);
+    const painted = await readLook(page, theme);
+    if (look.bars !== false) expect(painted.bars.length, 'the page has bars').toBeGreaterThan(0);
+    for (const [bar, colour] of painted.bars) expect(colour, bar).toBe(colours.page);
+    expect(painted.body).toBe(look.body === 'page' ? colours.page : colours.card);
+    expect(painted.stale).toEqual([]);
   }).toPass({ timeout: 10_000 });
   for (const label of look.labels?.(page) ?? []) {
     await expect(label.first()).toHaveCSS('color', colours.label);
@@ -238,9 +238,9 @@ async function expectOverlayPainted(overlay: Locator, theme: Theme, surface: 'pa
   const colours = kPageColours[theme];
   await expect(overlay).toBeVisible();
   await expect(async () => {
-    const drawn = await readFrame(overlay, theme, 'self');
-    expect(drawn.body, 'its surface').toBe(colours[surface]);
-    expect(drawn.stale).toEqual([]);
+    const painted = await readFrame(overlay, theme, 'self');
+    expect(painted.body, 'its surface').toBe(colours[surface]);
+    expect(painted.stale).toEqual([]);
   }).toPass({ timeout: 10_000 });
 }
 
@@ -354,7 +354,9 @@ test.describe('overlays follow a switch', () => {
     }
   });
 
-  test('a sort sheet drawn before the switch opens again in the new palette', async ({ page }) => {
+  test('a sort sheet rendered before the switch opens again in the new palette', async ({
+    page,
+  }) => {
     await openApp(page);
     await openList(page);
     const sheet = page.getByRole('dialog').filter({ hasText: 'Sort By' });

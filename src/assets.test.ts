@@ -35,7 +35,7 @@ const kShowCase = [
   'offer_tags',
 ];
 
-// Every picture a page is meant to show, whether or not a page draws it yet.
+// Every picture a page is meant to show, whether or not a page shows it yet.
 const kShippedPictures = [
   'assets/logo.png',
   'assets/logo_with_name_dark.png',
@@ -161,7 +161,7 @@ describe('pictures on disk', () => {
     const hrefs = links.map((link) => /\bhref="\/([^"]+)"/.exec(link)?.[1]).filter(Boolean);
     expect(hrefs.filter((rel) => !isFile(rel!))).toEqual([]);
     // The browser fetches the tab icon again on every change of address; an SVG one is then
-    // drawn as a document of its own on the page's thread, in the middle of the tap.
+    // rendered as a document of its own on the page's thread, in the middle of the tap.
     const icons = links.filter((link) => /\brel="icon"/.test(link));
     expect(icons).toHaveLength(1);
     expect(icons[0]).toMatch(/\bhref="\/[\w-]+\.png"/);

@@ -82,7 +82,7 @@ test.describe("the shop's records changed under the bag", () => {
     await expect(line).toContainText('Was $80');
     await expect(billRow(page, 'TotalAmount')).toContainText('$ 96.00');
 
-    // Drawn at 96; the shop goes back to 80 before the next tap.
+    // Shown at 96; the shop goes back to 80 before the next tap.
     await admin.reprice('DNMX 2', 10_000, 8_000);
     await line.getByRole('button', { name: 'Qty: 1' }).click();
     await page.getByRole('menuitemradio', { name: '2' }).click();

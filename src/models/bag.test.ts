@@ -13,19 +13,19 @@ describe('a bag told of prices that changed', () => {
   it.each([
     ['the same price again', [line('1', 'DNMX', 100)], [line('1', 'DNMX', 100)], []],
     [
-      'a drawn line at a new price',
+      'a shown line at a new price',
       [line('1', 'DNMX', 100)],
       [line('1', 'DNMX', 120)],
       [{ title: 'DNMX', was: 80, now: 96 }],
     ],
     [
-      'a line first drawn whose shop price moved since it was put in',
+      'a line first shown whose shop price moved since it was put in',
       undefined,
       [line('1', 'DNMX', 120, { priceWas: 80 })],
       [{ title: 'DNMX', was: 80, now: 96 }],
     ],
     [
-      'what was drawn, over the price it was put in at',
+      'what was shown, over the price it was put in at',
       [line('1', 'DNMX', 120)],
       [line('1', 'DNMX', 120, { priceWas: 80 })],
       [],

@@ -20,7 +20,7 @@ export interface PriceChange {
 }
 
 /**
- * The lines of `after` whose price differs from what was drawn: from the same line in
+ * The lines of `after` whose price differs from what was shown: from the same line in
  * `before`, or from the price the repository says it had when it was put in the bag.
  */
 export function findPriceChanges(
@@ -29,8 +29,8 @@ export function findPriceChanges(
 ): PriceChange[] {
   return after.flatMap((line) => {
     const now = line.order.product.buyingPrice;
-    const drawn = before?.find((old) => old.id === line.id)?.order.product.buyingPrice;
-    const was = drawn ?? line.priceWas;
+    const shown = before?.find((old) => old.id === line.id)?.order.product.buyingPrice;
+    const was = shown ?? line.priceWas;
     return was === undefined || was === now ? [] : [{ title: line.order.product.title, was, now }];
   });
 }

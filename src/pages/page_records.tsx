@@ -34,7 +34,7 @@ const userThen =
   };
 
 // Pages that show records handed over by the page below open the nearest page that can be
-// drawn from the address alone.
+// built from the address alone.
 const bag: AddressOpener = (context) => showCartPage(context);
 const addressBook = userThen(showAddressBook);
 const savedCards = userThen(showPaymentPage);

@@ -1,5 +1,5 @@
 import { pageTableOf } from '../utils/route_utils';
 import { kPageRecords } from './page_records';
 
-/** The view that draws each destination, loaded on demand. */
+/** The view that renders each destination, loaded on demand. */
 export const kPageTable = pageTableOf(kPageRecords);

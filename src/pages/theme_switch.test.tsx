@@ -48,7 +48,7 @@ const surfaces = (dark: boolean) =>
     return `rgb(${r}, ${g}, ${b})`;
   });
 
-/** Waits until the page has taken its answers and stopped drawing. */
+/** Waits until the page has taken its answers and stopped rendering. */
 async function settle(commits: unknown[]) {
   await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
   for (let seen = -1; seen !== commits.length;) {

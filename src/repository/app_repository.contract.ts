@@ -107,7 +107,7 @@ export function describeAppRepositoryContract(
 
   describe(`${name}: the bag`, () => {
     /** Each line as [title, size, quantity], in the bag's order. */
-    const drawn = (bag: Bag) =>
+    const shown = (bag: Bag) =>
       bag.lines.map(({ order }) => [
         order.product.title,
         order.product.selectedSize,
@@ -136,23 +136,23 @@ export function describeAppRepositoryContract(
       const repository = await make();
       const [nike] = await repository.performSearch('NIKE 2');
       const start = await repository.getBag();
-      const before = drawn(start);
+      const before = shown(start);
 
       const added = await repository.addToBag(start, nike, 'Large', 2);
-      expect(drawn(added)).toEqual([...before, ['NIKE 2', 'Large', 2]]);
+      expect(shown(added)).toEqual([...before, ['NIKE 2', 'Large', 2]]);
       const id = idOf(added, 'NIKE 2') ?? '';
       expect(start.lines.map((line) => line.id)).not.toContain(id);
       expect(added.bill.itemCount).toBe(before.length + 1);
 
       const more = await repository.changeBagLine(added, id, { quantity: 3 });
-      expect(drawn(more)).toEqual([...before, ['NIKE 2', 'Large', 3]]);
+      expect(shown(more)).toEqual([...before, ['NIKE 2', 'Large', 3]]);
       expect(idOf(more, 'NIKE 2')).toBe(id);
 
       const resized = await repository.changeBagLine(more, id, { size: 'Small' });
-      expect(drawn(resized)).toEqual([...before, ['NIKE 2', 'Small', 3]]);
+      expect(shown(resized)).toEqual([...before, ['NIKE 2', 'Small', 3]]);
 
       const removed = await repository.removeBagLine(resized, idOf(resized, 'NIKE 2') ?? '');
-      expect(drawn(removed)).toEqual(before);
+      expect(shown(removed)).toEqual(before);
     });
 
     test('a coupon applies once, whatever its case, and comes off again', async () => {

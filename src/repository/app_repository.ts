@@ -43,7 +43,7 @@ export interface AppRepository {
   signOut(): Promise<void>;
 
   /*
-   * The bag's writes. Each is given the bag as the page draws it and answers the bag as the
+   * The bag's writes. Each is given the bag as the page shows it and answers the bag as the
    * repository has it afterwards; a repository that keeps the bag itself reads only the ids.
    */
   addToBag(

@@ -30,7 +30,7 @@ export interface RenderAppResult extends RenderResult {
  */
 export function renderApp(ui: ReactNode, options: RenderAppOptions = {}): RenderAppResult {
   const repository = options.repository ?? new MockAppRepository();
-  // A fresh element per draw, as the app's page builders give, so redraws reach the page.
+  // A fresh element per render, as the app's page builders give, so re-renders reach the page.
   const navigator = new AppNavigator(() => (isValidElement(ui) ? cloneElement(ui) : ui));
   const Harness = () => (
     <AppThemeProvider>

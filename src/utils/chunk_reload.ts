@@ -43,7 +43,7 @@ function reloadOnce(): boolean {
 
 /**
  * Wraps a loader of on-demand code: where it fails, the page reloads once and the loader
- * never settles (so no error is drawn while the page goes); a second failure soon after that
+ * never settles (so no error is shown while the page goes); a second failure soon after that
  * reload is passed on as it is.
  */
 export function reloadWhenStale<T>(load: () => Promise<T>): () => Promise<T> {

@@ -19,7 +19,7 @@ export const passwordValidator = (value: Input): string | undefined =>
 export const confirmPasswordValidator = (value: Input, other: Input): string | undefined =>
   value != null && value === other ? undefined : 'Both passwords must match';
 
-// White space of every kind, and characters that draw nothing: zero-width space and joiners,
+// White space of every kind, and characters that show nothing: zero-width space and joiners,
 // the byte order mark, soft hyphen, fillers and other default-ignorable points, and controls.
 const kBlankText = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}]*$/u;
 

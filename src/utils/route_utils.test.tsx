@@ -11,7 +11,7 @@ function Opener() {
 }
 
 describe('pages loaded on demand', () => {
-  it('a prefetched page is drawn in the same commit as the tap, with no suspended frame', async () => {
+  it('a prefetched page is rendered in the same commit as the tap, with no suspended frame', async () => {
     await prefetchPages();
     renderApp(<Opener />);
     await userEvent.click(screen.getByRole('button', { name: 'open the bag' }));

@@ -72,7 +72,7 @@ export interface Destinations {
 
 export type Destination = keyof Destinations;
 
-/** The view that draws each destination. */
+/** The view that renders each destination. */
 export type PageTable = { readonly [D in Destination]: ComponentType<Destinations[D]> };
 
 /** How each destination is written as an address, from what it is handed. */
@@ -84,7 +84,7 @@ export type AddressTable = {
 export type AddressOpener = (context: ViewContext) => unknown;
 
 /**
- * All the app knows of one destination: the view that draws it, the address it is written at,
+ * All the app knows of one destination: the view that renders it, the address it is written at,
  * and what each address it answers to opens. The root's tables are read from these.
  */
 interface PageRecord<D extends Destination> {

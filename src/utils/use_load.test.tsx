@@ -10,7 +10,7 @@ function deferred<T>() {
 }
 
 describe('useLoad', () => {
-  it('is undefined until the answer, then the answer, asking once over many redraws', async () => {
+  it('is undefined until the answer, then the answer, asking once over many re-renders', async () => {
     const request = deferred<string>();
     const ask = vi.fn(() => request.promise);
     const { result, rerender } = renderHook(() => useLoad(ask, []));

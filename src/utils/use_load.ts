@@ -11,7 +11,7 @@ export interface LoadOptions {
 }
 
 /**
- * Asks once when drawn (and again when `deps` change) and answers the value, or undefined while
+ * Asks once when mounted (and again when `deps` change) and answers the value, or undefined while
  * the answer is on its way. An answer that comes after the view is gone, or after `deps`
  * changed, is dropped, so a slow early request never overwrites a later one.
  */

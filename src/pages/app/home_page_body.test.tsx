@@ -105,7 +105,7 @@ describe('HomePageBody under a page that gives it nothing new', () => {
     screen.getByRole('region', { name: 'Best Buys' }),
   ];
 
-  it('draws every section and its tab bar in the new palette, both ways', async () => {
+  it('shows every section and its tab bar in the new palette, both ways', async () => {
     renderApp(<AppHome />);
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
     for (const [background, text] of [

@@ -19,7 +19,7 @@ import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_sho
  * so opening and closing the drawer leaves it alone.
  */
 export const HomePageBody = memo(function HomePageBody() {
-  // Sizes are read as it draws: the memo must not keep the old ones.
+  // Sizes are read as it renders: the memo must not keep the old ones.
   useNotifier(screenSizeNotifier);
   const context = useViewContext();
   return (

@@ -13,7 +13,7 @@ export function takeOverStaticSplash(): void {
 }
 
 /**
- * Draws exactly what index.html draws before any script runs, so the hand-over shows no flash
+ * Shows exactly what index.html shows before any script runs, so the hand-over shows no flash
  * or shift. The sizes (logo 100 x 100 design units, a 36-unit gap, the bar a fifth of the
  * screen wide) come from index.html's stylesheet in container units of the app column: the
  * same lengths the sizing functions give, and the only way both splashes round alike.

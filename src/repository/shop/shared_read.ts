@@ -1,6 +1,6 @@
 /**
- * One read of the server shared by every caller of a session, so a tap into a page draws from
- * memory instead of waiting on a round trip. A failed read is forgotten, so the next caller
+ * One read of the server shared by every caller of a session, so a tap into a page is answered
+ * from memory instead of waiting on a round trip. A failed read is forgotten, so the next caller
  * asks again. With `refreshAfterMs`, each answer from memory also asks the server again that
  * long after (once at a time), and the next caller gets what the server answered then.
  */
@@ -48,7 +48,7 @@ export class SharedRead<T> {
   private refreshLater(): void {
     if (this.refreshAfterMs === undefined || this.refreshing) return;
     this.refreshing = true;
-    // Later than the frames the reader is about to draw, so they do not share the CPU.
+    // Later than the frames the reader is about to paint, so they do not share the CPU.
     setTimeout(() => {
       this.ask()
         .then(

@@ -78,7 +78,7 @@ const kLinePriceFields = `
     productVariant { priceWithTax stockLevel }
   }`;
 
-// What the bag is drawn from: the lines and the server's totals, in cents.
+// What the bag is built from: the lines and the server's totals, in cents.
 const kOrderFields = `
   fragment OrderFields on Order {
     couponCodes subTotalWithTax
@@ -192,7 +192,7 @@ const kCouponFields = 'shopCoupons { code description linkText discountPercent }
 export const kCoupons = operation<{ shopCoupons: ShopCoupon[] }>(`
   query Coupons { ${kCouponFields} }`);
 
-// The bag's first read of a session brings the coupons its texts are drawn from.
+// The bag's first read of a session brings the coupons its texts are taken from.
 export const kActiveOrderWithCoupons = operation<{
   activeOrder: ShopOrder | null;
   shopCoupons: ShopCoupon[];

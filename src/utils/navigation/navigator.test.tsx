@@ -151,8 +151,8 @@ describe('focus across pages', () => {
   });
 });
 
-describe('redrawing', () => {
-  it('redraws every page of the stack when the screen size changes', () => {
+describe('re-rendering', () => {
+  it('renders every page of the stack again when the screen size changes', () => {
     function Width() {
       return <p>width {responsiveWidth(360)}</p>;
     }
@@ -164,26 +164,26 @@ describe('redrawing', () => {
     act(() => setScreenSize(360, 690));
   });
 
-  it('leaves a page undrawn as it is covered, while pages come and go above it and through a theme change', () => {
-    const draws: string[] = [];
-    // Like every view, it takes its page's context: being covered must not draw it again.
-    function Drawn({ name }: { name: string }) {
+  it('does not render a covered page again while pages come and go above it and through a theme change', () => {
+    const renders: string[] = [];
+    // Like every view, it takes its page's context: being covered must not render it again.
+    function Rendered({ name }: { name: string }) {
       useViewContext();
-      draws.push(name);
+      renders.push(name);
       return <p>{name}</p>;
     }
-    const { navigator } = renderApp(<Drawn name="bottom" />);
-    draws.length = 0;
-    act(() => void navigator.push(() => <Drawn name="middle" />));
-    act(() => void navigator.push(() => <Drawn name="top" />));
+    const { navigator } = renderApp(<Rendered name="bottom" />);
+    renders.length = 0;
+    act(() => void navigator.push(() => <Rendered name="middle" />));
+    act(() => void navigator.push(() => <Rendered name="top" />));
     act(() => navigator.pop(navigator.topPage));
-    act(() => void navigator.push(() => <Drawn name="top again" />));
-    expect(draws).toEqual(['middle', 'top', 'top again']);
-    draws.length = 0;
-    // The palette is in custom properties: the switch restyles the pages without drawing them.
+    act(() => void navigator.push(() => <Rendered name="top again" />));
+    expect(renders).toEqual(['middle', 'top', 'top again']);
+    renders.length = 0;
+    // The palette is in custom properties: the switch restyles the pages without rendering them.
     act(() => ThemeUtils.toggleAppTheme());
     act(() => ThemeUtils.toggleAppTheme());
-    expect(draws).toEqual([]);
+    expect(renders).toEqual([]);
   });
 });
 
@@ -241,7 +241,7 @@ describe('history entries that outlive their pages', () => {
     const length = window.history.length;
     const asked: string[] = [];
     const { navigator } = renderApp(<p>first</p>, { attachHistory: true });
-    // Until the app can build pages, the reloaded one waits: only the first page is drawn.
+    // Until the app can build pages, the reloaded one waits: only the first page is rendered.
     expect(navigator.pages.value).toHaveLength(1);
     navigator.rebuildWith(rebuildInto(navigator, asked));
     act(() => void navigator.rebuildTop());

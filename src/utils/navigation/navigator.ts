@@ -10,7 +10,7 @@ export interface PageAddress {
   readonly title: string;
 }
 
-/** One page on the stack. Pages are kept as builders so a theme change redraws every one. */
+/** One page on the stack. Pages are kept as builders so a theme change re-renders every one. */
 export class PageEntry {
   private _willPop: (() => Promise<boolean>) | undefined;
   constructor(
@@ -45,7 +45,7 @@ export class OverlayEntry {
 /**
  * A page whose history entry is still there though the page is not: one of a run before a
  * reload, or one closed by a back action that a forward action comes back to. It is never
- * drawn; coming back to its entry builds its page again from the entry's address.
+ * rendered; coming back to its entry builds its page again from the entry's address.
  */
 class GonePage extends PageEntry {
   constructor(key: number) {

@@ -25,8 +25,8 @@ interface PageScope {
 }
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
-// A page's place never changes while it is drawn; whether it is covered does, on every push
-// and pop above it. Apart, only the views that ask whether they are covered draw again.
+// A page's place never changes while it is mounted; whether it is covered does, on every push
+// and pop above it. Apart, only the views that ask whether they are covered render again.
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
 const PageCoveredContext = createContext(false);
 
@@ -61,7 +61,7 @@ export function useWillPop(handler: (() => Promise<boolean>) | undefined): void 
 }
 
 /**
- * Makes the views below count as covered while `covered` holds, as the home page drawn under
+ * Makes the views below count as covered while `covered` holds, as the home page rendered under
  * the splash does: its timers wait as they would under a pushed page.
  */
 export function CoveredWhile({ covered, children }: { covered: boolean; children: ReactNode }) {
@@ -109,14 +109,14 @@ export function NavigatorProvider({
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** Draws every page of the stack; covered pages stay mounted but hidden and inert. */
+/** Renders every page of the stack; covered pages stay mounted but hidden and inert. */
 export function NavigatorView() {
   const navigator = useAppNavigator();
   const pages = useNotifier(navigator.pages);
-  // Sizes are read while pages draw: a new screen size redraws them all. Colours are custom
-  // properties, which a theme switch changes without a draw.
+  // Sizes are read while pages render: a new screen size re-renders them all. Colours are custom
+  // properties, which a theme switch changes without a render.
   const screen = useNotifier(screenSizeNotifier);
-  // A page opened after the first draw may have come from a tap.
+  // A page opened after the first render may have come from a tap.
   const [firstPages] = useState(() => new Set(pages.map((entry) => entry.key)));
   useEffect(() => watchKeyboardUse(document), []);
   return (
@@ -139,7 +139,7 @@ export function NavigatorView() {
 const nothing = () => null;
 
 /**
- * Draws a page off the stack into an element outside the document: rendered and committed
+ * Renders a page off the stack into an element outside the document: rendered and committed
  * like any page, so its code runs and its styles are inserted, but never styled, laid out or
  * painted, and out of reach of the user and of assistive technology. Its page is not on the
  * stack and counts as covered, so its timers wait.
@@ -165,7 +165,7 @@ export function OffStagePage({ children }: { children: ReactNode }) {
 
 /**
  * One page of the stack. A push or pop elsewhere on the stack leaves it alone: only its own
- * covered state (which reaches the views that ask for it) or the screen size draws it again.
+ * covered state (which reaches the views that ask for it) or the screen size renders it again.
  * Once covered, the browser neither styles nor lays it out (global.css).
  */
 const PageLayer = memo(function PageLayer({
@@ -180,7 +180,7 @@ const PageLayer = memo(function PageLayer({
   entry: PageEntry;
   covered: boolean;
   animate: boolean;
-  /** Opened after the first draw: it takes no tap until it has come in. */
+  /** Opened after the first render: it takes no tap until it has come in. */
   settles: boolean;
   screen: unknown;
 }) {
@@ -334,7 +334,7 @@ function usePageFocus(
       if (heading && document.activeElement !== field) {
         if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
         // The ring shows where a key press led; after a tap, or on a page opened from its
-        // address, the browser would draw one around the heading that nothing asked for.
+        // address, the browser would paint one around the heading that nothing asked for.
         heading.focus({ preventScroll: true, focusVisible: keyboardUsed });
       }
       return true;
@@ -356,7 +356,7 @@ function usePageFocus(
 
 /**
  * Keeps a fault inside its page: that page shows a short message with a way back, and the
- * rest of the stack goes on working; a page drawn off stage (no way back to give) shows
+ * rest of the stack goes on working; a page rendered off stage (no way back to give) shows
  * nothing. React reports the error to the console itself, once.
  */
 class PageErrorBoundary extends Component<

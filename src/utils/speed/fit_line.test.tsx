@@ -92,7 +92,7 @@ describe('FitLine', () => {
     const { line, observer } = fitted({ fontSize: 14 });
     observer.report(100, 200);
     expect(line.style.fontSize).toBe('6.965px');
-    // Drawn at the smaller size the line is 99.5 wide; a box of 150 holds three quarters.
+    // Laid out at the smaller size the line is 99.5 wide; a box of 150 holds three quarters.
     observer.report(150, 99.5);
     expect(parseFloat(line.style.fontSize)).toBeCloseTo(14 * 0.75 * 0.995, 3);
     observer.report(400, 150 * 0.995);

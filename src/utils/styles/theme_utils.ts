@@ -91,9 +91,9 @@ function buildTheme(): Theme {
           root: {
             // The bare boxes (slides, cells, links) have no pulse, which installButtonRipple marks
             // on the others: their keyboard focus is the app's ring, lined in the page colour so
-            // it shows on the action colour too. It is drawn inside the box, where a sideways
+            // it shows on the action colour too. It is painted inside the box, where a sideways
             // row or the carousel cannot clip it, and over the box's content, pictures laid on
-            // it included (an outline would be drawn under those).
+            // it included (an outline would be painted under those).
             '&.Mui-focusVisible:not(:has(> .ripple-layer[data-focus-pulse]))::after': {
               content: '""',
               position: 'absolute',

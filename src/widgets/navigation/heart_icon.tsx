@@ -24,7 +24,7 @@ export function HeartIcon({ solid = false, ...props }: SvgIconProps & { solid?: 
 
 /**
  * The regular heart as a plain inline SVG, `size` pixels square in `color`, for the action disc
- * drawn on every product card: no styles to generate per card. Decorative: the control holding
+ * shown on every product card: no styles to generate per card. Decorative: the control holding
  * it carries the name.
  */
 export function HeartGlyph({ size, color }: { size: number; color: string }) {

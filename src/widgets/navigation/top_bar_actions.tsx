@@ -60,7 +60,7 @@ export function WishListAction({ context, size }: { context: ViewContext; size: 
   );
 }
 
-// What each repository last counted, so a bag icon drawn later starts from it.
+// What each repository last counted, so a bag icon rendered later starts from it.
 const kBagCounts = new WeakMap<AppRepository, ValueNotifier<number | undefined>>();
 
 function bagCountOf(repository: AppRepository) {

@@ -35,7 +35,7 @@ const sameCodes = (a: readonly Coupon[], b: readonly Coupon[]) =>
 
 /**
  * The bill a checkout page shows: the repository's (a shop's own totals) while it is the bill
- * of the lines and coupons drawn, and the app's rule over them until it answers for a change.
+ * of the lines and coupons shown, and the app's rule over them until it answers for a change.
  */
 export function checkoutBill(
   orders: readonly Order[],
@@ -65,7 +65,7 @@ export function useCoupons(
   const [coupons, setCoupons] = useState(() => [...initial]);
   const [answered, setAnswered] = useState<AnsweredBill>();
   // The handler lives on in the coupon page, so it reads the coupons of the latest change
-  // rather than those of the redraw that created it.
+  // rather than those of the re-render that created it.
   const couponsRef = useRef<readonly Coupon[]>(coupons);
   const [offered] = useState(() => getAppRepository(context).getCoupons());
 
@@ -110,7 +110,7 @@ export function useCoupons(
   return { coupons, openCouponPage, adoptCoupons, answered };
 }
 
-/** What each part of the check-out block is drawn from. */
+/** What each part of the check-out block is rendered from. */
 interface CheckoutProps {
   bill: Bill;
   couponCount: number;

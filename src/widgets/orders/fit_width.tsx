@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 
 /**
  * Keeps its content on one line and scales it down, never up, until it fits the width it is
- * given, as a shrink-to-fit box does; the content keeps its natural layout, only its drawing
+ * given, as a shrink-to-fit box does; the content keeps its natural layout, only its painting
  * is scaled. The fit runs in a ResizeObserver callback, after layout and before paint, so the
  * commit never forces a layout.
  */

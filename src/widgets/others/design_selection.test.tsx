@@ -144,7 +144,7 @@ describe('DesignSelection and the keyboard', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
   });
 
-  it('leaves the focus alone as it is first drawn', () => {
+  it('leaves the focus alone as it is first rendered', () => {
     setUp(['red']);
     expect(document.body).toHaveFocus();
   });

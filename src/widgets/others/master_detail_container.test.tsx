@@ -78,11 +78,11 @@ describe('MasterDetailContainer', () => {
   it('keeps the selection and the view state through a theme change, in the dark palette', async () => {
     const tiles = newTiles();
     function Host() {
-      // A page that rebuilds its map on every draw, with the same title objects.
-      const [draws, setDraws] = useState(0);
+      // A page that rebuilds its map on every render, with the same title objects.
+      const [renders, setRenders] = useState(0);
       return (
         <>
-          <button onClick={() => setDraws(draws + 1)}>redraw</button>
+          <button onClick={() => setRenders(renders + 1)}>re-render</button>
           <MasterDetailContainer viewData={buildData(tiles)} />
         </>
       );
@@ -91,8 +91,8 @@ describe('MasterDetailContainer', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Two' }));
     await userEvent.click(screen.getByRole('button', { name: 'second 0' }));
     act(() => ThemeUtils.toggleAppTheme());
-    // The harness does not listen to the flag; the host redraws as the app frame would.
-    await userEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    // The harness does not listen to the flag; the host re-renders as the app frame would.
+    await userEvent.click(screen.getByRole('button', { name: 're-render' }));
     expect(pane()).toHaveTextContent('second 1');
     expect(screen.getByRole('button', { name: 'Two' })).toHaveStyle({
       backgroundColor: '#ffffff',

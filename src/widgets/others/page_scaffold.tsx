@@ -115,7 +115,7 @@ function useToastInset(scaffold: { readonly current: HTMLElement | null }, cover
       const bottom = frame.getBoundingClientRect().bottom;
       let inset = 0;
       for (const bar of frame.querySelectorAll(kBars)) {
-        // Each bar is followed from its first sight, also one drawn once the data are in.
+        // Each bar is followed from its first sight, also one rendered once the data are in.
         if (!watched.has(bar)) observer.observe(bar);
         watched.add(bar);
         const box = bar.getBoundingClientRect();
@@ -258,7 +258,7 @@ export function TopBar({
 
 /**
  * The page's heading in its top bar, on one line that ends in an ellipsis when it runs out of
- * room. Most pages take it bold at 16; `TopBar` draws a plain text title with it at 20.
+ * room. Most pages take it bold at 16; `TopBar` renders a plain text title with it at 20.
  */
 export function PageTitle({
   children,
@@ -285,7 +285,7 @@ export function PageTitle({
   );
 }
 
-// Clipped a little outside its box: a hidden overflow cut the edge of a last letter's ink.
+// Clipped a little outside its box: a hidden overflow cut the edge of a last letter's glyph.
 const kPageTitle: CSSProperties = {
   margin: 0,
   whiteSpace: 'nowrap',

@@ -57,7 +57,7 @@ let stopWatching: (() => void) | undefined;
 
 /**
  * While toasts show, keeps them clear of the top page's main buttons: those move when the
- * page scrolls, when it draws (a result that comes in, a card added under the toast) and when
+ * page scrolls, when it re-renders (a result that comes in, a card added under the toast) and when
  * another page comes up, so each of these measures again, once a frame at most.
  */
 function watchMainButtons(): void {
@@ -71,7 +71,7 @@ function watchMainButtons(): void {
   const measure = () => {
     frame = undefined;
     const container = document.querySelector('.notistack-SnackbarContainer');
-    // The first toast may not be drawn yet: its container's arrival is a change watched for.
+    // The first toast may not be rendered yet: its container's arrival is a change watched for.
     if (!container) {
       if (sizedContainer) stop();
       return;

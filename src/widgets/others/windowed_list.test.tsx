@@ -36,13 +36,13 @@ describe('WindowedList', () => {
     [1200, 2],
     [12000, 2],
   ])(
-    'of %i items in %i column(s) draws the same few first rows, each placed in the whole list',
+    'of %i items in %i column(s) renders the same few first rows, each placed in the whole list',
     async (count, columns) => {
       render(<Catalogue count={count} columns={columns} />);
       const cells = () =>
         within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem');
       // Before any layout the screen's 690 px stand in for the scroller: the first frame holds
-      // the three rows of 320 px that show, and one more is drawn beyond them once it is painted.
+      // the three rows of 320 px that show, and one more is rendered beyond them once painted.
       expect(cells()).toHaveLength(Math.min(count, 3 * columns));
       await waitFor(() => expect(cells()).toHaveLength(Math.min(count, 4 * columns)));
       const items = cells();

@@ -18,7 +18,7 @@ export interface WindowedListProps<T> {
   /** A cell's own accessible name, where it has one. */
   itemLabel?: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A row's height before it is laid out; rows are measured once drawn. */
+  /** A row's height before it is laid out; rows are measured once rendered. */
   estimateRowHeight: (columnWidth: number) => number;
   columns?: number;
   /** Space around the list and between its cells, in px. */
@@ -32,11 +32,11 @@ export interface WindowedListProps<T> {
 }
 
 /**
- * A long list or grid that draws only the rows near the screen. Each drawn cell keeps its place
- * in the list for assistive technology (aria-posinset of aria-setsize), cells follow the list's
- * order in the DOM so Tab walks it in order, and the rows just beyond the screen are drawn too,
- * so the next cell is there when focus moves on. The list's scroll position lives in its
- * scrolling element, so a covered page keeps it.
+ * A long list or grid that renders only the rows near the screen. Each rendered cell keeps its
+ * place in the list for assistive technology (aria-posinset of aria-setsize), cells follow the
+ * list's order in the DOM so Tab walks it in order, and the rows just beyond the screen are
+ * rendered too, so the next cell is there when focus moves on. The list's scroll position lives
+ * in its scrolling element, so a covered page keeps it.
  */
 export function WindowedList<T>({
   items,
@@ -53,7 +53,7 @@ export function WindowedList<T>({
   className,
   initialHeight,
 }: WindowedListProps<T>) {
-  // A size change redraws the cells, which the memo below would otherwise skip.
+  // A size change re-renders the cells, which the memo below would otherwise skip.
   const screen = useNotifier(screenSizeNotifier);
   const columnWidth = (screen.width - 2 * padding - (columns - 1) * gap) / columns;
   const rowCount = Math.ceil(items.length / columns);
@@ -62,7 +62,7 @@ export function WindowedList<T>({
   // reads its scroll position, which inside the commit would force a layout of the whole new
   // page before its first frame. Until then the screen's size and the top place the rows.
   const attached = useFirstFramePainted();
-  // The virtualizer asks for a new draw whenever its range moves; nothing here is memoised.
+  // The virtualizer asks for a new render whenever its range moves; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -80,7 +80,7 @@ export function WindowedList<T>({
     paddingEnd: padding,
     gap,
     // The screen's size (or the height the page gives) stands in for the scroller's until it is
-    // measured, so the first draw already holds the rows that show.
+    // measured, so the first render already holds the rows that show.
     initialRect: { width: fullScreenWidth(), height: initialHeight ?? fullScreenHeight() },
     // Read from the scroller once laid out (below), not in the commit.
     initialOffset: 0,
@@ -165,7 +165,7 @@ function observeOffsetAfterLayout(
   if (!element) return;
   let settle: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
-    // Rows that come into view are drawn as a transition, a slice at a time, so a fast fling
+    // Rows that come into view are rendered as a transition, a slice at a time, so a fast fling
     // keeps its frames; the rows beyond the screen cover the wait.
     startTransition(() => report(element.scrollTop, true));
     clearTimeout(settle);
@@ -197,8 +197,9 @@ interface CellProps {
 }
 
 /**
- * A drawn cell is not drawn again while the list scrolls: only a new item, place or screen
- * width does that (a theme switch changes custom properties only). `render` is a new function on every draw of the page and is left out.
+ * A rendered cell is not rendered again while the list scrolls: only a new item, place or screen
+ * width does that (a theme switch changes custom properties only). `render` is a new function on
+ * every render of the page and is left out.
  */
 const Cell = memo(
   function Cell({ item, index, render }: CellProps) {

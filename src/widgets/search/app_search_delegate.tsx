@@ -37,7 +37,7 @@ export class AppSearchDelegate {
 
   constructor(readonly repository: AppRepository) {}
 
-  /** Its colours are custom properties, so the page follows a theme change without a draw. */
+  /** Its colours are custom properties, so the page follows a theme change without a re-render. */
   appBarTheme(): SearchAppBarTheme {
     return {
       get brightness() {
@@ -124,7 +124,7 @@ function ProductAnswerList({
   ask: (query: string) => Promise<Product[]>;
   renderEntry: (product: Product) => ReactNode;
 }) {
-  // `ask` is rebuilt on every draw; the query alone decides what to ask.
+  // `ask` is rebuilt on every render; the query alone decides what to ask.
   const products = useLoad(() => ask(query), [query]);
 
   if (!products) {

@@ -22,7 +22,7 @@ export function SearchPage({ query: startQuery = '' }: { query?: string }) {
   // A search opened by its address shows that query's results.
   const [showingResults, setShowingResults] = useState(text !== '');
   const [field, setField] = useState<HTMLInputElement | null>(null);
-  // Kept as state: the answer list, drawn after it, scrolls in it.
+  // Kept as state: the answer list, rendered after it, scrolls in it.
   const [body, setBody] = useState<HTMLElement | null>(null);
 
   // The address follows the query as it changes, so a reload shows the list on screen.

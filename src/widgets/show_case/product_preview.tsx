@@ -56,7 +56,7 @@ export function ProductPreview({
   const hint = AppColors.hintTextColor;
   const { top = 0, right = 0, bottom = 0, left = 0 } = pictureInset;
   const padded = top || right || bottom || left;
-  // The look that never changes is in global.css: a list draws many of these cards.
+  // The look that never changes is in global.css: a list renders many of these cards.
   return (
     <div className="product-card">
       <Pressable

@@ -9,6 +9,6 @@ export function revealFocusedCell(event: FocusEvent<HTMLElement>): void {
   const target = event.target;
   if (!target.matches(':focus-visible')) return;
   const cell = [...event.currentTarget.children].find((child) => child.contains(target));
-  // jsdom draws nothing and has no scrollIntoView.
+  // jsdom paints nothing and has no scrollIntoView.
   cell?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
 }

@@ -13,14 +13,14 @@ describe('the size cells', () => {
     [Large, [Small, Large], Large, 'selected'],
     [Small, [Small, Large], Large, 'available'],
     [Medium, [Small, Large], Large, 'unavailable'],
-    // A chosen size that is not offered is drawn as unavailable, not as chosen.
+    // A chosen size that is not offered is shown as unavailable, not as chosen.
     [Medium, [Small], Medium, 'unavailable'],
     [Small, [Small], undefined, 'available'],
   ] as const)('%s of %j with %s chosen is %s', (size, available, selected, kind) => {
     expect(sizeCellKind(size, available, selected)).toBe(kind);
   });
 
-  it('draws every size in order, strikes the unavailable ones and ignores taps on them', async () => {
+  it('shows every size in order, strikes the unavailable ones and ignores taps on them', async () => {
     const user = userEvent.setup();
     const onSizeSelected = vi.fn();
     renderApp(

@@ -74,12 +74,12 @@ describe('SlideShowSection', () => {
     expect(currentSlide()).toBe('3 of 3');
   });
 
-  it('keeps the slide on screen when its caller redraws it with fresh items', async () => {
+  it('keeps the slide on screen when its caller re-renders it with fresh items', async () => {
     function Caller() {
       const [round, setRound] = useState(0);
       return (
         <>
-          <button onClick={() => setRound((r) => r + 1)}>redraw</button>
+          <button onClick={() => setRound((r) => r + 1)}>re-render</button>
           <Show items={['a', 'b', 'c'].map((item) => `${item}${round}`)} />
         </>
       );
@@ -88,7 +88,7 @@ describe('SlideShowSection', () => {
     await advance(kFirstFrame);
     await advance(kSlideInterval);
     expect(currentSlide()).toBe('2 of 3');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'redraw' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 're-render' })));
     expect(currentSlide()).toBe('2 of 3');
     expect(screen.getByText('b1')).toBeInTheDocument();
   });
@@ -103,7 +103,7 @@ describe('SlideShowSection', () => {
     expect(vi.getTimerCount()).toBeLessThan(pending);
   });
 
-  it('draws one mark per slide, or none without a builder', async () => {
+  it('shows one mark per slide, or none without a builder', async () => {
     const { unmount } = renderApp(<Show items={['only']} />);
     await advance(kSlideInterval * 2);
     expect(currentSlide()).toBe('1 of 1');

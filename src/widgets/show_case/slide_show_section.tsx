@@ -40,7 +40,7 @@ export function SlideShowSection<T>({
   const [autoplay] = useState(() =>
     Autoplay({
       delay: kSlideInterval,
-      // The move itself is drawn below with our own timing and curve.
+      // The move itself is animated below with our own timing and curve.
       jump: true,
       stopOnInteraction: false,
       stopOnFocusIn: false,
@@ -63,7 +63,7 @@ export function SlideShowSection<T>({
       container.style.transition = '';
     };
     const onSelect = () => setCurrentIndex(emblaApi.selectedScrollSnap());
-    // Embla draws the jump on the next frame; the transition turns it into the timed move.
+    // Embla makes the jump on the next frame; the transition turns it into the timed move.
     const onAutoplaySelect = () => {
       endMove();
       container.style.transition = `transform ${kSlideMoveDuration}ms ${kFastOutSlowIn}`;
@@ -165,7 +165,7 @@ export function SlideShowSection<T>({
 /**
  * Hands the node to `ref` once the frame that first shows it is painted. The carousel measures
  * its slides as it starts, which inside the commit would force a layout of the whole new page
- * before that frame; the slides are drawn in place without it.
+ * before that frame; the slides are rendered in place without it.
  */
 function useRefAfterPaint<T>(ref: (node: T | null) => void): (node: T | null) => void {
   const cancel = useRef<(() => void) | undefined>(undefined);

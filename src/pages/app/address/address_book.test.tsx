@@ -234,7 +234,7 @@ describe('the address entry form', () => {
     expect(screen.getByRole('heading', { name: 'Add Address' })).toBeInTheDocument();
   });
 
-  it('puts the keyboard focus on Name once drawn', async () => {
+  it('puts the keyboard focus on Name once shown', async () => {
     renderApp(<AddressBook user={sampleUser()} />);
     await userEvent.setup().click(screen.getByRole('button', { name: '+Add Address' }));
     const name = await screen.findByRole('textbox', { name: 'Name' });

@@ -17,7 +17,7 @@ import { addAddress, chooseAddress, replaceAddress } from './address_rules';
 export function AddressListPage({ user, title }: { user: User; title: string }) {
   const context = useViewContext();
   const [selectedAddress, setSelectedAddress] = useState(user.defaultAddress);
-  // The user is changed in place; this redraws the list after an addition or an edit.
+  // The user is changed in place; this re-renders the list after an addition or an edit.
   const [, setVersion] = useState(0);
 
   const _onChange = (address: Address) => {

@@ -184,7 +184,7 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
     override async changeBagLine(...args: Parameters<MockAppRepository['changeBagLine']>) {
       if (this.refuse) throw new Error('refused');
       const bag = await super.changeBagLine(...args);
-      // The server raised the price since the bag was drawn.
+      // The server raised the price since the bag was shown.
       const lines = bag.lines.map(({ id, order }) => ({
         id,
         order: order.copyWith({ product: new Product({ ...order.product, price: 200 }) }),
@@ -212,7 +212,7 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
     }
   }
 
-  it('draws the lines the repository keeps and names each as the repository does', async () => {
+  it('shows the lines the repository keeps and names each as the repository does', async () => {
     const repository = new ServedBag();
     const kept = makeBag(
       [
@@ -259,7 +259,7 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByRole('article')).toHaveAccessibleName('JOHN PLAYERS'));
   });
 
-  it('sends each choice with the line it names and draws the lines answered', async () => {
+  it('sends each choice with the line it names and shows the lines answered', async () => {
     const repository = new ServedBag();
     const change = vi.spyOn(repository, 'changeBagLine');
     renderApp(<CartPage products={[dnmx]} />, { repository });
@@ -278,7 +278,7 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
     expect(within(second).getByRole('button', { name: 'Qty: 2' })).toBeVisible();
   });
 
-  it('keeps its own drawing when the repository refuses a write', async () => {
+  it('keeps what it shows when the repository refuses a write', async () => {
     const repository = new ServedBag();
     repository.refuse = true;
     renderApp(<CartPage products={[dnmx]} />, { repository });
@@ -292,7 +292,7 @@ describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
     expect(screen.getByRole('article')).toHaveAccessibleName('DNMX');
   });
 
-  it('draws a handed-over product as a line of its own when the repository refuses to add it', async () => {
+  it('shows a handed-over product as a line of its own when the repository refuses to add it', async () => {
     const repository = new ServedBag();
     repository.refuse = true;
     renderApp(<CartPage products={[dnmx]} />, { repository });

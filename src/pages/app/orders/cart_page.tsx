@@ -41,13 +41,13 @@ export interface CartPageProps {
 export function CartPage({ products }: CartPageProps) {
   const context = useViewContext();
   const repository = getAppRepository(context);
-  // The lines of the latest change, read by a choice made before the redraw it caused.
+  // The lines of the latest change, read by a choice made before the re-render it caused.
   const linesRef = useRef<readonly BagLine[]>(undefined);
   const { coupons, openCouponPage, adoptCoupons, answered } = useCoupons([], () =>
     (linesRef.current ?? []).map((line) => line.order),
   );
   // The lines are built once: the bag's, then each product handed over, added through the
-  // repository; a repository that refuses gets the product drawn as a line of its own.
+  // repository; a repository that refuses gets the product shown as a line of its own.
   const loaded = useLoad(async () => {
     let held = await repository.getBag();
     if (held.coupons.length > 0) adoptCoupons(held.coupons);
@@ -73,7 +73,7 @@ export function CartPage({ products }: CartPageProps) {
   const covered = usePageCovered();
   useEffect(() => {
     if (built && !covered) tellPriceChanges(undefined, built);
-    // Once per drawing of the lines, not again when the page is covered and uncovered.
+    // Once per render of the lines, not again when the page is covered and uncovered.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [built]);
   const [changed, setChanged] = useState<readonly BagLine[]>();
@@ -82,15 +82,15 @@ export function CartPage({ products }: CartPageProps) {
   const lines = changed ?? built;
   const orders = lines?.map((line) => line.order);
   const bodyRef = useRef<HTMLElement>(null);
-  // Only the answer to the latest write is drawn: an older one would undo a newer choice.
+  // Only the answer to the latest write is shown: an older one would undo a newer choice.
   const latestWrite = useRef(0);
 
-  // The repository's bill of the lines and coupons drawn; until it answers for a change, the
+  // The repository's bill of the lines and coupons shown; until it answers for a change, the
   // app's rule over them, so the bill is never stale.
   const bill = checkoutBill(orders ?? [], coupons, answered, written, loaded?.bill);
 
-  // The bag owns its lines: a card reports a choice, the bag replaces the line and redraws at
-  // once, then draws the lines the repository answers for the same change.
+  // The bag owns its lines: a card reports a choice, the bag replaces the line and re-renders
+  // at once, then shows the lines the repository answers for the same change.
   const update = (
     id: string,
     change: (order: Order) => Order | undefined,

@@ -178,9 +178,9 @@ const kProductCount = 2698;
  */
 export function FilterPage(_props: FilterPageProps) {
   const context = useViewContext();
-  // Titles stay the same objects across draws, so the chosen kind survives a redraw.
+  // Titles stay the same objects across renders, so the chosen kind survives a re-render.
   const [tiles] = useState(() => kFilterKinds.map(([title]) => new EntryTileData(title)));
-  // Each line keeps its own tick, so a reset draws the lines anew rather than reaching into them.
+  // Each line keeps its own tick, so a reset renders the lines anew rather than reaching into them.
   const [resets, setResets] = useState(0);
 
   const _resetFilters = () => {

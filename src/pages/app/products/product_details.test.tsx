@@ -98,7 +98,7 @@ describe('ProductDetailsPage', () => {
   it('shows the whole description on "Show More" and two lines again on "Show Less"', async () => {
     const user = userEvent.setup();
     renderApp(<ProductDetailsPage product={jeans()} />);
-    // Below the first screen: drawn once the page's first frame is painted.
+    // Below the first screen: rendered once the page's first frame is painted.
     expect(screen.queryByText(/Soft denim/)).toBeNull();
     await screen.findByText(/Soft denim/);
     const text = () => screen.getByText(/Soft denim/);

@@ -110,7 +110,7 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
 interface ProductDetailsListProps {
   context: ViewContext;
   product: Product;
-  /** Whether the sections under the size bar are drawn yet. */
+  /** Whether the sections under the size bar are rendered yet. */
   belowFold: boolean;
   descriptionExpanded: boolean;
   onSizeSelected: (size: ProductSize) => void;
@@ -150,7 +150,7 @@ function ProductDetailsList({
   );
 }
 
-/** Follows the page's scrolling by itself, so a scroll redraws only the bar. */
+/** Follows the page's scrolling by itself, so a scroll re-renders only the bar. */
 function ProductTopBar({
   context,
   scrollRef,

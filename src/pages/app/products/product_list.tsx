@@ -75,7 +75,7 @@ export function ProductList() {
   const body = useRef<HTMLElement>(null);
 
   const products = catalogue ? sortProducts(catalogue, sortBy) : undefined;
-  // The bars' buttons are drawn again only for a new screen size (read as they draw), not when
+  // The bars' buttons are rendered again only for a new screen size (read as they render), not when
   // the catalogue arrives or is sorted: then only the count and the grid change.
   const screen = useNotifier(screenSizeNotifier);
   const shown = useRef<Product[]>([]);
@@ -86,7 +86,7 @@ export function ProductList() {
     () => [
       buildAppBarLeading(() => setDrawerOpen(true)),
       buildAppBarActions(context),
-      // The products are read by the Filter button's tap only, never while drawing.
+      // The products are read by the Filter button's tap only, never while rendering.
       // eslint-disable-next-line react-hooks/refs
       buildBottomBar({
         context,
@@ -327,7 +327,7 @@ function SortDrawer({ open, selected, onChanged, onClose }: SortSheetProps) {
       onClose={onClose}
       disablePortal
       slotProps={{
-        // Drawn open the first time: it slides in all the same.
+        // Rendered open the first time: it slides in all the same.
         transition: { appear: true },
         paper: {
           role: 'dialog',

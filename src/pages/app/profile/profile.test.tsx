@@ -110,7 +110,7 @@ describe('ProfilePage', () => {
     ).toBeInTheDocument();
   });
 
-  it('a user handed back as the very object the page holds stays that object and redraws', async () => {
+  it('a user handed back as the very object the page holds stays that object and re-renders', async () => {
     const { user, repository } = await openProfile();
     await screen.findByText('Mira Tallow');
     const held = repository.users[0];

@@ -29,12 +29,12 @@ import { MenuTile, ProfileHeader } from './profile_widgets';
 /** The account tab: who is signed in, the account pages and "Logout". */
 export function ProfilePage() {
   const context = useViewContext();
-  // The first answer is the page's user; later redraws do not ask again.
+  // The first answer is the page's user; later re-renders do not ask again.
   const user = useLoad(() => getAppRepository(context).getUser(), []);
   const orders = useRef<Order[]>([]);
   const ordersLoading = useRef<Promise<void> | undefined>(undefined);
 
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
 
   /**
    * Takes in an edited user. The page keeps its one user object and lets it take over the
@@ -44,7 +44,7 @@ export function ProfilePage() {
     if (given == null || user === undefined) return;
     runAfterBuild(() => {
       if (user !== given) user.updateFrom(given);
-      redraw();
+      rerender();
     });
   };
 

@@ -21,8 +21,8 @@ describe('WishListPage', () => {
     renderApp(<WishListPage />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     const list = await screen.findByRole('list', { name: 'Wishlist' });
-    // Only the rows near the screen are drawn (those beyond it once the first frame is
-    // painted); each drawn card says where it stands.
+    // Only the rows near the screen are rendered (those beyond it once the first frame is
+    // painted); each rendered card says where it stands.
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(8));
     const items = within(list).getAllByRole('listitem');
     const names = items.map((item) => item.getAttribute('aria-label'));
@@ -58,7 +58,7 @@ describe('WishListPage', () => {
     renderApp(<WishListPage />);
     await screen.findByRole('list', { name: 'Wishlist' });
     expect(screen.queryByText('Wishlist is empty')).toBeNull();
-    // The cards beyond the screen are drawn as the ones above them leave.
+    // The cards beyond the screen are rendered as the ones above them leave.
     for (let left = 12; left > 0; left--) {
       const [first] = await screen.findAllByRole('listitem');
       await user.click(within(first).getByRole('button', { name: 'Delete' }));

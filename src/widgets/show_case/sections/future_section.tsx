@@ -4,7 +4,7 @@ import { releaseTurn, showInTurn } from '../../../utils/speed/in_turn';
 import { useLoad } from '../../../utils/use_load';
 
 /**
- * Asks for its data when drawn, showing a spinner until the answer; a failed or missing answer
+ * Asks for its data when mounted, showing a spinner until the answer; a failed or missing answer
  * leaves the spinner in place. A theme switch renders nothing, so it does not ask again.
  */
 export function FutureSection<T>({
