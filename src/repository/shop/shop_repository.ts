@@ -239,6 +239,12 @@ export class ShopRepository implements AppRepository {
   });
   /** Each product's variants (one a size) by title, from every product the server answered. */
   private readonly variants = new Map<string, ShopProduct['variants']>();
+  /**
+   * The old price of each line this session priced anew, by line id, until the line changes:
+   * another read (the bag prerendered off stage, say) may price it first, and the bag shown
+   * must still say so.
+   */
+  private readonly pricesWere = new Map<string, number>();
 
   constructor(private readonly client = new ShopClient()) {}
 
@@ -336,8 +342,14 @@ export class ShopRepository implements AppRepository {
   async getBag(): Promise<Bag> {
     const { activeOrder, offered } = await this.recovering(() => this.readBag());
     this.learnLines(activeOrder);
-    const bag = toBag(activeOrder, offered);
-    return this.repriced(bag, offered);
+    const bag = await this.repriced(toBag(activeOrder, offered), offered);
+    return {
+      ...bag,
+      lines: bag.lines.map((line) => {
+        const priceWas = line.priceWas ?? this.pricesWere.get(line.id);
+        return priceWas === undefined ? line : { ...line, priceWas };
+      }),
+    };
   }
 
   /**
@@ -359,14 +371,8 @@ export class ShopRepository implements AppRepository {
       if (adjustOrderLine.__typename !== 'Order' || !('lines' in adjustOrderLine)) return bag;
       order = adjustOrderLine;
     }
-    const fresh = toBag(order ?? null, offered);
-    const was = new Map(stale.map((line) => [line.id, line.priceWas]));
-    return {
-      ...fresh,
-      lines: fresh.lines.map((line) =>
-        was.has(line.id) ? { ...line, priceWas: was.get(line.id) } : line,
-      ),
-    };
+    for (const line of stale) this.pricesWere.set(line.id, line.priceWas!);
+    return toBag(order ?? null, offered);
   }
 
   /** The server's bag, always asked for; the coupons with it in one document until known. */
@@ -419,6 +425,7 @@ export class ShopRepository implements AppRepository {
   }
 
   async changeBagLine(bag: Bag, id: string, { size, quantity }: BagLineChange) {
+    this.pricesWere.delete(id);
     const line = bag.lines.find((l) => l.id === id);
     if (size === undefined || !line || line.order.product.selectedSize === size) {
       if (quantity === undefined) return this.getBag();
@@ -435,6 +442,7 @@ export class ShopRepository implements AppRepository {
   }
 
   async removeBagLine(_bag: Bag, id: string) {
+    this.pricesWere.delete(id);
     const { removeOrderLine } = await this.client.request(kRemoveOrderLine, { lineId: id });
     return this.bagOf(changedOrder(removeOrderLine));
   }
