@@ -155,6 +155,15 @@ export function describeAppRepositoryContract(
       expect(shown(removed)).toEqual(before);
     });
 
+    test('an add given no bag adds to the bag the repository answers', async () => {
+      const repository = await make();
+      const [nike] = await repository.performSearch('NIKE 2');
+      const before = shown(await repository.getBag());
+      const added = await repository.addToBag(undefined, nike, 'Large', 1);
+      expect(shown(added)).toEqual([...before, ['NIKE 2', 'Large', 1]]);
+      await repository.removeBagLine(added, idOf(added, 'NIKE 2') ?? '');
+    });
+
     test('a coupon applies once, whatever its case, and comes off again', async () => {
       const repository = await make();
       const [nike] = await repository.performSearch('NIKE 2');

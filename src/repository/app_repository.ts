@@ -45,9 +45,11 @@ export interface AppRepository {
   /*
    * The bag's writes. Each is given the bag as the page shows it and answers the bag as the
    * repository has it afterwards; a repository that keeps the bag itself reads only the ids.
+   * `addToBag` without a bag adds to the bag as `getBag` answers it, so a page that opens
+   * with an add waits for one answer, not two.
    */
   addToBag(
-    bag: Bag,
+    bag: Bag | undefined,
     product: Product,
     size: ProductSize | undefined,
     quantity: number,

@@ -370,7 +370,13 @@ export class MockAppRepository implements AppRepository {
 
   // The bag lives in the page: each write answers the page's bag with the change made.
 
-  addToBag(bag: Bag, product: Product, size: ProductSize | undefined, quantity: number) {
+  async addToBag(
+    given: Bag | undefined,
+    product: Product,
+    size: ProductSize | undefined,
+    quantity: number,
+  ) {
+    const bag = given ?? (await this.getBag());
     const taken = new Set(bag.lines.map((line) => line.id));
     let next = bag.lines.length;
     while (taken.has(String(next))) next++;

@@ -406,7 +406,12 @@ export class ShopRepository implements AppRepository {
   // The bag lives on the server, in the session's active order: the page's bag gives only
   // what the server cannot tell, the product and quantity of a line.
 
-  async addToBag(_bag: Bag, product: Product, size: ProductSize | undefined, quantity: number) {
+  async addToBag(
+    _bag: Bag | undefined,
+    product: Product,
+    size: ProductSize | undefined,
+    quantity: number,
+  ) {
     const chosen = size ?? product.selectedSize;
     const add = (variantId: string) =>
       this.client.request(kAddToOrder, { variantId, quantity }).then((a) => a.addItemToOrder);

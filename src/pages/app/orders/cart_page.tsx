@@ -49,24 +49,25 @@ export function CartPage({ products }: CartPageProps) {
   // The lines are built once: the bag's, then each product handed over, added through the
   // repository; a repository that refuses gets the product shown as a line of its own.
   const loaded = useLoad(async () => {
-    let held = await repository.getBag();
-    if (held.coupons.length > 0) adoptCoupons(held.coupons);
-    let bill: AnsweredBill | undefined = answeredBill(held);
+    // With a product handed over, the add answers the whole bag: the bag is not read first.
+    let held = products?.length ? undefined : await repository.getBag();
+    let refused = false;
     for (const product of products ?? []) {
-      const bag = makeBag(held.lines, held.coupons);
-      held = await repository.addToBag(bag, product, product.selectedSize, 1).then(
-        (answer) => answer,
-        () => {
-          bill = undefined;
-          const line = { id: String(bag.lines.length), order: new Order({ product }) };
-          return makeBag([...bag.lines, line], bag.coupons);
-        },
-      );
-      if (bill) bill = answeredBill(held);
+      const given = held;
+      held = await repository.addToBag(given, product, product.selectedSize, 1).catch(async () => {
+        refused = true;
+        const bag = given ?? (await repository.getBag());
+        const line = { id: String(bag.lines.length), order: new Order({ product }) };
+        return makeBag([...bag.lines, line], bag.coupons);
+      });
     }
-    linesRef.current = held.lines;
+    const bag = held ?? (await repository.getBag());
+    if (bag.coupons.length > 0) adoptCoupons(bag.coupons);
+    linesRef.current = bag.lines;
     if (products?.length) refreshBagCount(context);
-    return { lines: [...held.lines], bill };
+    // A line the page made up has no bill of the repository's.
+    const bill: AnsweredBill | undefined = refused ? undefined : answeredBill(bag);
+    return { lines: [...bag.lines], bill };
   }, []);
   const built = loaded?.lines;
   // Said by the bag on show only: the idle-time prerender renders it off stage too.
