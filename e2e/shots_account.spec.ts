@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { openAccount, openSignIn } from './account_helpers';
 import { defineShots } from './screenshot_helpers';
 
-const account = async (page: Page) => {
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await expect(page.getByText('Mira Tallow')).toBeVisible();
-};
-
-const signIn = async (page: Page) => {
-  await account(page);
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('heading', { name: 'Welcome to Tovanti' })).toBeVisible();
-};
+const account = openAccount;
+const signIn = openSignIn;
 
 const step2 = async (page: Page) => {
   await signIn(page);

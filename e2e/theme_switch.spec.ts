@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { openAccount, openSignIn } from './account_helpers';
 
 // The theme is switched only from the drawer, on the home page and on the product list. Each
 // switch must repaint the page it is made on and every page under it, without a reload.
@@ -250,15 +251,8 @@ async function switchAtHome(page: Page, theme: Theme) {
   if (theme === 'light') await switchTheme(page, 'light');
 }
 
-const account = async (page: Page) => {
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await expect(page.getByText('Mira Tallow')).toBeVisible();
-};
-const signIn = async (page: Page) => {
-  await account(page);
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('heading', { name: 'Welcome to Tovanti' })).toBeVisible();
-};
+const account = openAccount;
+const signIn = openSignIn;
 const fromDrawer = (line: string, heading: string) => async (page: Page) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByText(line, { exact: true }).click();
