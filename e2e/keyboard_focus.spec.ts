@@ -66,6 +66,9 @@ async function openProduct(page: Page): Promise<void> {
     .getByRole('button', { name: /^JOHN PLAYERS Light/ })
     .click();
   await expect(page.getByRole('radiogroup')).toBeVisible();
+  // The page has landed (its heading takes the focus once its first frame is painted) before a
+  // test moves the focus itself, as a person's first key press comes after it.
+  await expect(page.getByRole('heading', { level: 1, name: 'JOHN PLAYERS' })).toBeFocused();
 }
 
 async function openDesigns(page: Page): Promise<void> {
