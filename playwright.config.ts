@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
-const screenshots = process.env.SCREENSHOTS === '1';
+// '1' for every screenshot, 'manifest' for the web manifest's own.
+const screenshots = ['1', 'manifest'].includes(process.env.SCREENSHOTS ?? '');
 
 export default defineConfig({
   testDir: 'e2e',

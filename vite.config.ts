@@ -11,6 +11,22 @@ const kFileAddress = new RegExp(
   'i',
 );
 
+// A launcher's long-press menu: the pages named as the app names them, each with its own icon.
+const shortcut = (name: string, url: string, icon: string) => ({
+  name,
+  url,
+  icons: [{ src: `/assets/icons/shortcut-${icon}-96.png`, sizes: '96x96', type: 'image/png' }],
+});
+
+// What the install sheet shows; written by `npm run screenshots -- --manifest`.
+const screenshot = (name: string, label: string) => ({
+  src: `/assets/screenshots/${name}.png`,
+  sizes: '360x690',
+  type: 'image/png',
+  form_factor: 'narrow' as const,
+  label,
+});
+
 export default defineConfig({
   base: '/',
   plugins: [
@@ -22,6 +38,8 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
+        // The installed app stays the same app if start_url ever changes.
+        id: '/',
         name: 'Kestrova',
         short_name: 'Kestrova',
         description: 'Clothing, footwear and home goods, in your pocket.',
@@ -41,10 +59,21 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        shortcuts: [
+          shortcut('Shopping Bag', '/bag', 'bag'),
+          shortcut('Wishlist', '/wish-list', 'wish-list'),
+          shortcut('Search', '/search', 'search'),
+        ],
+        screenshots: [
+          screenshot('home', 'The home page: offers, categories and new products'),
+          screenshot('product', 'A product page: its pictures, price and sizes'),
+        ],
       },
       workbox: {
         // The app shell and every picture, so a second visit works with no network.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+        // Only the install sheet and the launcher show these; no page does.
+        globIgnores: ['assets/screenshots/**', 'assets/icons/shortcut-*'],
         // Every page address is served the app offline; a missing file stays a miss.
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [kFileAddress],

@@ -7,9 +7,13 @@ export interface Shot {
   name: string;
   /** Goes from the home page to what is to be shot. */
   visit: (page: Page) => Promise<void>;
+  /** Also the manifest's screenshot public/assets/screenshots/<manifest>.png, in the light theme. */
+  manifest?: string;
 }
 
 const kScreenshots = process.env.SCREENSHOTS === '1';
+// `npm run screenshots -- --manifest`: only the manifest's screenshots, written where it names them.
+const kManifestShots = process.env.SCREENSHOTS === 'manifest';
 
 /**
  * Declares one test per shot and theme. `npm run screenshots` takes the pictures; the normal
@@ -17,6 +21,10 @@ const kScreenshots = process.env.SCREENSHOTS === '1';
  * is shot is also audited.
  */
 export function defineShots(area: string, shots: Shot[]): void {
+  if (kManifestShots) {
+    defineManifestShots(area, shots);
+    return;
+  }
   test.describe(`${kScreenshots ? 'screenshots' : 'audit'}: ${area}`, () => {
     for (const shot of shots) {
       for (const theme of ['light', 'dark'] as const) {
@@ -32,6 +40,20 @@ export function defineShots(area: string, shots: Shot[]): void {
           }
         });
       }
+    }
+  });
+}
+
+function defineManifestShots(area: string, shots: Shot[]): void {
+  test.describe(`manifest screenshots: ${area}`, () => {
+    for (const { name, visit, manifest } of shots) {
+      if (!manifest) continue;
+      test(name, async ({ page }) => {
+        await openApp(page);
+        await visit(page);
+        await settle(page);
+        await page.screenshot({ path: `public/assets/screenshots/${manifest}.png` });
+      });
     }
   });
 }

@@ -4,6 +4,7 @@ import { defineShots } from './screenshot_helpers';
 defineShots('shell', [
   {
     name: 'home',
+    manifest: 'home',
     visit: async (page) => void (await expect(page.locator('header')).toBeVisible()),
   },
   {

@@ -30,7 +30,7 @@ defineShots('storefront_a', [
   { name: 'home_body_new_products', visit: (page) => scrollHomeTo(page, 'New Products') },
   { name: 'home_body_viewed', visit: (page) => scrollHomeTo(page, 'Items you have viewed') },
   { name: 'home_body_end', visit: (page) => scrollHomeTo(page, 'Best Buys') },
-  { name: 'product_details_top', visit: openDetails },
+  { name: 'product_details_top', visit: openDetails, manifest: 'product' },
   {
     name: 'product_details_designs',
     visit: async (page) => {
