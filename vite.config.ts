@@ -15,12 +15,12 @@ const kFileAddress = new RegExp(
 const shortcut = (name: string, url: string, icon: string) => ({
   name,
   url,
-  icons: [{ src: `/assets/icons/shortcut-${icon}-96.png`, sizes: '96x96', type: 'image/png' }],
+  icons: [{ src: `/assets/icons/${icon}`, sizes: '96x96', type: 'image/png' }],
 });
 
 // What the install sheet shows; written by `npm run screenshots -- --manifest`.
-const screenshot = (name: string, label: string) => ({
-  src: `/assets/screenshots/${name}.png`,
+const screenshot = (file: string, label: string) => ({
+  src: `/assets/screenshots/${file}`,
   sizes: '360x690',
   type: 'image/png',
   form_factor: 'narrow' as const,
@@ -37,6 +37,8 @@ export default defineConfig({
       // the worker itself, once the home page is complete.
       registerType: 'prompt',
       injectRegister: false,
+      // What the worker keeps is the glob's choice alone, not every icon the manifest names.
+      includeManifestIcons: false,
       manifest: {
         // The installed app stays the same app if start_url ever changes.
         id: '/',
@@ -60,13 +62,13 @@ export default defineConfig({
           },
         ],
         shortcuts: [
-          shortcut('Shopping Bag', '/bag', 'bag'),
-          shortcut('Wishlist', '/wish-list', 'wish-list'),
-          shortcut('Search', '/search', 'search'),
+          shortcut('Shopping Bag', '/bag', 'shortcut-bag-96.png'),
+          shortcut('Wishlist', '/wish-list', 'shortcut-wish-list-96.png'),
+          shortcut('Search', '/search', 'shortcut-search-96.png'),
         ],
         screenshots: [
-          screenshot('home', 'The home page: offers, categories and new products'),
-          screenshot('product', 'A product page: its pictures, price and sizes'),
+          screenshot('home.png', 'The home page: offers, categories and new products'),
+          screenshot('product.png', 'A product page: its pictures, price and sizes'),
         ],
       },
       workbox: {
