@@ -59,7 +59,7 @@ async function expectApart(toast: Locator, button: Locator) {
     .toBe(false);
 }
 
-const toast = (page: Page, text: string) => page.locator('#notistack-snackbar', { hasText: text });
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 test.describe('a saved card with overlong entries', () => {
   test('keeps its number, name, network and validity inside the card, the last four shown', async ({

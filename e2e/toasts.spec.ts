@@ -1,12 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
-const toast = (page: Page, text: string) => page.locator('#notistack-snackbar', { hasText: text });
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 /** Pauses the page's clock, so a toast just shown stays up for as long as a check needs. */
 async function holdClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // Far enough ahead that a loaded machine has not passed it by the time the pause arrives.
+  await page.clock.pauseAt(now + 250);
+}
+
+/**
+ * Moves the paused clock on in small steps until `done`, and says how far it moved. Steps, not
+ * one leap: each of a toast's phases sets its next timer only once the page has drawn it.
+ */
+async function runUntil(page: Page, done: () => Promise<boolean>, limit = 5000) {
+  let ran = 0;
+  for (; ran < limit && !(await done()); ran += 20) await page.clock.runFor(20);
+  return ran;
 }
 
 /** Once the toast has slid in, its lower edge is above the bar's upper edge. */
@@ -47,7 +58,7 @@ test.describe('toasts', () => {
     // A tap on the toast itself reaches the page under it.
     const box = (await applied.boundingBox())!;
     const hit = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('.notistack-SnackbarContainer'),
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.toast-stack'),
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(hit).toBeNull();
@@ -75,4 +86,61 @@ test.describe('toasts', () => {
     await tapCentre(page, tabBar.getByRole('button', { name: 'Account' }));
     await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
   });
+});
+
+test.describe('a toast raised before its host has loaded', () => {
+  // The worker would answer the host's file itself, past the hold below.
+  test.use({ serviceWorkers: 'block' });
+
+  test('waits for the host, then shows for its two seconds', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/toast_host-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    // An address that names no page is told of by a toast as the splash lifts.
+    await openApp(page, { url: '/bag/coupons.old', keepPaused: true });
+    const missing = toast(page, 'This page does not exist');
+    await expect.poll(() => asked).toBe(true);
+    await expect(missing).toHaveCount(0);
+
+    release();
+    const shownAfter = await runUntil(page, () => missing.isVisible());
+    expect(shownAfter).toBeLessThan(1000);
+    const hiddenAfter = await runUntil(page, () => missing.isHidden());
+    expect(hiddenAfter).toBeGreaterThanOrEqual(2000);
+    expect(hiddenAfter).toBeLessThanOrEqual(2400);
+  });
+});
+
+test('three toasts stand newest on top; a fourth waits until the oldest has slid away', async ({
+  app: page,
+}) => {
+  await page.getByRole('button', { name: 'Wish list', exact: true }).click();
+  const cards = page.getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await cards.nth(0).getByRole('button', { name: 'Add to cart' }).click();
+  await cards.nth(1).getByRole('button', { name: 'Delete' }).click();
+  await cards.nth(2).getByRole('button', { name: 'Add to cart' }).click();
+  const alerts = page.getByRole('alert');
+  await expect(alerts).toHaveCount(3);
+  const tops = await Promise.all(
+    [0, 1, 2].map(async (i) => (await alerts.nth(i).boundingBox())!.y),
+  );
+  expect(tops[0]).toBeGreaterThan(tops[1]);
+  expect(tops[1]).toBeGreaterThan(tops[2]);
+
+  await cards.nth(2).getByRole('button', { name: 'Delete' }).click();
+  const deleted = toast(page, 'Deleted');
+  await expect(deleted).toHaveCount(1);
+  // It comes in once the oldest has come in (225 ms), slid away (195 ms) and folded its room
+  // (125 ms later, 175 ms long).
+  const waited = await runUntil(page, async () => (await deleted.count()) === 2);
+  expect(waited).toBeGreaterThanOrEqual(700);
+  expect(waited).toBeLessThanOrEqual(800);
+  await expect(alerts).toHaveCount(3);
 });

@@ -75,7 +75,7 @@ export async function fuzzForm(form: FuzzedForm): Promise<void> {
         }
         expect(document.querySelector('img[onerror], svg[onload], script')).toBeNull();
 
-        const toasts = [...document.querySelectorAll('#notistack-snackbar')].map(
+        const toasts = [...document.querySelectorAll('[role="alert"]')].map(
           (toast) => toast.textContent ?? '',
         );
         for (const label of form.secrets ?? []) {

@@ -68,6 +68,8 @@ export const kCss = {
   frame: '#0e0d18',
   /** The slide show's dots other than the current one. */
   idleDot: 'rgba(255, 255, 255, 0.4)',
+  /** The toasts, the same in both themes. */
+  toast: '#313131',
   /** The white ring of the product list's round close button. */
   whiteRing: '2px solid #ffffff',
 } as const;

@@ -1,8 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type SnackbarKey } from 'notistack';
-import { useEffect, type CSSProperties } from 'react';
+import Collapse from '@mui/material/Collapse';
+import Slide from '@mui/material/Slide';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { TransitionProps } from '@mui/material/transitions';
+import { createContext, use, useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { attachToastHost, toastInset, type Toast } from '../../utils/app_utils';
 import { useNotifier, ValueNotifier } from '../../utils/notifier';
+import { kCss } from '../../utils/styles/app_colors';
 
 const kToastButton = {
   color: 'inherit',
@@ -14,34 +19,199 @@ const kToastButton = {
   borderRadius: '4px',
 } as const;
 
-function enqueue({ message, action, persist }: Toast): void {
-  const buttons = (key: SnackbarKey) => (
-    <>
-      {action ? (
-        <ButtonBase
-          sx={kToastButton}
-          onClick={() => {
-            closeSnackbar(key);
-            action.onClick();
-          }}
-        >
-          {action.label}
-        </ButtonBase>
-      ) : null}
-      {persist ? (
-        <ButtonBase sx={kToastButton} aria-label="Dismiss" onClick={() => closeSnackbar(key)}>
-          <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
-            <path d="M2 2 12 12M12 2 2 12" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </ButtonBase>
-      ) : null}
-    </>
-  );
-  enqueueSnackbar(message, action || persist ? { persist, action: buttons } : undefined);
-  watchMainButtons();
+const kToastBox = {
+  backgroundColor: kCss.toast,
+  // A raised surface in the dark scheme is lightened by an overlay; a toast stays as it is.
+  backgroundImage: 'none',
+  color: kCss.white,
+  // The page's font, in the size and spacing toasts have always had, whatever the theme's type.
+  fontFamily: 'inherit',
+  fontSize: '0.875rem',
+  lineHeight: 1.43,
+  letterSpacing: '0.01071em',
+  '& .MuiSnackbarContent-message': { display: 'flex', alignItems: 'center' },
+} as const;
+
+// At most three toasts stand at once; each shows for two seconds unless it persists.
+const kMaxShown = 3;
+const kShowMs = 2000;
+const kSlideMs = { enter: 225, exit: 195 };
+// Once a toast has slid away, its room closes a moment later, so the ones above step down.
+const kFoldDelayMs = 125;
+const kFoldMs = 175;
+
+interface ShownToast extends Toast {
+  key: number;
+  /** Still on the screen or coming in; false once it is leaving. */
+  open: boolean;
+  /** Has finished sliding in. */
+  entered: boolean;
+  /** Asked to leave before it had finished coming in: it leaves once it has. */
+  leaveOnEntry: boolean;
 }
 
-// The toasts' lower edge above the bottom bars (global.css), the room kept above a main button
+interface Toasts {
+  shown: ShownToast[];
+  /** Toasts beyond the three on the screen, shown in turn as room is made. */
+  waiting: ShownToast[];
+}
+
+const kNoToasts: Toasts = { shown: [], waiting: [] };
+
+/** Shows the first waiting toast, if any. */
+function showNext({ shown, waiting }: Toasts): Toasts {
+  if (!waiting.length) return { shown, waiting };
+  return { shown: [...shown, waiting[0]], waiting: waiting.slice(1) };
+}
+
+/**
+ * Makes room: the oldest toast that does not persist leaves (all of them persisting, the oldest
+ * leaves all the same). Nothing more leaves while one is already on its way out.
+ */
+function dismissOldest(toasts: Toasts): Toasts {
+  const { shown } = toasts;
+  if (shown.some((toast) => !toast.open || toast.leaveOnEntry)) return toasts;
+  const persisting = shown.filter((toast) => toast.open && toast.persist).length;
+  const any = persisting === kMaxShown;
+  const oldest = shown.findIndex((toast) => !toast.persist || any);
+  if (oldest < 0) return toasts;
+  return { ...toasts, shown: shown.map((toast, i) => (i === oldest ? leave(toast) : toast)) };
+}
+
+function leave(toast: ShownToast): ShownToast {
+  return toast.entered ? { ...toast, open: false } : { ...toast, leaveOnEntry: true };
+}
+
+function added(toasts: Toasts, toast: ShownToast): Toasts {
+  const next = { ...toasts, waiting: [...toasts.waiting, toast] };
+  return next.shown.length >= kMaxShown ? dismissOldest(next) : showNext(next);
+}
+
+function closed(toasts: Toasts, key: number): Toasts {
+  return {
+    shown: toasts.shown.map((toast) => (toast.key === key ? leave(toast) : toast)),
+    waiting: toasts.waiting.filter((toast) => toast.key !== key),
+  };
+}
+
+function entered(toasts: Toasts, key: number): Toasts {
+  const shown = toasts.shown.map((toast) =>
+    toast.key === key ? { ...toast, entered: true } : toast,
+  );
+  const toast = shown.find((toast) => toast.key === key);
+  return toast?.leaveOnEntry ? closed({ ...toasts, shown }, key) : { ...toasts, shown };
+}
+
+function gone(toasts: Toasts, key: number): Toasts {
+  const next = showNext({ ...toasts, shown: toasts.shown.filter((toast) => toast.key !== key) });
+  return next.waiting.length ? dismissOldest(next) : next;
+}
+
+// The snackbar hands its transition only the enter and exit handlers it wraps itself.
+const EnteredContext = createContext<() => void>(() => {});
+
+/**
+ * A toast's way in and out: it slides up from the lower edge, slides back down, and then its
+ * room folds away. The snackbar counts it gone only once the room is closed.
+ */
+function SlideThenFold({
+  in: open,
+  appear,
+  timeout,
+  onEnter,
+  onExited,
+  children,
+}: TransitionProps & { children: ReactElement }) {
+  const onEntered = use(EnteredContext);
+  const [folded, setFolded] = useState(false);
+  const foldTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(foldTimer.current), []);
+  return (
+    <Collapse in={!folded} timeout={kFoldMs} onExited={onExited}>
+      <div className="toast-room">
+        <div className="toast-box">
+          <Slide
+            direction="up"
+            appear={appear}
+            in={open}
+            timeout={timeout}
+            onEnter={onEnter}
+            onEntered={onEntered}
+            onExited={() => {
+              foldTimer.current = setTimeout(() => setFolded(true), kFoldDelayMs);
+            }}
+          >
+            {children}
+          </Slide>
+        </div>
+      </div>
+    </Collapse>
+  );
+}
+
+function ToastView({
+  toast,
+  onClose,
+  onEntered,
+  onGone,
+}: {
+  toast: ShownToast;
+  onClose: (key: number) => void;
+  onEntered: (key: number) => void;
+  onGone: (key: number) => void;
+}) {
+  const { key, message, action, persist } = toast;
+  const close = () => onClose(key);
+  const messageId = useId();
+  return (
+    <EnteredContext value={() => onEntered(key)}>
+      <Snackbar
+        open={toast.open}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        autoHideDuration={persist ? null : kShowMs}
+        // Only its time running out closes it: a tap elsewhere or Escape leaves it be.
+        onClose={(_, reason: SnackbarCloseReason) => {
+          if (reason === 'timeout') close();
+        }}
+        transitionDuration={kSlideMs}
+        slots={{ root: 'div', transition: SlideThenFold }}
+        slotProps={{ transition: { onExited: () => onGone(key) } }}
+      >
+        <SnackbarContent
+          sx={kToastBox}
+          aria-describedby={messageId}
+          message={<span id={messageId}>{message}</span>}
+          action={
+            action || persist ? (
+              <>
+                {action ? (
+                  <ButtonBase
+                    sx={kToastButton}
+                    onClick={() => {
+                      close();
+                      action.onClick();
+                    }}
+                  >
+                    {action.label}
+                  </ButtonBase>
+                ) : null}
+                {persist ? (
+                  <ButtonBase sx={kToastButton} aria-label="Dismiss" onClick={close}>
+                    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
+                      <path d="M2 2 12 12M12 2 2 12" stroke="currentColor" strokeWidth="2" />
+                    </svg>
+                  </ButtonBase>
+                ) : null}
+              </>
+            ) : undefined
+          }
+        />
+      </Snackbar>
+    </EnteredContext>
+  );
+}
+
+// The toasts' lower edge above the bottom bars, the room kept above a main button
 // they rise over, and the least height of a toast, which grows in as it opens.
 const kToastGap = 14;
 const kClearance = 8;
@@ -70,7 +240,7 @@ function watchMainButtons(): void {
   let sizedContainer: Element | undefined;
   const measure = () => {
     frame = undefined;
-    const container = document.querySelector('.notistack-SnackbarContainer');
+    const container = document.querySelector('.toast-stack');
     // The first toast may not be rendered yet: its container's arrival is a change watched for.
     if (!container) {
       if (sizedContainer) stop();
@@ -122,20 +292,35 @@ function measureLift(container: Element): number {
   return Math.round(lift);
 }
 
+let nextKey = 0;
+
 /** Where toasts show: `showToast` hands its toasts here once this is mounted. */
 export function ToastHost() {
-  // After the provider's own mount, so it takes the toasts shown meanwhile.
-  useEffect(() => attachToastHost(enqueue), []);
+  const [toasts, setToasts] = useState(kNoToasts);
+  useEffect(
+    () =>
+      attachToastHost((toast) => {
+        const shown = { ...toast, key: nextKey++, open: true, entered: false, leaveOnEntry: false };
+        setToasts((toasts) => added(toasts, shown));
+        watchMainButtons();
+      }),
+    [],
+  );
   const inset = useNotifier(toastInset) + useNotifier(toastLift);
   useEffect(() => () => stopWatching?.(), []);
-  // The toasts' container is fixed to the screen; this wrapper only hands it the bars' height.
+  if (!toasts.shown.length) return null;
   return (
-    <div style={{ display: 'contents', '--toast-inset': `${inset}px` } as CSSProperties}>
-      <SnackbarProvider
-        maxSnack={3}
-        autoHideDuration={2000}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+    // Fixed to the screen, above the top page's bars.
+    <div className="toast-stack" style={{ bottom: inset + kToastGap }}>
+      {toasts.shown.map((toast) => (
+        <ToastView
+          key={toast.key}
+          toast={toast}
+          onClose={(key) => setToasts((toasts) => closed(toasts, key))}
+          onEntered={(key) => setToasts((toasts) => entered(toasts, key))}
+          onGone={(key) => setToasts((toasts) => gone(toasts, key))}
+        />
+      ))}
     </div>
   );
 }
