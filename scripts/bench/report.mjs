@@ -164,7 +164,7 @@ export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
   // As the server sends it: the build's brotli copies; gzip, for a browser without brotli, below.
   samples.builtJs = [built.jsSent];
   row(
-    'first-visit JS from the build, as sent (brotli)',
+    'first-visit JS from the build, as sent (br)',
     'builtJs',
     'KiB',
     `≤ ${kFirstVisitJsBudgetKiB}`,
