@@ -1,13 +1,15 @@
 // Serves the production build from dist/ at the site root, as a phone would load it. The files
 // are served by serve-static (ETag, Last-Modified, 304, ranges): the brotli or gzip copy that
 // the build wrote beside a file where the browser takes it (negotiator reads Accept-Encoding),
-// else compressed on the fly (compression) for a file built without copies. This module only
-// decides what an address means and which file and headers go with it.
+// else compressed on the fly (compression) for a file without copies that decode to it. This
+// module only decides what an address means and which file and headers go with it.
 import { existsSync, readFileSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, request as forward } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliDecompress, gunzip } from 'node:zlib';
 import compression from 'compression';
 import { contentType } from 'mime-types';
 import Negotiator from 'negotiator';
@@ -180,11 +182,32 @@ const isFile = (path) =>
     () => undefined,
   );
 
-/**
- * The encodings the build wrote copies of `path` in, beside it in `folder`. A copy older than
- * its file is left out: the file was written again after the build (in place), the copy is not
- * of it.
- */
+const kDecode = { br: promisify(brotliDecompress), gzip: promisify(gunzip) };
+// Copies found to decode to their file or not, by what was read of both: each is read once.
+const checked = new Map();
+const kCheckedMax = 4096;
+
+/** Whether the copy decodes to the file: one copied or written after the build may not. */
+async function isCopyOf(file, original, encoding, copy) {
+  const path = file + kSuffix.get(encoding);
+  const seen = [original, copy].map(({ ino, size, mtimeMs }) => `${ino}:${size}:${mtimeMs}`).join();
+  const known = checked.get(path);
+  if (known?.seen === seen) return known.same;
+  const read = await Promise.all([readFile(file), readFile(path)]).catch(() => undefined);
+  // Gone meanwhile: a build is being put in place, and the file is served as it is, or not.
+  if (!read) return false;
+  const [bytes, packed] = read;
+  const decoded = await kDecode[encoding](packed, { maxOutputLength: bytes.length + 1 }).catch(
+    () => undefined,
+  );
+  const same = decoded !== undefined && decoded.equals(bytes);
+  checked.delete(path);
+  checked.set(path, { seen, same });
+  if (checked.size > kCheckedMax) checked.delete(checked.keys().next().value);
+  return same;
+}
+
+/** The encodings of the copies beside the file at `path` in `folder` that are of it. */
 async function copiesOf(folder, path) {
   const file = join(folder, path);
   const [original, ...copies] = await Promise.all([
@@ -192,9 +215,12 @@ async function copiesOf(folder, path) {
     ...kPrecompressed.map(([, suffix]) => isFile(file + suffix)),
   ]);
   if (!original) return [];
-  return kPrecompressed
-    .filter((_, at) => copies[at] && copies[at].mtimeMs >= original.mtimeMs)
-    .map(([encoding]) => encoding);
+  const found = await Promise.all(
+    kPrecompressed.map(
+      ([encoding], at) => copies[at] && isCopyOf(file, original, encoding, copies[at]),
+    ),
+  );
+  return kPrecompressed.filter((_, at) => found[at]).map(([encoding]) => encoding);
 }
 
 // Answers that have copies: compression leaves them alone, identity included.

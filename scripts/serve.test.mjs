@@ -19,7 +19,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  constants,
+  gunzipSync,
+  gzipSync,
+} from 'node:zlib';
 import { buildsFolder, newBuildFolder, precompress, publishBuild } from './build.mjs';
 
 const kIndex = '<!doctype html><title>first</title>';
@@ -285,11 +291,29 @@ describe('compression', () => {
   });
 });
 
+/** A text and its brotli and gzip copies, the two of one length (at some of their levels). */
+function twinCopies() {
+  for (let times = 1; times < 100; times += 1) {
+    const text = 'a twin of a file '.repeat(times);
+    for (let quality = 0; quality <= 11; quality += 1) {
+      const br = brotliCompressSync(text, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: quality },
+      });
+      for (let level = 1; level <= 9; level += 1) {
+        const gz = gzipSync(text, { level });
+        if (gz.length === br.length) return { text, br, gz };
+      }
+    }
+  }
+  throw new Error('no text has copies of one length');
+}
+
 describe('copies compressed by the build', () => {
   const live = join(folder, 'precompressed');
   const kPage = `<!doctype html><title>shop</title>${'<p>the app page</p>'.repeat(80)}`;
   const kHashed = '/assets/app_home-Ab3_x-9Z.js';
   const kLate = `export const late = '${'written after the build '.repeat(200)}';`;
+  const kRewritten = 'written again in place '.repeat(100);
   const files = {
     'index.html': kPage,
     'assets/app_home-Ab3_x-9Z.js': kScript,
@@ -310,19 +334,17 @@ describe('copies compressed by the build', () => {
     writeFiles(written, files);
     precompress(written);
     publishBuild(live, written);
-    // Changed after the build: these are compressed on the fly, not answered with stale copies.
+    // Changed after the build: these are compressed on the fly, not answered with stale copies,
+    // even where the copies look newer (copied without their times).
     writeFileSync(join(live, 'assets/late-Zz98Yy76.js'), kLate);
     const rewritten = join(live, 'rewritten.txt');
-    writeFileSync(rewritten, 'written again in place '.repeat(100));
-    const later = new Date(statSync(rewritten + '.br').mtimeMs + 5000);
-    utimesSync(rewritten, later, later);
+    writeFileSync(rewritten, kRewritten);
+    const earlier = new Date(statSync(rewritten).mtimeMs - 5000);
+    utimesSync(rewritten, earlier, earlier);
+    const { text, br, gz } = twinCopies();
+    writeFiles(live, { 'twin.txt': text, 'twin.txt.br': br, 'twin.txt.gz': gz });
     const twin = join(live, 'twin.txt');
-    writeFiles(live, {
-      'twin.txt': 'twins '.repeat(50),
-      'twin.txt.br': 'b'.repeat(9),
-      'twin.txt.gz': 'g'.repeat(9),
-    });
-    for (const name of [twin, twin + '.br', twin + '.gz']) utimesSync(name, later, later);
+    for (const name of [twin, twin + '.br', twin + '.gz']) utimesSync(name, earlier, earlier);
     ({ started, at } = await startServer({ DIST_DIR: live }));
   });
 
@@ -450,7 +472,22 @@ describe('copies compressed by the build', () => {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     assert.equal(rewritten.headers['content-encoding'], 'gzip');
-    assert.equal(String(gunzipSync(rewritten.body)), 'written again in place '.repeat(100));
+    assert.equal(String(gunzipSync(rewritten.body)), kRewritten);
+  });
+
+  test('a file written again while it is served is no longer sent as its old copy', async () => {
+    const file = join(live, 'assets/app_home-Ab3_x-9Z.js');
+    const headers = { 'Accept-Encoding': 'br' };
+    assert.deepEqual((await fetchRaw(kHashed, { from: at, headers })).body, copy(kHashed, 'br'));
+    // As long as it was, so that only what is in it tells it from the one before.
+    const changed = kScript.replace('a script', 'b script');
+    writeFileSync(file, changed);
+    try {
+      const { body } = await fetchRaw(kHashed, { from: at, headers });
+      assert.equal(String(brotliDecompressSync(body)), changed);
+    } finally {
+      writeFileSync(file, kScript);
+    }
   });
 });
 
