@@ -62,7 +62,7 @@ const kCompress = {
   gzip: (bytes) => gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }),
 };
 
-/** The file compressed as the build sends it, or undefined where that would not be smaller. */
+/** The copy the build writes of a file, or undefined where it would not be smaller. */
 export function compressed(bytes, encoding) {
   const copy = kCompress[encoding](bytes);
   return copy.length < bytes.length ? copy : undefined;

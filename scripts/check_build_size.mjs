@@ -41,13 +41,15 @@ export function firstVisitFiles(dist = 'dist') {
   return { js: [...js], css: [...css] };
 }
 
+const kSuffix = new Map(kPrecompressed);
+
 /**
  * The bytes the server sends of a built file in `encoding`: the build's copy, or where there is
  * none (a build by `vite build` alone) the copy the build would write; the file itself where
  * that would not be smaller.
  */
 function sentSize(path, bytes, encoding) {
-  const suffix = new Map(kPrecompressed).get(encoding);
+  const suffix = kSuffix.get(encoding);
   if (existsSync(path + suffix)) return readFileSync(path + suffix).length;
   return (compressed(bytes, encoding) ?? bytes).length;
 }
