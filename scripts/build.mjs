@@ -1,20 +1,25 @@
 // Builds the app beside the folder that is served and puts it in place in one rename: `dist`
 // is a link to the newest whole build in `.dist/`, so a server reading it meanwhile sends a file
-// of the old build or of the new one, never one half written. Vite's own options pass through:
+// of the old build or of the new one, never one half written. Before that, each text file gets
+// a brotli and a gzip copy beside it, made once at the highest levels rather than at the fast
+// levels a server can afford per answer. Vite's own options pass through:
 //   node scripts/build.mjs [--outDir dist] [--logLevel warn] …
 import { execFileSync } from 'node:child_process';
 import {
   lstatSync,
   mkdirSync,
   readdirSync,
+  readFileSync,
   realpathSync,
   renameSync,
   rmSync,
   symlinkSync,
   utimesSync,
+  writeFileSync,
 } from 'node:fs';
-import { basename, dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const kRoot = fileURLToPath(new URL('..', import.meta.url));
 const kVite = join(kRoot, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -24,6 +29,62 @@ const kAbandonedMs = 60 * 60 * 1000;
 
 /** The folder that holds the builds behind `live`: `.dist` beside `dist`. */
 export const buildsFolder = (live) => join(dirname(resolve(live)), `.${basename(live)}`);
+
+/** The copies beside a file, by the Content-Encoding each is sent with. */
+export const kPrecompressed = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+// Text and the like; pictures and fonts are compressed already and would only grow.
+const kCompressible = new Set([
+  '.css',
+  '.html',
+  '.ico',
+  '.js',
+  '.json',
+  '.map',
+  '.mjs',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.webmanifest',
+  '.xml',
+]);
+
+const kCompress = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }),
+};
+
+/** The copy the build writes of a file, or undefined where it would not be smaller. */
+export function compressed(bytes, encoding) {
+  const copy = kCompress[encoding](bytes);
+  return copy.length < bytes.length ? copy : undefined;
+}
+
+/** Writes the compressed copies beside every compressible file in `folder` (dot folders aside). */
+export function precompress(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    if (entry.name.startsWith('.')) continue;
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!entry.isFile() || !kCompressible.has(extname(entry.name).toLowerCase())) continue;
+    const bytes = readFileSync(path);
+    for (const [encoding, suffix] of kPrecompressed) {
+      const copy = compressed(bytes, encoding);
+      if (copy) writeFileSync(path + suffix, copy);
+    }
+  }
+}
 
 /** A new, empty place in buildsFolder(live) for a build to be written to. */
 export function newBuildFolder(live) {
@@ -92,6 +153,7 @@ export function buildApp({ live = 'dist', viteArgs = [], env = process.env } = {
         env,
       },
     );
+    precompress(written);
   } catch (error) {
     rmSync(written, { recursive: true, force: true });
     throw error;
@@ -109,8 +171,9 @@ export function readArgs(args) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
     buildApp(readArgs(process.argv.slice(2)));
-  } catch {
-    // Vite has said what failed.
+  } catch (error) {
+    // Where Vite failed it has said what failed.
+    if (error.status === undefined) console.error(error.message);
     process.exit(1);
   }
 }

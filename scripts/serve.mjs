@@ -1,13 +1,20 @@
 // Serves the production build from dist/ at the site root, as a phone would load it. The files
-// are served by serve-static (ETag, Last-Modified, 304, ranges) behind compression (brotli,
-// gzip); this module only decides what an address means and which headers go with it.
+// are served by serve-static (ETag, Last-Modified, 304, ranges): the brotli or gzip copy that
+// the build wrote beside a file where the browser takes it (negotiator reads Accept-Encoding),
+// else compressed on the fly (compression) for a file without copies that decode to it. This
+// module only decides what an address means and which file and headers go with it.
 import { existsSync, readFileSync } from 'node:fs';
-import { readFile, realpath } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, request as forward } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliDecompress, gunzip } from 'node:zlib';
 import compression from 'compression';
+import { contentType } from 'mime-types';
+import Negotiator from 'negotiator';
 import serveStatic from 'serve-static';
+import { kPrecompressed } from './build.mjs';
 
 // Only this origin: scripts, styles, pictures and fonts all come from here.
 export const kContentSecurityPolicy = [
@@ -145,7 +152,8 @@ function holdToLength(request, response) {
   const fits = (chunk, encoding) => {
     if (chunk === undefined || chunk === null || typeof chunk === 'function') return true;
     const length = response.getHeader('content-length');
-    if (length === undefined || response.getHeader('content-encoding')) return true;
+    // Compressing on the fly drops the length; a copy made by the build keeps its own.
+    if (length === undefined) return true;
     sent += typeof chunk === 'string' ? Buffer.byteLength(chunk, encoding) : chunk.length;
     return sent <= Number(length);
   };
@@ -158,14 +166,81 @@ function holdToLength(request, response) {
     const length = response.getHeader('content-length');
     const whole =
       fits(chunk, encoding) &&
-      (length === undefined ||
-        response.getHeader('content-encoding') !== undefined ||
-        response.statusCode === 304 ||
-        sent >= Number(length));
+      (length === undefined || response.statusCode === 304 || sent >= Number(length));
     if (whole) return end(chunk, encoding, ...rest);
     response.destroy();
     return response;
   };
+}
+
+const kEncodings = [...kPrecompressed.map(([encoding]) => encoding), 'identity'];
+const kSuffix = new Map(kPrecompressed);
+
+const isFile = (path) =>
+  stat(path).then(
+    (found) => (found.isFile() ? found : undefined),
+    () => undefined,
+  );
+
+const kDecode = { br: promisify(brotliDecompress), gzip: promisify(gunzip) };
+// Copies found to decode to their file or not, by what was read of both: each is read once.
+const checked = new Map();
+const kCheckedMax = 4096;
+
+/** Whether the copy decodes to the file: one copied or written after the build may not. */
+async function isCopyOf(file, original, encoding, copy) {
+  const path = file + kSuffix.get(encoding);
+  const seen = [original, copy].map(({ ino, size, mtimeMs }) => `${ino}:${size}:${mtimeMs}`).join();
+  const known = checked.get(path);
+  if (known?.seen === seen) return known.same;
+  const read = await Promise.all([readFile(file), readFile(path)]).catch(() => undefined);
+  // Gone meanwhile: a build is being put in place, and the file is served as it is, or not.
+  if (!read) return false;
+  const [bytes, packed] = read;
+  const decoded = await kDecode[encoding](packed, { maxOutputLength: bytes.length + 1 }).catch(
+    () => undefined,
+  );
+  const same = decoded !== undefined && decoded.equals(bytes);
+  checked.delete(path);
+  checked.set(path, { seen, same });
+  if (checked.size > kCheckedMax) checked.delete(checked.keys().next().value);
+  return same;
+}
+
+/** The encodings of the copies beside the file at `path` in `folder` that are of it. */
+async function copiesOf(folder, path) {
+  const file = join(folder, path);
+  const [original, ...copies] = await Promise.all([
+    isFile(file),
+    ...kPrecompressed.map(([, suffix]) => isFile(file + suffix)),
+  ]);
+  if (!original) return [];
+  const found = await Promise.all(
+    kPrecompressed.map(
+      ([encoding], at) => copies[at] && isCopyOf(file, original, encoding, copies[at]),
+    ),
+  );
+  return kPrecompressed.filter((_, at) => found[at]).map(([encoding]) => encoding);
+}
+
+// Answers that have copies: compression leaves them alone, identity included.
+const withCopies = new WeakSet();
+
+/**
+ * Where the file at `path` has copies, points the request at the one the browser takes best
+ * (brotli before gzip at equal weight) and sets the headers of the file it stands for; the file
+ * itself where the browser takes neither.
+ */
+async function choosePrecompressed(folder, path, request, response) {
+  const encodings = await copiesOf(folder, path);
+  if (encodings.length === 0) return;
+  withCopies.add(response);
+  response.setHeader('Vary', 'Accept-Encoding');
+  const chosen = new Negotiator(request).encoding([...encodings, 'identity'], kEncodings);
+  if (!chosen || chosen === 'identity') return;
+  response.setHeader('Content-Encoding', chosen);
+  response.setHeader('Content-Type', contentType(extname(path)) || 'application/octet-stream');
+  request.url = request.url.replace(/^[^?#]*/, (target) => target + kSuffix.get(chosen));
 }
 
 /** The file server for one build folder. */
@@ -178,8 +253,15 @@ function serveBuild(folder) {
     cacheControl: false,
     etag: true,
     lastModified: true,
-    setHeaders(response, path) {
-      const url = path.slice(folder.length).split('\\').join('/');
+    setHeaders(response, path, file) {
+      const encoding = response.getHeader('Content-Encoding');
+      let url = path.slice(folder.length).split('\\').join('/');
+      if (encoding) {
+        url = url.slice(0, -kSuffix.get(encoding).length);
+        // Each encoding is its own set of bytes: a tag of one never revalidates another.
+        const tag = `${file.size.toString(16)}-${file.mtime.getTime().toString(16)}-${encoding}`;
+        response.setHeader('ETag', `W/"${tag}"`);
+      }
       response.setHeader('Cache-Control', kHashedFile.test(url) ? kImmutable : 'no-cache');
     },
   });
@@ -187,7 +269,10 @@ function serveBuild(folder) {
 
 /** The request handler for the build in `root`. */
 export function createHandler(root) {
-  const compress = compression();
+  const compress = compression({
+    filter: (request, response) =>
+      !withCopies.has(response) && compression.filter(request, response),
+  });
   // `root` may be a link that a new build replaces in one rename (scripts/build.mjs): each
   // answer is read from the build it named when the request came in, so a file is never looked
   // up in one build and read from the next.
@@ -202,7 +287,7 @@ export function createHandler(root) {
     return files;
   };
 
-  const serve = async (request, response, page) => {
+  const serve = async (request, response, page, path) => {
     const folder = await realpath(root).catch(() => undefined);
     // No build there means one is being put in place: come back shortly.
     if (folder === undefined) {
@@ -210,6 +295,7 @@ export function createHandler(root) {
       return;
     }
     const files = filesOf(folder);
+    await choosePrecompressed(folder, path, request, response);
     compress(request, response, () => {
       files(request, response, (error) => {
         const status = error?.status ?? error?.statusCode ?? 500;
@@ -244,7 +330,9 @@ export function createHandler(root) {
       const page = isPagePath(path);
       if (page) request.url = '/index.html';
       holdToLength(request, response);
-      serve(request, response, page).catch((error) => fail(response, error));
+      serve(request, response, page, page ? '/index.html' : path).catch((error) =>
+        fail(response, error),
+      );
     } catch (error) {
       fail(response, error);
     }

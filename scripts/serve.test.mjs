@@ -8,7 +8,9 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -17,8 +19,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { buildsFolder, newBuildFolder, publishBuild } from './build.mjs';
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  constants,
+  gunzipSync,
+  gzipSync,
+} from 'node:zlib';
+import { buildsFolder, newBuildFolder, precompress, publishBuild } from './build.mjs';
 
 const kIndex = '<!doctype html><title>first</title>';
 const kScript = `export const text = '${'a script '.repeat(400)}';`;
@@ -280,6 +288,206 @@ describe('compression', () => {
     const { headers, body } = await fetchRaw('/assets/app_home-Ab3_x-9Z.js');
     assert.equal(headers['content-encoding'], undefined);
     assert.equal(String(body), kScript);
+  });
+});
+
+/** A text and its brotli and gzip copies, the two of one length (at some of their levels). */
+function twinCopies() {
+  for (let times = 1; times < 100; times += 1) {
+    const text = 'a twin of a file '.repeat(times);
+    for (let quality = 0; quality <= 11; quality += 1) {
+      const br = brotliCompressSync(text, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: quality },
+      });
+      for (let level = 1; level <= 9; level += 1) {
+        const gz = gzipSync(text, { level });
+        if (gz.length === br.length) return { text, br, gz };
+      }
+    }
+  }
+  throw new Error('no text has copies of one length');
+}
+
+describe('copies compressed by the build', () => {
+  const live = join(folder, 'precompressed');
+  const kPage = `<!doctype html><title>shop</title>${'<p>the app page</p>'.repeat(80)}`;
+  const kHashed = '/assets/app_home-Ab3_x-9Z.js';
+  const kLate = `export const late = '${'written after the build '.repeat(200)}';`;
+  const kRewritten = 'written again in place '.repeat(100);
+  const files = {
+    'index.html': kPage,
+    'assets/app_home-Ab3_x-9Z.js': kScript,
+    'assets/tiny-Ab3_x-9Z.js': 'x',
+    'assets/logo.png': 'not compressed again '.repeat(100),
+    'rewritten.txt': 'the text the copies were made of '.repeat(100),
+    '.vite/manifest.json': JSON.stringify({ files: 'listed '.repeat(200) }),
+  };
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body };
+  const copy = (target, encoding) =>
+    readFileSync(join(live, target + (encoding === 'br' ? '.br' : '.gz')));
+  let at;
+  let started;
+
+  before(async () => {
+    // As scripts/build.mjs does it, without Vite: written, compressed, put in place.
+    const written = newBuildFolder(live);
+    writeFiles(written, files);
+    precompress(written);
+    publishBuild(live, written);
+    // Changed after the build: these are compressed on the fly, not answered with stale copies,
+    // even where the copies look newer (copied without their times).
+    writeFileSync(join(live, 'assets/late-Zz98Yy76.js'), kLate);
+    const rewritten = join(live, 'rewritten.txt');
+    writeFileSync(rewritten, kRewritten);
+    const earlier = new Date(statSync(rewritten).mtimeMs - 5000);
+    utimesSync(rewritten, earlier, earlier);
+    const { text, br, gz } = twinCopies();
+    writeFiles(live, { 'twin.txt': text, 'twin.txt.br': br, 'twin.txt.gz': gz });
+    const twin = join(live, 'twin.txt');
+    for (const name of [twin, twin + '.br', twin + '.gz']) utimesSync(name, earlier, earlier);
+    ({ started, at } = await startServer({ DIST_DIR: live }));
+  });
+
+  after(() => started?.kill());
+
+  test('the build writes a brotli and a gzip copy beside each text file it can shrink', () => {
+    const copies = (name) =>
+      ['.br', '.gz'].filter((suffix) => existsSync(join(live, name + suffix)));
+    assert.deepEqual(copies('index.html'), ['.br', '.gz']);
+    assert.deepEqual(copies('assets/app_home-Ab3_x-9Z.js'), ['.br', '.gz']);
+    const script = join(live, 'assets/app_home-Ab3_x-9Z.js');
+    assert.equal(String(brotliDecompressSync(readFileSync(script + '.br'))), kScript);
+    assert.equal(String(gunzipSync(readFileSync(script + '.gz'))), kScript);
+    // Not smaller compressed, compressed already, or never served.
+    assert.deepEqual(copies('assets/tiny-Ab3_x-9Z.js'), []);
+    assert.deepEqual(copies('assets/logo.png'), []);
+    assert.deepEqual(copies('.vite/manifest.json'), []);
+  });
+
+  const cases = [
+    // Accept-Encoding, the encoding sent
+    ['br', 'br'],
+    // A browser's own, brotli last: at equal weight brotli goes first.
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0', 'identity'],
+    ['identity', 'identity'],
+    // Nothing built for it, and a built file is not compressed again on the fly.
+    ['deflate', 'identity'],
+    [undefined, 'identity'],
+  ];
+  for (const [accepted, expected] of cases) {
+    test(`Accept-Encoding ${accepted ?? '(none)'} gets ${expected}`, async () => {
+      const headers = accepted === undefined ? {} : { 'Accept-Encoding': accepted };
+      const got = await fetchRaw(kHashed, { from: at, headers });
+      assert.equal(got.status, 200);
+      assert.equal(got.headers['content-encoding'], expected === 'identity' ? undefined : expected);
+      assert.equal(got.headers.vary, 'Accept-Encoding');
+      assert.match(got.headers['content-type'], /^text\/javascript/);
+      assert.equal(got.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(got.headers['content-length'], String(got.body.length));
+      assert.equal(String(decoders[expected](got.body)), kScript);
+      // The build's own copy, not one made again on the fly.
+      if (expected !== 'identity') assert.deepEqual(got.body, copy(kHashed, expected));
+    });
+  }
+
+  // Two copies of one size and time (as different files may be) still differ.
+  for (const target of [kHashed, '/twin.txt']) {
+    test(`${target}: each encoding has its own ETag, and 304 answers only its own`, async () => {
+      const tags = {};
+      for (const encoding of ['br', 'gzip', 'identity']) {
+        const { headers } = await fetchRaw(target, {
+          from: at,
+          headers: { 'Accept-Encoding': encoding },
+        });
+        assert.equal(headers['content-encoding'], encoding === 'identity' ? undefined : encoding);
+        tags[encoding] = headers.etag;
+      }
+      assert.equal(new Set(Object.values(tags)).size, 3, JSON.stringify(tags));
+      for (const [encoding, tag] of Object.entries(tags)) {
+        const same = await fetchRaw(target, {
+          from: at,
+          headers: { 'Accept-Encoding': encoding, 'If-None-Match': tag },
+        });
+        assert.equal(same.status, 304, encoding);
+        assert.equal(same.body.length, 0);
+        assert.equal(same.headers.vary, 'Accept-Encoding');
+        // The browser's copy is of another encoding: it gets this one whole.
+        const other = encoding === 'br' ? 'gzip' : 'br';
+        const changed = await fetchRaw(target, {
+          from: at,
+          headers: { 'Accept-Encoding': other, 'If-None-Match': tag },
+        });
+        assert.equal(changed.status, 200, `${encoding} tag, ${other} taken`);
+        assert.equal(changed.headers['content-encoding'], other);
+      }
+    });
+  }
+
+  test('HEAD answers the headers of the copy without a body', async () => {
+    for (const encoding of ['br', 'gzip']) {
+      const { status, headers, body } = await fetchRaw(kHashed, {
+        from: at,
+        method: 'HEAD',
+        headers: { 'Accept-Encoding': encoding },
+      });
+      assert.equal(status, 200);
+      assert.equal(headers['content-encoding'], encoding);
+      assert.equal(headers.vary, 'Accept-Encoding');
+      assert.equal(headers['content-length'], String(copy(kHashed, encoding).length));
+      assert.equal(body.length, 0);
+    }
+  });
+
+  test('a page address gets the app page from its copy', async () => {
+    for (const target of ['/', '/products/light-slim-fit-jeans', '/bag/coupons.html']) {
+      const { status, headers, body } = await fetchRaw(target, {
+        from: at,
+        headers: { 'Accept-Encoding': 'gzip, br' },
+      });
+      assert.equal(status, 200, target);
+      assert.equal(headers['content-encoding'], 'br');
+      assert.equal(headers['content-type'], 'text/html; charset=utf-8');
+      assert.equal(headers['cache-control'], 'no-cache');
+      assert.match(headers['content-security-policy'], /^default-src 'self';/);
+      assert.deepEqual(body, copy('/index.html', 'br'));
+    }
+  });
+
+  test('a file without a copy of its own is compressed on the fly', async () => {
+    const late = await fetchRaw('/assets/late-Zz98Yy76.js', {
+      from: at,
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    assert.equal(late.headers['content-encoding'], 'br');
+    assert.match(late.headers.vary, /Accept-Encoding/);
+    assert.equal(String(brotliDecompressSync(late.body)), kLate);
+    // Written again after its copies were made: the copies are not of it.
+    const rewritten = await fetchRaw('/rewritten.txt', {
+      from: at,
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    assert.equal(rewritten.headers['content-encoding'], 'gzip');
+    assert.equal(String(gunzipSync(rewritten.body)), kRewritten);
+  });
+
+  test('a file written again while it is served is no longer sent as its old copy', async () => {
+    const file = join(live, 'assets/app_home-Ab3_x-9Z.js');
+    const headers = { 'Accept-Encoding': 'br' };
+    assert.deepEqual((await fetchRaw(kHashed, { from: at, headers })).body, copy(kHashed, 'br'));
+    // As long as it was, so that only what is in it tells it from the one before.
+    const changed = kScript.replace('a script', 'b script');
+    writeFileSync(file, changed);
+    try {
+      const { body } = await fetchRaw(kHashed, { from: at, headers });
+      assert.equal(String(brotliDecompressSync(body)), changed);
+    } finally {
+      writeFileSync(file, kScript);
+    }
   });
 });
 

@@ -42,8 +42,8 @@ export async function measureStartup(bare) {
       'the home page never completed',
     );
     const result = await evaluate(page, startupFigures);
-    // Everything asked for before home was complete, by kind: bodies as sent (gzip where the
-    // server compresses), without headers.
+    // Everything asked for before home was complete, by kind: bodies as sent (compressed as the
+    // server sends them), without headers.
     await new Promise((resolve) => setTimeout(resolve, 500));
     endFetchLog();
     const bytes = Object.fromEntries(kByteKinds.map((kind) => [`bytes_${kind}`, 0]));

@@ -161,15 +161,18 @@ export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
     (v) => v <= kFirstVisitAllBudgetKiB * 1024,
     kib,
   );
-  samples.builtJs = [built.jsGzip];
+  // As the server sends it: the build's brotli copies; gzip, for a browser without brotli, below.
+  samples.builtJs = [built.jsSent];
   row(
-    'first-visit JS from the build (gzip)',
+    'first-visit JS from the build, as sent (br)',
     'builtJs',
     'KiB',
     `≤ ${kFirstVisitJsBudgetKiB}`,
     (v) => v <= kFirstVisitJsBudgetKiB * 1024,
     kib,
   );
+  samples.builtJsGzip = [built.jsGzip];
+  row('first-visit JS from the build, gzip', 'builtJsGzip', 'KiB', '', none, kib);
   return rows;
 }
 

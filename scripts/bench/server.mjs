@@ -86,9 +86,10 @@ export async function startServer() {
 
 /**
  * Sits between the browser and the server on the bench's port and logs each response: when it
- * was asked for, its content type and the body's bytes as sent (gzip where the server
- * compresses). Every fetch passes here, the page's and the service worker's alike, and an HTTP
- * cache hit does not, so the figures are the bytes that travelled.
+ * was asked for, its content type and the body's bytes as sent (the build's brotli copy, or
+ * compressed on the fly where the build made none). Every fetch passes here, the page's and the
+ * service worker's alike, and an HTTP cache hit does not, so the figures are the bytes that
+ * travelled.
  */
 export async function startCountingProxy(upstreamPort) {
   const proxy = createServer((incoming, outgoing) => {
