@@ -2,14 +2,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import kPagePrefixes from './scripts/page_prefixes.json' with { type: 'json' };
-
-// A dot in the last segment marks a file, except under the app's own page addresses, as the
-// server reads them.
-const kFileAddress = new RegExp(
-  `^/(?!(?:${kPagePrefixes.join('|')})(?:[/?]|$))[^?]*\\.[^/?]*(?:\\?.*)?$`,
-  'i',
-);
 
 // A launcher's long-press menu: the pages named as the app names them, each with its own icon.
 const shortcut = (name: string, url: string, icon: string) => ({
@@ -71,24 +63,29 @@ export default defineConfig({
           screenshot('product.png', 'A product page: its pictures, price and sizes'),
         ],
       },
-      workbox: {
+      // Our own worker (src/sw.ts), so its precache can take what the page already fetched.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        // One classic worker script, Workbox bundled in: a fault in its set-up then fails the
+        // registration out loud rather than leaving a worker that caches nothing.
+        rollupFormat: 'iife',
         // The app shell and every picture, so a second visit works with no network.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
         // Only the install sheet and the launcher show these; no page does.
         globIgnores: ['assets/screenshots/**', 'assets/icons/shortcut-*'],
-        // Every page address is served the app offline; a missing file stays a miss.
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [kFileAddress],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        // The first visit is served by the worker as soon as it is active, so it is ready for
-        // the network to go away without a second load. Pages of an older version are never
-        // claimed by this: a newer worker only activates once none of them is left, or on
-        // "Reload" (its SKIP_WAITING message).
-        clientsClaim: true,
-        // One worker script: a fault in its set-up then fails the registration out loud
-        // rather than leaving a worker that caches nothing.
-        inlineWorkboxRuntime: true,
+        // The page is precached under the address the first visit fetched it by, so the
+        // install revalidates what the browser already holds rather than fetching it again.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) =>
+              entry.url === 'index.html' ? { ...entry, url: '/' } : entry,
+            ),
+            warnings: [],
+          }),
+        ],
         // Only built files carry a hash in their names; the pictures under public/assets keep
         // their names, so they are cached by revision and an edited picture replaces the old.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,

@@ -27,11 +27,15 @@ import { figureRows, printTable, reportOverBudget, writeLatest } from './bench/r
 const samples = {};
 const missing = {};
 const add = (name, value) => (samples[name] ??= []).push(value);
+/** The files some first visit fetched twice, named under the table. */
+const fetchedTwice = new Set();
 
 /** One run: a first visit in the bare browser, then the taps and the list in a driven one. */
 async function measureRun(browser, bare) {
   process.stdout.write('start-up, taps ');
-  for (const [name, value] of Object.entries(await measureStartup(bare))) add(name, value);
+  const startup = await measureStartup(bare);
+  for (const [name, value] of Object.entries(startup.figures)) add(name, value);
+  for (const file of startup.twice) fetchedTwice.add(file);
   const { page, context, cdp } = await openHome(browser);
   await page.waitForTimeout(1500); // the idle prefetch of the pages lands first
   // The tab path goes last: its page takes the home page's place.
@@ -96,7 +100,7 @@ async function main() {
     server.kill();
   }
   const rows = figureRows(samples, missing, built);
-  printTable(rows, missing);
+  printTable(rows, missing, [...fetchedTwice]);
   writeLatest(rows);
   reportOverBudget(rows);
 }

@@ -6,11 +6,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import * as prettier from 'prettier';
 import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = path.join(root, 'scripts', 'asset_sources');
 const publicDir = path.join(root, 'public');
+// Each picture's own size, which pages write on its <img> so its box is laid out before it loads.
+const sizesFile = path.join(root, 'src', 'utils', 'picture_sizes.json');
 
 // Folders whose sources ship as SVG rather than PNG.
 const vectorFolders = new Set(['vector_graphics', 'card_networks']);
@@ -24,6 +27,16 @@ const special = {
     { kind: 'png', out: 'assets/icons/icon-192.png', width: 192 },
     { kind: 'png', out: 'assets/icons/icon-512.png', width: 512 },
   ],
+};
+
+// Pictures whose source is larger than 3x the largest size a page draws them at (CSS px, at 360
+// to 430 px wide and in landscape), rendered at that width: more pixels would only be fetched.
+// The design strip shows a design at most 105 x 122, the top bar its logo at most 149 x 37.
+const kDrawnWidths = {
+  'show_case/color_option_2.svg': 315,
+  'show_case/color_option_3.svg': 315,
+  'logo_with_name_dark.svg': 448,
+  'logo_with_name_light.svg': 448,
 };
 
 // The precache downloads every picture, so large files are worth a warning.
@@ -61,7 +74,9 @@ function plannedOutputs(rel) {
   if (special[rel]) return special[rel];
   const top = rel.split('/')[0];
   if (vectorFolders.has(top)) return [{ kind: 'copy', out: `assets/${rel}` }];
-  return [{ kind: 'png', out: `assets/${rel.replace(/\.svg$/, '.png')}` }];
+  return [
+    { kind: 'png', out: `assets/${rel.replace(/\.svg$/, '.png')}`, width: kDrawnWidths[rel] },
+  ];
 }
 
 function assertSelfContained(rel, svg) {
@@ -144,8 +159,21 @@ async function pngOutput(svg, width, fonts) {
   return { png, width: rendered.width, height: rendered.height };
 }
 
+/** An SVG's own size: its width and height, or its view box. */
+function svgSize(svg) {
+  const attribute = (name) =>
+    Number(new RegExp(`<svg\\b[^>]*\\s${name}="([\\d.]+)"`).exec(svg)?.[1]);
+  const box = /<svg\b[^>]*\sviewBox="([^"]+)"/
+    .exec(svg)?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  return [attribute('width') || box?.[2], attribute('height') || box?.[3]];
+}
+
 async function main() {
   const fonts = fontOptions();
+  const sizes = {};
   const sources = listSources(sourceDir);
   if (sources.length === 0) throw new Error(`no sources in ${sourceDir}`);
   let warnings = 0;
@@ -163,11 +191,14 @@ async function main() {
         fs.writeFileSync(target, out);
         bytes = Buffer.byteLength(out);
         note = 'svg';
+        sizes[plan.out] = svgSize(svg);
       } else {
         const { png, width, height } = await pngOutput(svg, plan.width, fonts);
         fs.writeFileSync(target, png);
         bytes = png.length;
         note = `${width}x${height}`;
+        // The tab and app icons are the browser's, never drawn by a page.
+        if (!special[rel] && !rel.startsWith('icons/')) sizes[plan.out] = [width, height];
       }
       const big = plan.kind === 'png' && bytes > kSizeWarnBytes;
       if (big) warnings += 1;
@@ -176,6 +207,9 @@ async function main() {
       );
     }
   }
+  const sorted = Object.fromEntries(Object.entries(sizes).sort(([a], [b]) => a.localeCompare(b)));
+  const text = await prettier.format(JSON.stringify(sorted), { parser: 'json' });
+  fs.writeFileSync(sizesFile, text);
   if (warnings > 0) console.warn(`warning: ${warnings} PNG(s) above ${kSizeWarnBytes / 1024} KB`);
 }
 

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MockAppRepository } from './repository/mock_app_repository';
+import { pictureSize } from './utils/resources';
+import kPictureSizes from './utils/picture_sizes.json';
 import { kVectorGraphics } from './utils/speed/preload_pictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -216,4 +218,51 @@ describe('card-network marks', () => {
       expect(doc.querySelectorAll('text, image, script')).toHaveLength(0);
     },
   );
+});
+
+/** A file's own size: a PNG's header, an SVG's width and height or its view box. */
+function ownSize(rel: string): number[] {
+  if (rel.endsWith('.png')) {
+    const header = fs.readFileSync(path.join(publicDir, rel));
+    return [header.readUInt32BE(16), header.readUInt32BE(20)];
+  }
+  const svg = parseSvg(rel).documentElement;
+  const [, , boxWidth, boxHeight] = viewBoxOf(parseSvg(rel));
+  return [
+    Number(svg.getAttribute('width') ?? boxWidth),
+    Number(svg.getAttribute('height') ?? boxHeight),
+  ];
+}
+
+describe('picture sizes in the markup', () => {
+  const shown = publicFiles.filter(
+    (rel) => /^assets\/.*\.(png|svg)$/.test(rel) && !rel.startsWith('assets/icons/'),
+  );
+
+  it('knows the size of every picture a page can show, as the file has it', () => {
+    const table = kPictureSizes as Record<string, number[]>;
+    expect(Object.keys(table).sort()).toEqual([...shown].sort());
+    const wrong = shown.filter((rel) => table[rel].join('x') !== ownSize(rel).join('x'));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['/assets/show_case/dnmx_product.png', { width: 480, height: 576 }],
+    ['assets/logo.png', { width: 300, height: 346 }],
+    ['/assets/card_networks/visa.svg', { width: 64, height: 40 }],
+    ['https://elsewhere.example/picture.png', {}],
+    ['', {}],
+  ])('gives %s the attributes %o', (url, attributes) => {
+    expect(pictureSize(url)).toEqual(attributes);
+  });
+
+  it('writes a size on every <img> in the code', () => {
+    const bare = codeFiles().flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/<img\s[^>]*>/g)]
+        .map((m) => m[0])
+        .filter((tag) => !/pictureSize\(|\bwidth=/.test(tag))
+        .map((tag) => `${path.relative(root, file)}: ${tag.replace(/\s+/g, ' ')}`),
+    );
+    expect(bare).toEqual([]);
+  });
 });

@@ -4,13 +4,14 @@
 import { kCpuSlowdown, kOrigin, kSplashEndMark, kViewport } from './options.mjs';
 import { installStartupProbe, startFrameProbe, startupFigures } from './probes.mjs';
 import { evaluate, openHome, withTimeout } from './browsers.mjs';
-import { byteKind, endFetchLog, kByteKinds, startFetchLog } from './server.mjs';
+import { endFetchLog, startFetchLog } from './server.mjs';
+import { networkQuiet, visitFigures } from './fetches.mjs';
 import { backToHome, byName, tap, topPage } from './transitions.mjs';
 import { percentile } from './report.mjs';
 
 /**
  * One first visit, in the bare browser (see cdp_pipe.mjs): splash paint, blocking time, the
- * hand-over and the bytes fetched.
+ * hand-over and the bytes fetched; with the files that travelled twice.
  */
 export async function measureStartup(bare) {
   const page = await bare.newPage();
@@ -42,22 +43,28 @@ export async function measureStartup(bare) {
       'the home page never completed',
     );
     const result = await evaluate(page, startupFigures);
-    // Everything asked for before home was complete, by kind: bodies as sent (compressed as the
-    // server sends them), without headers.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The whole visit: on until the worker has installed (its precache filled) and taken over,
+    // and the page's warm-up after it has landed.
+    await withTimeout(evaluate(page, workerActivated), 120_000, 'the worker never activated');
+    await withTimeout(networkQuiet(log), 60_000, 'the network never went quiet');
     endFetchLog();
-    const bytes = Object.fromEntries(kByteKinds.map((kind) => [`bytes_${kind}`, 0]));
-    for (const { at, type, bytes: size } of log) {
-      if (at > result.completeAt) continue;
-      bytes[`bytes_${byteKind(type)}`] += size;
-    }
-    bytes.bytes_all = Object.values(bytes).reduce((total, size) => total + size, 0);
+    const { figures, twice } = visitFigures(log, result.completeAt);
     delete result.completeAt;
-    return { ...result, ...bytes };
+    return { figures: { ...result, ...figures }, twice };
   } finally {
     endFetchLog();
     await page.close();
   }
+}
+
+/** Resolves in the page once its service worker is the activated one. */
+async function workerActivated() {
+  const registration = await navigator.serviceWorker.ready;
+  const worker = registration.active;
+  if (!worker || worker.state === 'activated') return;
+  await new Promise((resolve) =>
+    worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+  );
 }
 
 /**

@@ -1,11 +1,14 @@
-// The theme probe and the tap rows, against a real headless Chromium and the report's rules.
+// The theme probe, the count of files fetched twice and the report's rows, against a real headless Chromium and the report's rules.
 /* global window */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
 import { requireChromium } from '../find_chromium.mjs';
+import { networkQuiet, visitFigures } from './fetches.mjs';
 import { armThemeProbe } from './probes.mjs';
 import { figureRows } from './report.mjs';
+import { endFetchLog, startCountingProxy, startFetchLog } from './server.mjs';
 import { kThemeSwitch, kTransitions } from './transitions.mjs';
 
 /** A page whose button recolours the background, the top bar and a panel, each after its own delay. */
@@ -70,5 +73,71 @@ describe('tap rows', () => {
     assert.equal(growth(1).result, 'FAIL');
     assert.equal(growth(0).result, 'n/a');
     assert.equal(growth(0).pass, undefined);
+  });
+});
+
+/** Each file with its ETag, answered 304 when the browser already holds it, as serve.mjs does. */
+function smallSite(page) {
+  return createServer((request, response) => {
+    const path = new URL(request.url, 'http://x').pathname;
+    const tag = `"${path}"`;
+    if (request.headers['if-none-match'] === tag) return response.writeHead(304).end();
+    const html = path === '/' || path === '/index.html';
+    response.writeHead(200, {
+      'Content-Type': html ? 'text/html' : 'image/png',
+      'Cache-Control': 'no-cache',
+      ETag: tag,
+    });
+    response.end(html ? page : 'x'.repeat(100));
+  });
+}
+
+const listen = (server) =>
+  new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server.address().port)));
+
+describe('files fetched twice', () => {
+  // What the page asks for after it has loaded: [address, cache mode].
+  const fetches = [
+    ['/again.png', 'default'],
+    ['/again.png', 'reload'],
+    ['/revision.png', 'default'],
+    ['/revision.png?__WB_REVISION__=ab12', 'reload'],
+    ['/index.html', 'reload'],
+    ['/revalidated.png', 'default'],
+    ['/revalidated.png', 'no-cache'],
+    ['/once.png', 'default'],
+    ['/once.png', 'force-cache'],
+  ];
+  const page = `<!doctype html><script>
+    window.done = (async () => {
+      for (const [url, cache] of ${JSON.stringify(fetches)}) await (await fetch(url, { cache })).text();
+    })();
+  </script>`;
+  let browser;
+  let site;
+  let proxy;
+  before(async () => {
+    browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+    site = smallSite(page);
+    proxy = await startCountingProxy(await listen(site), 0);
+  });
+  after(async () => {
+    await browser?.close();
+    proxy?.close();
+    site?.close();
+  });
+
+  test('a body sent twice counts, under a revision parameter or as a folder index; a 304 does not', async () => {
+    const log = startFetchLog();
+    const tab = await browser.newPage();
+    await tab.goto(`http://127.0.0.1:${proxy.address().port}/`);
+    await tab.evaluate(() => window.done);
+    await networkQuiet(log, 200);
+    endFetchLog();
+    await tab.close();
+    const { figures, twice } = visitFigures(log, Infinity);
+    assert.deepEqual(twice.sort(), ['/again.png', '/index.html', '/revision.png']);
+    assert.equal(figures.fetchedTwice, 3);
+    assert.equal(figures.revalidated, 1);
   });
 });

@@ -4,11 +4,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { kFirstVisitJsBudgetKiB } from '../check_build_size.mjs';
 import { kCatalogue, kCpuSlowdown, kHeapRuns, kRuns, kViewport } from './options.mjs';
-import { kByteKinds } from './server.mjs';
+import { kByteKinds } from './fetches.mjs';
 import { kExtraTransitions, kThemeSwitch, kTransitions } from './transitions.mjs';
 
 /** Everything the first visit fetches before the home is complete. */
-const kFirstVisitAllBudgetKiB = 450;
+const kFirstVisitAllBudgetKiB = 250;
+/** The whole first visit: the page, its warm-up and the worker's precache. */
+const kWholeVisitBudgetKiB = 500;
 /** The whole document with the product list open: a bound that holds at any catalogue size. */
 const kListNodeBudget = 1500;
 
@@ -161,6 +163,17 @@ export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
     (v) => v <= kFirstVisitAllBudgetKiB * 1024,
     kib,
   );
+  row(
+    'whole first visit, precache included',
+    'visitBytes',
+    'KiB',
+    `≤ ${kWholeVisitBudgetKiB}`,
+    (v) => v <= kWholeVisitBudgetKiB * 1024,
+    kib,
+  );
+  row('requests of the whole first visit', 'visitRequests', '', '', none);
+  row('files fetched twice in the first visit', 'fetchedTwice', '', '0', (v) => v === 0);
+  row('files revalidated (304) in the first visit', 'revalidated', '', '', none);
   // As the server sends it: the build's brotli copies; gzip, for a browser without brotli, below.
   samples.builtJs = [built.jsSent];
   row(
@@ -176,8 +189,8 @@ export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
   return rows;
 }
 
-/** Prints the table and the reasons of the figures not available. */
-export function printTable(rows, missing) {
+/** Prints the table, the reasons of the figures not available and the files fetched twice. */
+export function printTable(rows, missing, fetchedTwice = []) {
   const widths = [46, 10, 14, 9, 6];
   const line = (cells) =>
     `| ${cells.map((c, i) => String(c).padEnd(widths[i] ?? 6)).join(' | ')} |`;
@@ -193,6 +206,7 @@ export function printTable(rows, missing) {
   }
   for (const r of rows.filter((r) => r.missing)) console.log(`  n/a ${r.name}: ${r.missing}`);
   if (missing.list) console.log(`  n/a product list figures: ${missing.list}`);
+  if (fetchedTwice.length) console.log(`  fetched twice: ${fetchedTwice.join(', ')}`);
 }
 
 export function writeLatest(rows) {

@@ -91,10 +91,12 @@ export async function startServer() {
  * service worker's alike, and an HTTP cache hit does not, so the figures are the bytes that
  * travelled.
  */
-export async function startCountingProxy(upstreamPort) {
+export async function startCountingProxy(upstreamPort, port = kPort) {
   const proxy = createServer((incoming, outgoing) => {
-    const entry = { url: incoming.url, at: Date.now(), type: '', bytes: 0 };
+    const entry = { url: incoming.url, at: Date.now(), type: '', bytes: 0, status: 0, done: false };
     fetchLog?.push(entry);
+    // An answer cut off, by either side, is over too.
+    outgoing.once('close', () => (entry.done = true));
     const upstream = httpRequest(
       {
         host: '127.0.0.1',
@@ -105,12 +107,17 @@ export async function startCountingProxy(upstreamPort) {
       },
       (answer) => {
         entry.type = String(answer.headers['content-type'] ?? '');
+        entry.status = answer.statusCode ?? 502;
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.on('data', (chunk) => (entry.bytes += chunk.length));
+        answer.on('end', () => (entry.done = true));
         answer.pipe(outgoing);
       },
     );
-    upstream.on('error', () => outgoing.writeHead(502).end());
+    upstream.on('error', () => {
+      entry.done = true;
+      outgoing.writeHead(502).end();
+    });
     incoming.pipe(upstream);
   });
   await new Promise((resolve, reject) => {
@@ -118,12 +125,12 @@ export async function startCountingProxy(upstreamPort) {
       reject(
         new Error(
           error.code === 'EADDRINUSE'
-            ? `cannot serve on 127.0.0.1:${kPort}: the port is in use (set BENCH_PORT)`
-            : `cannot serve on 127.0.0.1:${kPort}: ${error.message}`,
+            ? `cannot serve on 127.0.0.1:${port}: the port is in use (set BENCH_PORT)`
+            : `cannot serve on 127.0.0.1:${port}: ${error.message}`,
         ),
       ),
     );
-    proxy.listen(kPort, '127.0.0.1', resolve);
+    proxy.listen(port, '127.0.0.1', resolve);
   });
   return proxy;
 }
@@ -139,17 +146,6 @@ export function startFetchLog() {
 
 export function endFetchLog() {
   fetchLog = undefined;
-}
-
-export const kByteKinds = ['script', 'stylesheet', 'document', 'image', 'font', 'other'];
-
-export function byteKind(type) {
-  if (/javascript/.test(type)) return 'script';
-  if (/css/.test(type)) return 'stylesheet';
-  if (/html/.test(type)) return 'document';
-  if (/^image\//.test(type)) return 'image';
-  if (/^font\//.test(type)) return 'font';
-  return 'other';
 }
 
 export async function checkReachable() {

@@ -1,3 +1,4 @@
+import kPictureSizes from './picture_sizes.json';
 import { responsiveHeight } from './screen_utils';
 
 /** Height of the bottom navigation bar; follows the screen size, so it is read while rendering. */
@@ -5,3 +6,14 @@ export const kBottomBarHeight = (): number => responsiveHeight(60);
 
 /** Asset paths are relative to the site root, where the app is served. */
 export const assetUrl = (path: string): string => `/${path.replace(/^\//, '')}`;
+
+/**
+ * A picture's own size as `<img>` attributes, so its box is laid out before the file arrives;
+ * empty for a picture the app does not ship (scripts/render_assets.mjs writes the table).
+ */
+export function pictureSize(path: string): { width?: number; height?: number } {
+  const size = (kPictureSizes as Record<string, readonly number[] | undefined>)[
+    path.replace(/^\//, '')
+  ];
+  return size ? { width: size[0], height: size[1] } : {};
+}

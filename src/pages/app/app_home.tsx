@@ -1,6 +1,6 @@
 import { Suspense, useRef, useState } from 'react';
 import { useBackClosable, useWillPop } from '../../utils/navigation/navigator_view';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { lazyView } from '../../utils/speed/lazy_page';
 import { getUnitHeight } from '../../utils/screen_utils';
 import { ThemedCss } from '../../utils/styles/app_colors';
@@ -61,6 +61,7 @@ function buildAppBar(context: ViewContext, openDrawer: () => void) {
   const logo = (path: string, display: string) => (
     <img
       src={assetUrl(path)}
+      {...pictureSize(path)}
       alt="Kestrova"
       style={{ height: getUnitHeight(4), width: 'auto', display }}
     />

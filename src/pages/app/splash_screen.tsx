@@ -1,4 +1,4 @@
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { AppColors } from '../../utils/styles/app_colors';
 
 const kSplashLogo = 'assets/logo.png';
@@ -28,7 +28,12 @@ export function SplashScreen() {
     >
       <div className="splash-top-bar" />
       <div className="splash-body">
-        <img className="splash-logo" src={assetUrl(kSplashLogo)} alt="Kestrova" />
+        <img
+          className="splash-logo"
+          src={assetUrl(kSplashLogo)}
+          {...pictureSize(kSplashLogo)}
+          alt="Kestrova"
+        />
         <div className="splash-gap" />
         <div className="splash-bar" role="progressbar" aria-label="Loading">
           <div

@@ -8,7 +8,7 @@ import { useId, useState } from 'react';
 import type { Category } from '../../models/category';
 import { isNotEmpty } from '../../utils/common_utils';
 import { buildArrowHead, getAppRepository } from '../../utils/app_utils';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { AppColors, kCss, kPalette, kShadows } from '../../utils/styles/app_colors';
 import { useLoad } from '../../utils/use_load';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
@@ -118,6 +118,7 @@ function buildCollapsedView({
     >
       <img
         src={assetUrl(category.backgroundPictureUrl ?? '')}
+        {...pictureSize(category.backgroundPictureUrl ?? '')}
         alt=""
         style={{
           position: 'absolute',

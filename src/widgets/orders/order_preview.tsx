@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import type { Order } from '../../models/order';
 import type { ProductSize } from '../../models/product';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
 import { FitWidth } from './fit_width';
@@ -46,6 +46,7 @@ export function OrderPreview({
         <div style={{ flex: 24, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <img
             src={assetUrl(product.previewPictureUrls[0] ?? '')}
+            {...pictureSize(product.previewPictureUrls[0] ?? '')}
             alt=""
             style={{
               width: Math.min(responsiveWidth(100), responsiveHeight(100) * 1.3125),

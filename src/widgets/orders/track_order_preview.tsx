@@ -1,5 +1,5 @@
 import type { Order, OrderStatus } from '../../models/order';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { getUnitWidth, responsiveWidth } from '../../utils/screen_utils';
 import { getOrderStatusColor } from '../../utils/app_utils';
 import { AppColors, kCss, kShadows } from '../../utils/styles/app_colors';
@@ -34,6 +34,7 @@ export function TrackOrderPreview({ order }: { order: Order }) {
           <div style={{ flex: 3, minWidth: 0 }}>
             <img
               src={assetUrl(product.previewPictureUrls[0] ?? '')}
+              {...pictureSize(product.previewPictureUrls[0] ?? '')}
               alt=""
               style={{
                 width: responsiveWidth(95),

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CardIssuer } from '../../models/user/payment';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { AppColors } from '../../utils/styles/app_colors';
 import { kCardNetworkLogos } from '../../utils/speed/preload_pictures';
 
@@ -41,6 +41,7 @@ export function CardNetworkLogo({
       ) : (
         <img
           src={assetUrl(path)}
+          {...pictureSize(path)}
           alt={name}
           onError={() => setFailed(true)}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}

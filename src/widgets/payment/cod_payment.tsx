@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { showToast } from '../../utils/app_utils';
 import { AppForm, useFormController } from '../../utils/form';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { responsiveHeight } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { kFontFamily } from '../../utils/styles/theme_utils';
@@ -16,6 +16,7 @@ export function CODPayment() {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <img
             src={assetUrl('assets/show_case/captcha_image.png')}
+            {...pictureSize('assets/show_case/captcha_image.png')}
             alt="Code to type"
             style={{ height: responsiveHeight(44), width: 'auto' }}
           />

@@ -1,6 +1,6 @@
 import Radio from '@mui/material/Radio';
 import { useState } from 'react';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { AppColors, ThemedCss } from '../../utils/styles/app_colors';
 
 export const PaymentGateways = {
@@ -29,6 +29,7 @@ function GatewayMark({ gateway }: { gateway: PaymentGateways }) {
       {failed ? null : (
         <img
           src={assetUrl(_getIcon(gateway))}
+          {...pictureSize(_getIcon(gateway))}
           alt=""
           onError={() => setFailed(true)}
           // The marks are drawn in black; on the dark page they turn white to stay readable.

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { roundHalfAwayFromZero } from '../../models/money';
 import type { Product } from '../../models/product';
-import { assetUrl } from '../../utils/resources';
+import { assetUrl, pictureSize } from '../../utils/resources';
 import { showProductDetailsPage } from '../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
@@ -79,7 +79,9 @@ export function ProductPreview({
                 } as CSSProperties
               }
             >
-              {picture ? <img src={assetUrl(picture)} alt="" draggable={false} /> : null}
+              {picture ? (
+                <img src={assetUrl(picture)} {...pictureSize(picture)} alt="" draggable={false} />
+              ) : null}
             </div>
           </div>
         </div>

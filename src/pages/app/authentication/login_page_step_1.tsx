@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { showToast } from '../../../utils/app_utils';
 import { required } from '../../../utils/input_utils';
-import { assetUrl } from '../../../utils/resources';
+import { assetUrl, pictureSize } from '../../../utils/resources';
 import { popPage, showPage } from '../../../utils/route_utils';
 import { responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
@@ -69,6 +69,7 @@ export function LoginPage() {
       >
         <img
           src={assetUrl(kLogo)}
+          {...pictureSize(kLogo)}
           alt=""
           style={{
             width: responsiveWidth(72),

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Product, ProductSize } from '../../../models/product';
 import { buildSectionDivider, getAppRepository, showToast } from '../../../utils/app_utils';
-import { assetUrl } from '../../../utils/resources';
+import { assetUrl, pictureSize } from '../../../utils/resources';
 import { showCartPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth, responsiveHeight } from '../../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor, withOpacity } from '../../../utils/styles/app_colors';
@@ -212,6 +212,7 @@ function buildProductSlideShow(product: Product) {
         itemBuilder={(_, url) => (
           <img
             src={assetUrl(url)}
+            {...pictureSize(url)}
             alt=""
             draggable={false}
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
@@ -258,6 +259,7 @@ function buildColorSelection(product: Product) {
         >
           <img
             src={assetUrl(design)}
+            {...pictureSize(design)}
             alt=""
             draggable={false}
             style={{ width: '100%', height: '100%', objectFit: 'fill' }}

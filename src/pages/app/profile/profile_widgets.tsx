@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
 import type { User } from '../../../models/user/user';
-import { assetUrl } from '../../../utils/resources';
+import { assetUrl, pictureSize } from '../../../utils/resources';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors } from '../../../utils/styles/app_colors';
 import { VectorPicture } from '../../../widgets/others/vector_picture';
@@ -25,6 +25,7 @@ function ProfilePicture({ user, badge }: { user: User; badge?: ReactNode }) {
       {user.profilePicUrl ? (
         <img
           src={assetUrl(user.profilePicUrl)}
+          {...pictureSize(user.profilePicUrl)}
           alt="Profile picture"
           style={{ width: side, height: side, borderRadius: '50%', objectFit: 'cover' }}
         />

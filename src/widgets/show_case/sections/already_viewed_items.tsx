@@ -1,5 +1,5 @@
 import type { Product } from '../../../models/product';
-import { assetUrl } from '../../../utils/resources';
+import { assetUrl, pictureSize } from '../../../utils/resources';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { SectionTitle } from '../../text/section_title';
@@ -25,6 +25,7 @@ export function AlreadyViewedItems({ products }: { products: Product[] }) {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <img
           src={assetUrl(kRecentlyViewedBackground)}
+          {...pictureSize(kRecentlyViewedBackground)}
           alt=""
           style={{
             position: 'absolute',

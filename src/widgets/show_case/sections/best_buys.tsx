@@ -1,5 +1,5 @@
 import type { Offer } from '../../../models/offer';
-import { assetUrl } from '../../../utils/resources';
+import { assetUrl, pictureSize } from '../../../utils/resources';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { SectionTitle } from '../../text/section_title';
@@ -75,6 +75,7 @@ function BestBuyCard({
     >
       <img
         src={assetUrl(offer.pictureUrl)}
+        {...pictureSize(offer.pictureUrl)}
         alt=""
         style={{ flex: 4, minWidth: 0, borderRadius: 5, objectFit: 'fill', height: '100%' }}
       />

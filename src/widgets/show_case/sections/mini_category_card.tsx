@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Category } from '../../../models/category';
-import { assetUrl } from '../../../utils/resources';
+import { assetUrl, pictureSize } from '../../../utils/resources';
 import { AppColors } from '../../../utils/styles/app_colors';
 
 /** A category cell of the home strip: its small picture over its name. */
@@ -24,6 +24,7 @@ export function MiniCategoryCard({ category, onTap }: { category: Category; onTa
         {category.miniPictureUrl ? (
           <img
             src={assetUrl(category.miniPictureUrl)}
+            {...pictureSize(category.miniPictureUrl)}
             alt=""
             draggable={false}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}

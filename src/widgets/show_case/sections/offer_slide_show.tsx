@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Offer } from '../../../models/offer';
-import { assetUrl } from '../../../utils/resources';
+import { assetUrl, pictureSize } from '../../../utils/resources';
 import { showProductListPage } from '../../../utils/route_utils';
 import {
   getUnitHeight,
@@ -69,6 +69,7 @@ function OfferCard({
     >
       <img
         src={assetUrl(kOfferPicture)}
+        {...pictureSize(kOfferPicture)}
         alt=""
         draggable={false}
         style={{
