@@ -4,13 +4,21 @@
 // its budget; a missed budget ends the run with a non-zero exit. Writes
 // bench-results/latest.json.
 //
-//   npm run bench [-- --runs 5 --heap-runs 1 --no-build --catalogue 100]
+//   npm run bench [-- --runs 5 --heap-runs 1 --no-build --catalogue 100 --no-lighthouse]
 // --catalogue N builds a variant to dist-bench/ whose sample catalogue is repeated N times.
+// Last comes Lighthouse's mobile performance run, three times; --no-lighthouse leaves it out.
 // The parts live in scripts/bench/: options, in-page probes, server and proxy, browsers,
-// transitions (the taps), measures (start-up, list, heap) and report.
+// transitions (the taps), measures (start-up, list, heap), lighthouse and report.
 import { firstVisitSizes } from './check_build_size.mjs';
 import { requireChromium } from './find_chromium.mjs';
-import { kDist, kHeapRuns, kRuns } from './bench/options.mjs';
+import {
+  kDist,
+  kHeapRuns,
+  kLighthouse,
+  kLighthouseRuns,
+  kOrigin,
+  kRuns,
+} from './bench/options.mjs';
 import { build, checkReachable, startCountingProxy, startServer } from './bench/server.mjs';
 import { launchBrowser, launchPipeBrowser, openHome } from './bench/browsers.mjs';
 import {
@@ -21,6 +29,7 @@ import {
   measureTransition,
 } from './bench/transitions.mjs';
 import { measureHeap, measureList, measureStartup } from './bench/measures.mjs';
+import { measureLighthouse } from './bench/lighthouse.mjs';
 import { figureRows, printTable, reportOverBudget, writeLatest } from './bench/report.mjs';
 
 /** Every sample by figure, and why a figure could not be taken. */
@@ -70,6 +79,23 @@ async function measureHeapRun(browser) {
   add('heapGrowth', (warm200 / warm10 - 1) * 100);
 }
 
+async function measureLighthouseRuns(executablePath) {
+  let outcome;
+  try {
+    outcome = await measureLighthouse(executablePath, kOrigin + '/', kLighthouseRuns);
+  } catch (error) {
+    outcome = { missing: error.message };
+  }
+  if (outcome.missing) {
+    missing.lhScore = outcome.missing;
+    missing.lhCls = outcome.missing;
+    return;
+  }
+  for (const figures of outcome.results) {
+    for (const [name, value] of Object.entries(figures)) add(name, value);
+  }
+}
+
 async function main() {
   // Before anything is started: without a browser there is nothing to measure.
   const executablePath = requireChromium();
@@ -92,6 +118,10 @@ async function main() {
     for (let run = 0; run < kHeapRuns; run++) {
       process.stdout.write(`heap run ${run + 1}/${kHeapRuns}: 200 warm-up + 200 round trips\n`);
       await measureHeapRun(browser);
+    }
+    if (kLighthouse) {
+      process.stdout.write(`Lighthouse, mobile: ${kLighthouseRuns} runs\n`);
+      await measureLighthouseRuns(executablePath);
     }
   } finally {
     await browser?.close();

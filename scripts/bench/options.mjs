@@ -16,6 +16,9 @@ export const kRuns = argValue('--runs', 5, 1, 100);
 export const kHeapRuns = argValue('--heap-runs', 1, 0, 20);
 export const kCatalogue = argValue('--catalogue', 1, 1, 1000);
 export const kNoBuild = process.argv.includes('--no-build');
+// --no-lighthouse: a quick run without Lighthouse's (its rows are left unjudged).
+export const kLighthouse = !process.argv.includes('--no-lighthouse');
+export const kLighthouseRuns = 3;
 // --shop: the shop's build, its pages asking a shop server started on this machine.
 export const kShop = process.argv.includes('--shop');
 export const kDist = kShop ? 'dist-shop' : kCatalogue > 1 ? 'dist-bench' : 'dist';

@@ -125,14 +125,14 @@ export function startupFigures() {
     const to = Math.min(task.start + task.duration, end);
     return to - task.start > 50 ? total + (to - task.start - 50) : total;
   }, 0);
-  const shift = probe.shifts
-    .filter((s) => s.start >= probe.splashEnd)
-    .reduce((total, s) => total + s.value, 0);
+  const sum = (shifts) => shifts.reduce((total, s) => total + s.value, 0);
   return {
     fcp,
     tbt,
     handOver: end - probe.splashEnd,
-    shift,
+    shift: sum(probe.shifts.filter((s) => s.start >= probe.splashEnd)),
+    // Under the splash too: nobody sees those, but the browser reports them all the same.
+    shiftFromStart: sum(probe.shifts),
     completeAt: performance.timeOrigin + end,
   };
 }

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
 import { requireChromium } from '../find_chromium.mjs';
 import { networkQuiet, visitFigures } from './fetches.mjs';
-import { armThemeProbe } from './probes.mjs';
+import { armThemeProbe, installStartupProbe, startupFigures } from './probes.mjs';
 import { figureRows } from './report.mjs';
 import { endFetchLog, startCountingProxy, startFetchLog } from './server.mjs';
 import { kThemeSwitch, kTransitions } from './transitions.mjs';
@@ -51,6 +51,51 @@ describe('theme probe', () => {
       await page.close();
     });
   }
+});
+
+/**
+ * A start-up under a cover: a block grows under the splash and pushes the one below it, then
+ * the splash goes, the splash's end is marked, and a top page with its bar shows.
+ */
+const coveredStart = (splashEndMark) => `<!doctype html>
+  <div class="splash" style="position: fixed; inset: 0; background: white; z-index: 1"></div>
+  <div class="page-layer"><header>bar</header><div id="grows" style="height: 40px"></div>
+    <p style="height: 300px; margin: 0; background: navy">pushed down</p></div>
+  <script>
+    setTimeout(() => (document.getElementById('grows').style.height = '300px'), 100);
+    setTimeout(() => {
+      document.querySelector('.splash').remove();
+      performance.mark(${JSON.stringify(splashEndMark)});
+    }, 400);
+  </script>`;
+
+describe('start-up probe', () => {
+  let browser;
+  before(async () => {
+    browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+  });
+  after(() => browser?.close());
+
+  test('counts a layout shift under the splash from the start, and fails its row', async () => {
+    const mark = 'bench-test:splash-end';
+    const page = await browser.newPage();
+    await page.addInitScript(installStartupProbe, mark);
+    await page.route('http://bench.test/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: coveredStart(mark) }),
+    );
+    await page.goto('http://bench.test/');
+    await page.evaluate(() => window.__bench.completed);
+    const figures = await page.evaluate(startupFigures);
+    await page.close();
+    assert.equal(figures.shift, 0, 'the shift came before the splash ended');
+    assert.ok(figures.shiftFromStart > 0.05, `shift from the start ${figures.shiftFromStart}`);
+
+    const samples = { shift: [figures.shift], shiftFromStart: [figures.shiftFromStart] };
+    const rows = figureRows(samples, {}, { jsGzip: 0 }, 0, false);
+    const byName = (name) => rows.find((r) => r.name === name);
+    assert.equal(byName('layout shift after the splash').result, 'pass');
+    assert.equal(byName('layout shift from the start').result, 'FAIL');
+  });
 });
 
 describe('tap rows', () => {

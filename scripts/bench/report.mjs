@@ -3,7 +3,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { kFirstVisitJsBudgetKiB } from '../check_build_size.mjs';
-import { kCatalogue, kCpuSlowdown, kHeapRuns, kRuns, kViewport } from './options.mjs';
+import {
+  kCatalogue,
+  kCpuSlowdown,
+  kHeapRuns,
+  kLighthouse,
+  kLighthouseRuns,
+  kRuns,
+  kViewport,
+} from './options.mjs';
 import { kByteKinds } from './fetches.mjs';
 import { kExtraTransitions, kThemeSwitch, kTransitions } from './transitions.mjs';
 
@@ -31,10 +39,16 @@ export const median = (values) => {
 
 /**
  * One row per figure, in the table's order: its median and range, and whether it keeps its
- * budget. `samples` gains the derived lists the rows read; `heapRuns` says whether the heap was
- * measured at all.
+ * budget. `samples` gains the derived lists the rows read; `heapRuns` and `lighthouse` say
+ * whether the heap and Lighthouse were measured at all.
  */
-export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
+export function figureRows(
+  samples,
+  missing,
+  built,
+  heapRuns = kHeapRuns,
+  lighthouse = kLighthouse,
+) {
   const rows = [];
   /** `check` judges the median, or with `every` each sample. */
   const row = (name, key, unit, budget, check, format = (v) => v.toFixed(0), every = false) => {
@@ -81,6 +95,34 @@ export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
     (v) => v === 0,
     (v) => v.toFixed(3),
   );
+  row(
+    'layout shift from the start',
+    'shiftFromStart',
+    '',
+    '0.00',
+    (v) => v === 0,
+    (v) => v.toFixed(4),
+  );
+  // With --no-lighthouse there is nothing to judge.
+  const judged = (budget, check) => (lighthouse ? [budget, check] : ['', none]);
+  row(
+    `Lighthouse performance, median of ${kLighthouseRuns}`,
+    'lhScore',
+    '',
+    ...judged('≥ 96', (v) => v >= 96),
+  );
+  row(
+    'Lighthouse layout shift, every run',
+    'lhCls',
+    '',
+    ...judged('0', (v) => v === 0),
+    (v) => v.toFixed(4),
+    true,
+  );
+  row('Lighthouse first contentful paint', 'lhFcp', 'ms', '', none);
+  row('Lighthouse largest contentful paint', 'lhLcp', 'ms', '', none);
+  row('Lighthouse total blocking time', 'lhTbt', 'ms', '', none);
+  row('Lighthouse speed index', 'lhSi', 'ms', '', none);
   for (const transition of kTransitions) {
     row(`tap: ${transition.name}`, transition.name, 'ms', '≤ 100', (v) => v <= 100);
   }

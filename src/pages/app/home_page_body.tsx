@@ -3,20 +3,27 @@ import { isNotEmpty } from '../../utils/common_utils';
 import { buildSectionDivider, getAppRepository } from '../../utils/app_utils';
 import { useNotifier } from '../../utils/notifier';
 import { showProductListPage } from '../../utils/route_utils';
-import { getUnitHeight, screenSizeNotifier } from '../../utils/screen_utils';
+import { screenSizeNotifier } from '../../utils/screen_utils';
 import { AppColors } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
-import { MiniCatalog } from '../../widgets/show_case/mini_catalog';
-import { ProductSection } from '../../widgets/show_case/product_section';
-import { AlreadyViewedItems } from '../../widgets/show_case/sections/already_viewed_items';
-import { BestBuys } from '../../widgets/show_case/sections/best_buys';
+import { MiniCatalog, miniCatalogHeight } from '../../widgets/show_case/mini_catalog';
+import { ProductSection, productSectionHeight } from '../../widgets/show_case/product_section';
+import {
+  AlreadyViewedItems,
+  alreadyViewedItemsHeight,
+} from '../../widgets/show_case/sections/already_viewed_items';
+import { BestBuys, bestBuysHeight } from '../../widgets/show_case/sections/best_buys';
 import { FutureSection } from '../../widgets/show_case/sections/future_section';
 import { MiniCategoryCard } from '../../widgets/show_case/sections/mini_category_card';
-import { OfferSlideShow } from '../../widgets/show_case/sections/offer_slide_show';
+import {
+  OfferSlideShow,
+  offerSlideShowHeight,
+} from '../../widgets/show_case/sections/offer_slide_show';
 
 /**
  * The home page's sections in one scrolling column. It takes nothing from the page around it,
- * so opening and closing the drawer leaves it alone.
+ * so opening and closing the drawer leaves it alone. Each section's spinner is as tall as the
+ * section will be, so nothing below it moves when its answer comes.
  */
 export const HomePageBody = memo(function HomePageBody() {
   // Sizes are read as it renders: the memo must not keep the old ones.
@@ -51,7 +58,7 @@ function buildOfferSlideShow(context: ViewContext) {
   return (
     <FutureSection
       label="offers"
-      minHeight={getUnitHeight(24)}
+      minHeight={offerSlideShowHeight()}
       load={() => getAppRepository(context).getOffers()}
       builder={(offers) => <OfferSlideShow offers={offers} />}
     />
@@ -62,6 +69,7 @@ function buildCategoriesSection(context: ViewContext) {
   return (
     <FutureSection
       label="categories"
+      minHeight={miniCatalogHeight()}
       load={() => getAppRepository(context).getCategories()}
       builder={(categories) => (
         <div style={{ backgroundColor: AppColors.backgroundColor }}>
@@ -86,6 +94,7 @@ function buildNewProductSection(context: ViewContext) {
   return (
     <FutureSection
       label="new products"
+      minHeight={productSectionHeight()}
       load={() => getAppRepository(context).getNewProducts()}
       builder={(products) => <ProductSection title="New Products" products={products} />}
     />
@@ -96,6 +105,7 @@ function buildRecentlyViewedSection(context: ViewContext) {
   return (
     <FutureSection
       label="recently viewed items"
+      minHeight={alreadyViewedItemsHeight()}
       load={() => getAppRepository(context).getAlreadySeen()}
       builder={(products) => <AlreadyViewedItems products={products} />}
     />
@@ -106,6 +116,7 @@ function buildBestBuySection(context: ViewContext) {
   return (
     <FutureSection
       label="best buys"
+      minHeight={bestBuysHeight()}
       load={() => getAppRepository(context).getBestBuys()}
       builder={(offers) => <BestBuys offers={offers} />}
     />

@@ -46,7 +46,38 @@ function fitLines(entries: ResizeObserverEntry[]): void {
     else watchedLine.width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
     reported.add(watchedLine);
   }
-  const lines = [...reported];
+  fit([...reported]);
+}
+
+// New lines, fitted as the frame that first shows them begins: the observer first reports a
+// line after the browser has placed it for that frame, and a line shrunk then counts as a
+// layout shift, of the line and of what stands below it. Read at the frame's start, the
+// layout is the one the frame makes anyway, in its own task, not added to the commit's.
+const mounted = new Set<WatchedLine>();
+
+function fitWhenMounted(watchedLine: WatchedLine): void {
+  if (mounted.size === 0) window.requestAnimationFrame?.(fitMounted);
+  mounted.add(watchedLine);
+}
+
+function fitMounted(): void {
+  const lines = [...mounted].filter((line) => watched.get(line.outer) === line);
+  mounted.clear();
+  // One layout for them all: every size is read before any line is written.
+  for (const line of lines) {
+    const box = getComputedStyle(line.outer);
+    const padding = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+    line.available = padding.reduce(
+      (width, side) => width - (parseFloat(box[side]) || 0),
+      line.outer.getBoundingClientRect().width,
+    );
+    line.width = line.inner.getBoundingClientRect().width;
+  }
+  fit(lines);
+}
+
+/** Reads each line's whole width, then writes each line's scale. */
+function fit(lines: WatchedLine[]): void {
   // Reads first: a line with a floor is cut at its box, so one as wide as its box may be wider
   // still, and only then is its whole width read.
   const sizes = lines.map((watchedLine) => {
@@ -72,10 +103,12 @@ function fitLines(entries: ResizeObserverEntry[]): void {
  * fits; it never grows past `fontSize`. With `minFontSize` it shrinks no further than that,
  * and a line still too long there (pasted text of thousands of characters) ends in "…".
  *
- * The fit is taken in a ResizeObserver callback, which the browser runs once layout is done and
- * before the frame is painted, from the sizes the observer reports: neither the commit nor the
- * callback reads layout, so a page of many lines is laid out once more at most, not once per
- * line. The scale is written straight to the line's style, so it costs no second render.
+ * A new line is fitted as the frame that first shows it begins, so it never moves on screen:
+ * every new line is read in that frame's layout, then written. Later
+ * fits are taken in a ResizeObserver callback, which the browser runs once layout is done and
+ * before the frame is painted, from the sizes the observer reports, without reading layout.
+ * Either way a page of many lines is laid out once more at most, not once per line. The scale
+ * is written straight to the line's style, so it costs no second render.
  */
 export function FitLine({
   children,
@@ -103,7 +136,7 @@ export function FitLine({
     const inner = line.current;
     if (!outer || !inner) return;
     if (fitted.current.fontSize !== fontSize) fitted.current = { fontSize, scale: 1 };
-    return watchLine({
+    const watchedLine: WatchedLine = {
       outer,
       inner,
       fontSize,
@@ -111,7 +144,9 @@ export function FitLine({
       available: 0,
       width: 0,
       fitted,
-    });
+    };
+    fitWhenMounted(watchedLine);
+    return watchLine(watchedLine);
   }, [fontSize, minFontSize]);
 
   return (

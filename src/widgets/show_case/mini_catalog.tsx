@@ -11,6 +11,9 @@ export interface MiniCatalogProps<T> {
   label?: string;
 }
 
+/** The strip's height, whatever its items. */
+export const miniCatalogHeight = (): number => responsiveHeight(90);
+
 /** A strip of cells one row high that scrolls sideways. */
 export function MiniCatalog<T>({
   items,
@@ -19,7 +22,7 @@ export function MiniCatalog<T>({
   label,
 }: MiniCatalogProps<T>) {
   const context = useViewContext();
-  const height = responsiveHeight(90);
+  const height = miniCatalogHeight();
   const cellWidth = height / itemAspectRatio;
   return (
     <ul

@@ -26,6 +26,9 @@ export interface ProductSectionProps {
   title: string;
 }
 
+/** The row's height, whatever its products. */
+export const productSectionHeight = (): number => getUnitHeight(44);
+
 /** A titled row of product cards that scrolls sideways. */
 export function ProductSection({ products, title }: ProductSectionProps) {
   const context = useViewContext();
@@ -35,7 +38,7 @@ export function ProductSection({ products, title }: ProductSectionProps) {
     <section
       aria-label={title}
       style={{
-        height: getUnitHeight(44),
+        height: productSectionHeight(),
         backgroundColor: AppColors.backgroundColor,
         display: 'flex',
         flexDirection: 'column',

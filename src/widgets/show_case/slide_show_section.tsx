@@ -10,6 +10,10 @@ export const kSlideInterval = 4000;
 const kSlideMoveDuration = 800;
 const kFastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+/** A carousel's height: its slides span the screen's width at `slideAspectRatio`. */
+export const slideShowHeight = (slideAspectRatio: number): number =>
+  fullScreenWidth() / slideAspectRatio;
+
 export interface SlideShowSectionProps<T> {
   items: T[];
   itemBuilder: (context: ViewContext, item: T, index: number) => ReactNode;
@@ -111,7 +115,7 @@ export function SlideShowSection<T>({
   };
 
   const width = fullScreenWidth();
-  const height = width / slideAspectRatio;
+  const height = slideShowHeight(slideAspectRatio);
   return (
     <div
       role="region"

@@ -9,12 +9,15 @@ import { revealFocusedCell } from '../sideways_row';
 
 const kRecentlyViewedBackground = 'assets/show_case/category_men_bg.png';
 
+/** The strip's height, whatever its products. */
+export const alreadyViewedItemsHeight = (): number => getUnitHeight(44);
+
 /** The recently viewed strip over a darkened picture. */
 export function AlreadyViewedItems({ products }: { products: Product[] }) {
   return (
     <section
       aria-label="Items you have viewed"
-      style={{ height: getUnitHeight(44), display: 'flex', flexDirection: 'column' }}
+      style={{ height: alreadyViewedItemsHeight(), display: 'flex', flexDirection: 'column' }}
     >
       <SectionTitle
         title="Items you have viewed"

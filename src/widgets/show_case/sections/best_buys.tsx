@@ -6,6 +6,9 @@ import { SectionTitle } from '../../text/section_title';
 import { kSectionTitlePadding } from '../product_section';
 import { OfferLines } from './offer_lines';
 
+/** The grid's height, whatever its offers. */
+export const bestBuysHeight = (): number => getUnitHeight(42);
+
 /** A two-column grid of best-buy cards. */
 export function BestBuys({ offers }: { offers: Offer[] }) {
   const cellRatio = getUnitWidth(20) / getUnitHeight(7);
@@ -13,7 +16,7 @@ export function BestBuys({ offers }: { offers: Offer[] }) {
     <section
       aria-label="Best Buys"
       style={{
-        height: getUnitHeight(42),
+        height: bestBuysHeight(),
         backgroundColor: AppColors.backgroundColor,
         display: 'flex',
         flexDirection: 'column',

@@ -9,10 +9,15 @@ import {
   responsiveWidth,
 } from '../../../utils/screen_utils';
 import { AppColors, argbToCss, kAccentColor, kCss } from '../../../utils/styles/app_colors';
-import { SlideShowSection } from '../slide_show_section';
+import { SlideShowSection, slideShowHeight } from '../slide_show_section';
 import { OfferLines } from './offer_lines';
 
 const kOfferPicture = 'assets/show_case/offer_couple.png';
+
+const offerSlideAspectRatio = (): number => getUnitWidth(21) / getUnitHeight(5);
+
+/** The carousel's height, known before its offers are. */
+export const offerSlideShowHeight = (): number => slideShowHeight(offerSlideAspectRatio());
 
 /** The home page's offer carousel, with dots. */
 export function OfferSlideShow({ offers }: { offers: Offer[] }) {
@@ -20,7 +25,7 @@ export function OfferSlideShow({ offers }: { offers: Offer[] }) {
     <SlideShowSection
       label="Offers"
       items={offers}
-      slideAspectRatio={getUnitWidth(21) / getUnitHeight(5)}
+      slideAspectRatio={offerSlideAspectRatio()}
       backgroundColor={argbToCss(kAccentColor)}
       itemBuilder={(context, offer) => (
         <OfferCard
