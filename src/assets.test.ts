@@ -236,7 +236,8 @@ function ownSize(rel: string): number[] {
 
 describe('picture sizes in the markup', () => {
   const shown = publicFiles.filter(
-    (rel) => /^assets\/.*\.(png|svg)$/.test(rel) && !rel.startsWith('assets/icons/'),
+    // Icons and the install sheet's screenshots are the launcher's, never drawn by a page.
+    (rel) => /^assets\/(?!icons\/|screenshots\/).*\.(png|svg)$/.test(rel),
   );
 
   it('knows the size of every picture a page can show, as the file has it', () => {
