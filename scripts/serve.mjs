@@ -4,7 +4,7 @@
 // else compressed on the fly (compression) for a file without copies that decode to it. This
 // module only decides what an address means and which file and headers go with it.
 import { existsSync, readFileSync } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, request as forward } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -188,19 +188,21 @@ const checked = new Map();
 const kCheckedMax = 4096;
 
 /** Whether the copy decodes to the file: one copied or written after the build may not. */
-async function isCopyOf(file, original, encoding, copy) {
+function isCopyOf(file, original, encoding, copy) {
   const path = file + kSuffix.get(encoding);
   const seen = [original, copy].map(({ ino, size, mtimeMs }) => `${ino}:${size}:${mtimeMs}`).join();
   const known = checked.get(path);
   if (known?.seen === seen) return known.same;
-  const read = await Promise.all([readFile(file), readFile(path)]).catch(() => undefined);
-  // Gone meanwhile: a build is being put in place, and the file is served as it is, or not.
-  if (!read) return false;
-  const [bytes, packed] = read;
-  const decoded = await kDecode[encoding](packed, { maxOutputLength: bytes.length + 1 }).catch(
-    () => undefined,
+  // Kept as a promise, so that answers asking meanwhile wait for the one check.
+  const same = Promise.all([readFile(file), readFile(path)]).then(
+    ([bytes, packed]) =>
+      kDecode[encoding](packed, { maxOutputLength: bytes.length + 1 }).then(
+        (decoded) => decoded.equals(bytes),
+        () => false,
+      ),
+    // Gone meanwhile: a build is being put in place, and the file is served as it is, or not.
+    () => false,
   );
-  const same = decoded !== undefined && decoded.equals(bytes);
   checked.delete(path);
   checked.set(path, { seen, same });
   if (checked.size > kCheckedMax) checked.delete(checked.keys().next().value);
@@ -221,6 +223,19 @@ async function copiesOf(folder, path) {
     ),
   );
   return kPrecompressed.filter((_, at) => found[at]).map(([encoding]) => encoding);
+}
+
+/** Checks the copies in a build as soon as it is seen, so that its first answers need not. */
+async function checkCopies(folder) {
+  const names = await readdir(folder, { recursive: true }).catch(() => []);
+  const suffixes = kPrecompressed.map(([, suffix]) => suffix);
+  const files = new Set(
+    names.flatMap((name) => {
+      const suffix = suffixes.find((end) => name.endsWith(end));
+      return suffix ? [name.slice(0, -suffix.length)] : [];
+    }),
+  );
+  for (const name of files) await copiesOf(folder, `/${name}`);
 }
 
 // Answers that have copies: compression leaves them alone, identity included.
@@ -282,6 +297,7 @@ export function createHandler(root) {
     if (!files) {
       files = serveBuild(folder);
       builds.set(folder, files);
+      void checkCopies(folder);
       if (builds.size > 4) builds.delete(builds.keys().next().value);
     }
     return files;
@@ -305,6 +321,9 @@ export function createHandler(root) {
       });
     });
   };
+
+  // The build there at the start is checked before the first visit asks for it.
+  void realpath(root).then(filesOf, () => undefined);
 
   const fail = (response, error) => {
     console.error(error);
