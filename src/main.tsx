@@ -3,6 +3,7 @@
 // static splash from index.html is on screen.
 import { nextTask } from './utils/speed/next_task';
 import { preloadPictures } from './utils/speed/preload_pictures';
+import './utils/styles/theme_vars.css';
 import './utils/styles/global.css';
 
 const kShowCase = '/assets/show_case/';

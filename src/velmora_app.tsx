@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   startTransition,
   StrictMode,
@@ -26,7 +24,6 @@ import { nextTask } from './utils/speed/next_task';
 import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
-import { kCss } from './utils/styles/app_colors';
 import { preloadPictures, preloadVectorGraphics } from './utils/speed/preload_pictures';
 import { ThemeUtils } from './utils/styles/theme_utils';
 import { AppThemeProvider } from './utils/styles/app_theme';
@@ -117,9 +114,6 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => installButtonRipple(document), []);
   return (
     <AppThemeProvider>
-      <CssBaseline enableColorScheme />
-      {/* Around the phone column the page keeps the frame colour index.html starts with. */}
-      <GlobalStyles styles={{ body: { backgroundColor: kCss.frame } }} />
       {/* Ahead of the pages, so the top page stays the column's last child. */}
       <Toasts />
       <NavigatorProvider navigator={navigator}>
