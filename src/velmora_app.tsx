@@ -25,7 +25,7 @@ import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
 import { preloadPictures, preloadVectorGraphics } from './utils/speed/preload_pictures';
-import { ThemeUtils } from './utils/styles/theme_utils';
+import { isDarkTheme } from './utils/styles/dark_theme';
 import { AppThemeProvider } from './utils/styles/app_theme';
 import { RepositoryProvider, useViewContext } from './utils/view_context';
 import { lazyView, prefetchPages } from './utils/speed/lazy_page';
@@ -303,7 +303,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
  */
 export async function startApp(container: HTMLElement, startedAt: number): Promise<void> {
   const { createRoot } = await import('react-dom/client');
-  void preloadPictures([assetUrl(ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight)]);
+  void preloadPictures([assetUrl(isDarkTheme() ? kLogoWithNameDark : kLogoWithNameLight)]);
   await AppHome.preload();
   await nextTask();
   takeOverStaticSplash();

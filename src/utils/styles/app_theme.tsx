@@ -1,7 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { kColorSchemeAttribute } from './app_colors';
 import { isDarkThemeNotifier } from './dark_theme';
-import { MuiTheme } from './mui_theme';
 
 const modeOf = (dark: boolean): 'dark' | 'light' => (dark ? 'dark' : 'light');
 
@@ -12,10 +11,10 @@ const modeOf = (dark: boolean): 'dark' | 'light' => (dark ? 'dark' : 'light');
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   return (
-    <MuiTheme>
+    <>
       <FollowDarkFlag />
       {children}
-    </MuiTheme>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import './mui_vars.css';
 import { ThemeUtils } from './theme_utils';
 
@@ -22,4 +22,20 @@ export function MuiTheme({ children }: { children: ReactNode }) {
       {children}
     </ThemeProvider>
   );
+}
+
+const kThemed = new WeakMap<ComponentType<never>, ComponentType<never>>();
+
+/** `View` under MUI's theme: one wrapper per view, so a view's type never changes. */
+export function withMuiTheme<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  let themed = kThemed.get(View as ComponentType<never>) as ComponentType<P> | undefined;
+  if (!themed) {
+    themed = (props: P) => (
+      <MuiTheme>
+        <View {...props} />
+      </MuiTheme>
+    );
+    kThemed.set(View as ComponentType<never>, themed as ComponentType<never>);
+  }
+  return themed;
 }

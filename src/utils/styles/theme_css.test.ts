@@ -38,18 +38,26 @@ function cssOf(sheets: Rules[], banner: string): Promise<string> {
   });
 }
 
-/** The first frame's part: our own entries and the colour scheme, for both schemes. */
+// MUI's own entries that the first frame's views draw with, as MUI's views do.
+const kFirstFrameMui = [
+  /^--kestrova-shadows-\d+$/,
+  /^--kestrova-palette-(primary-main|text-primary)$/,
+  /^--kestrova-palette-action-(activeChannel|hoverOpacity)$/,
+];
+
+/** The first frame's part: our own entries, the colour scheme and the few of MUI's it uses. */
 function firstFrameSheet(): Rules[] {
   return muiSheet().flatMap((sheet) =>
-    Object.entries(sheet)
-      .filter(([selector]) => selector === kLight || selector === kDark)
-      .map(([selector, declarations]) => ({
-        [selector]: Object.fromEntries(
-          Object.entries(declarations).filter(
-            ([name]) => name === 'colorScheme' || name.startsWith(kAppPrefix),
-          ),
+    Object.entries(sheet).map(([selector, declarations]) => ({
+      [selector]: Object.fromEntries(
+        Object.entries(declarations).filter(
+          ([name]) =>
+            (name === 'colorScheme' && selector !== ':root') ||
+            name.startsWith(kAppPrefix) ||
+            kFirstFrameMui.some((entry) => entry.test(name)),
         ),
-      })),
+      ),
+    })),
   );
 }
 
@@ -72,7 +80,7 @@ describe('the theme as static style sheets', () => {
     await expect(
       await cssOf(
         firstFrameSheet(),
-        'The palette of both schemes, there before any script runs. Written by theme_css.test.ts.',
+        'The palette of both schemes and the shadows, there before any script. Written by theme_css.test.ts.',
       ),
     ).toMatchFileSnapshot('./theme_vars.css');
   });

@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Offer } from '../../../models/offer';
 import { assetUrl } from '../../../utils/resources';
 import { showProductListPage } from '../../../utils/route_utils';
+import { Pressable } from '../../../utils/speed/pressable';
 import {
   getUnitHeight,
   getUnitWidth,
@@ -54,9 +54,9 @@ function OfferCard({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <Pressable
+      className="pressable-ring"
       onClick={onTap}
-      focusRipple
       style={{
         width: '100%',
         height: '100%',
@@ -84,6 +84,6 @@ function OfferCard({
         color={textColor}
         style={{ flex: 1, minWidth: 0, justifyContent: 'center', paddingLeft: 8 }}
       />
-    </ButtonBase>
+    </Pressable>
   );
 }
