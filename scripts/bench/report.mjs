@@ -161,9 +161,9 @@ export function figureRows(samples, missing, built, heapRuns = kHeapRuns) {
     (v) => v <= kFirstVisitAllBudgetKiB * 1024,
     kib,
   );
-  samples.builtJs = [built.jsGzip];
+  samples.builtJs = [built.jsBrotli];
   row(
-    'first-visit JS from the build (gzip)',
+    'first-visit JS from the build (brotli 11)',
     'builtJs',
     'KiB',
     `≤ ${kFirstVisitJsBudgetKiB}`,
