@@ -150,6 +150,7 @@ function buildApp(startedAt: number, launch: AddressRequest) {
 function SplashToHome({ startedAt, launch }: { startedAt: number; launch: AddressRequest }) {
   // Loading took the whole five seconds (a very slow network): no splash beyond that.
   const [started, setStarted] = useState(() => splashLeft(startedAt) <= 0);
+  const [shownFirst] = useState(started);
   useEffect(() => {
     if (started) return;
     const end = () => {
@@ -182,6 +183,10 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     // The other pages' code and pictures come once the home page is up and the browser is
     // idle: sooner would make the first visit fetch every page before the home page is complete.
     if (started) {
+      // MUI and its styling engine, which every other view needs, come first and at once: a
+      // task after the splash lifts, so the first tap into another page finds them loaded.
+      // Without a splash (code that came late) the home page's own start goes first.
+      if (!shownFirst) void nextTask().then(() => import('./utils/styles/mui_theme'));
       whenIdle(() => {
         startPrerender();
         toastHostWanted.value = true;
@@ -189,7 +194,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
         preloadVectorGraphics();
       });
     }
-  }, [started]);
+  }, [started, shownFirst]);
   return (
     <>
       {building || started ? (
