@@ -184,9 +184,12 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     // idle: sooner would make the first visit fetch every page before the home page is complete.
     if (started) {
       // MUI and its styling engine, which every other view needs, come first and at once: a
-      // task after the splash lifts, so the first tap into another page finds them loaded.
-      // Without a splash (code that came late) the home page's own start goes first.
-      if (!shownFirst) void nextTask().then(() => import('./utils/styles/mui_theme'));
+      // task after the first frame without the splash (the home complete), so the first tap
+      // into another page finds them loaded. Without a splash (code that came late) the home
+      // page's own start goes first.
+      if (!shownFirst) {
+        requestAnimationFrame(() => void nextTask().then(() => import('./utils/styles/mui_theme')));
+      }
       whenIdle(() => {
         startPrerender();
         toastHostWanted.value = true;
