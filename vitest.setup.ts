@@ -1,8 +1,18 @@
 import '@testing-library/jest-dom/vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// The theme's custom properties are static style sheets, which the browser loads with the app
+// and with MUI's first view: here they are in place from the start.
+const themeSheet = document.createElement('style');
+themeSheet.textContent = ['theme_vars.css', 'mui_vars.css']
+  .map((file) => readFileSync(join(import.meta.dirname, 'src/utils/styles', file), 'utf8'))
+  .join('\n');
+document.head.append(themeSheet);
 
 // A loaded machine can take longer than a second to render a page: waits that find nothing in
 // time still fail, only later.

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, compressed, kPrecompressed } from './build.mjs';
 
-export const kFirstVisitJsBudgetKiB = 160;
+export const kFirstVisitJsBudgetKiB = 110;
 /** Modules loaded on demand that the first visit nevertheless fetches before home is complete. */
 export const kFirstVisitModules = ['src/velmora_app.tsx', 'src/pages/app/app_home.tsx'];
 

@@ -3,6 +3,7 @@
 // static splash from index.html is on screen.
 import { nextTask } from './utils/speed/next_task';
 import { preloadPictures } from './utils/speed/preload_pictures';
+import './utils/styles/theme_vars.css';
 import './utils/styles/global.css';
 
 const kShowCase = '/assets/show_case/';
@@ -35,10 +36,9 @@ export async function main(): Promise<void> {
   // The splash's five seconds count from here.
   const startedAt = performance.now();
   void preloadPictures(kHomePictures);
-  // React, then the styling engine, then the app's own code: each evaluated apart.
+  // React, then the app's own code: each evaluated apart. MUI and its styling engine come
+  // with the first view that needs them, after the home page is up.
   await import('react-dom/client');
-  await nextTask();
-  await import('./utils/styles/theme_utils');
   await nextTask();
   const { startApp } = await import('./velmora_app');
   await nextTask();

@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   startTransition,
   StrictMode,
@@ -26,9 +24,8 @@ import { nextTask } from './utils/speed/next_task';
 import { useNotifier } from './utils/notifier';
 import { screenSizeNotifier, setScreenSize } from './utils/screen_utils';
 import { assetUrl } from './utils/resources';
-import { kCss } from './utils/styles/app_colors';
 import { preloadPictures, preloadVectorGraphics } from './utils/speed/preload_pictures';
-import { ThemeUtils } from './utils/styles/theme_utils';
+import { isDarkTheme } from './utils/styles/dark_theme';
 import { AppThemeProvider } from './utils/styles/app_theme';
 import { RepositoryProvider, useViewContext } from './utils/view_context';
 import { lazyView, prefetchPages } from './utils/speed/lazy_page';
@@ -117,9 +114,6 @@ function ThemedFrame({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => installButtonRipple(document), []);
   return (
     <AppThemeProvider>
-      <CssBaseline enableColorScheme />
-      {/* Around the phone column the page keeps the frame colour index.html starts with. */}
-      <GlobalStyles styles={{ body: { backgroundColor: kCss.frame } }} />
       {/* Ahead of the pages, so the top page stays the column's last child. */}
       <Toasts />
       <NavigatorProvider navigator={navigator}>
@@ -156,6 +150,7 @@ function buildApp(startedAt: number, launch: AddressRequest) {
 function SplashToHome({ startedAt, launch }: { startedAt: number; launch: AddressRequest }) {
   // Loading took the whole five seconds (a very slow network): no splash beyond that.
   const [started, setStarted] = useState(() => splashLeft(startedAt) <= 0);
+  const [shownFirst] = useState(started);
   useEffect(() => {
     if (started) return;
     const end = () => {
@@ -188,6 +183,13 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
     // The other pages' code and pictures come once the home page is up and the browser is
     // idle: sooner would make the first visit fetch every page before the home page is complete.
     if (started) {
+      // MUI and its styling engine, which every other view needs, come first and at once: a
+      // task after the first frame without the splash (the home complete), so the first tap
+      // into another page finds them loaded. Without a splash (code that came late) the home
+      // page's own start goes first.
+      if (!shownFirst) {
+        requestAnimationFrame(() => void nextTask().then(() => import('./utils/styles/mui_theme')));
+      }
       whenIdle(() => {
         startPrerender();
         toastHostWanted.value = true;
@@ -195,7 +197,7 @@ function SplashToHome({ startedAt, launch }: { startedAt: number; launch: Addres
         preloadVectorGraphics();
       });
     }
-  }, [started]);
+  }, [started, shownFirst]);
   return (
     <>
       {building || started ? (
@@ -309,7 +311,7 @@ function ScreenSizeAdapter({ children }: { children: ReactNode }) {
  */
 export async function startApp(container: HTMLElement, startedAt: number): Promise<void> {
   const { createRoot } = await import('react-dom/client');
-  void preloadPictures([assetUrl(ThemeUtils.isDarkTheme ? kLogoWithNameDark : kLogoWithNameLight)]);
+  void preloadPictures([assetUrl(isDarkTheme() ? kLogoWithNameDark : kLogoWithNameLight)]);
   await AppHome.preload();
   await nextTask();
   takeOverStaticSplash();

@@ -58,7 +58,8 @@ const ResetPasswordPage = lazyView(() =>
 // idle.
 export const kPageRecords = {
   home: {
-    view: lazyView(() => import('./app/app_home').then((m) => m.AppHome)),
+    // Drawn without MUI: the first visit loads neither it nor its styling engine.
+    view: lazyView(() => import('./app/app_home').then((m) => m.AppHome), { mui: false }),
     address: () => kHomeAddress,
     // The first page: always there under any address.
     opens: {},

@@ -5,6 +5,7 @@ import type { AppRepository } from '../repository/app_repository';
 import { AppNavigator } from '../utils/navigation/navigator';
 import { NavigatorProvider, NavigatorView } from '../utils/navigation/navigator_view';
 import { AppThemeProvider } from '../utils/styles/app_theme';
+import { MuiTheme } from '../utils/styles/mui_theme';
 import { ToastHost } from '../widgets/others/toast_host';
 import { RepositoryProvider } from '../utils/view_context';
 import { installPageTable } from '../utils/route_utils';
@@ -34,12 +35,14 @@ export function renderApp(ui: ReactNode, options: RenderAppOptions = {}): Render
   const navigator = new AppNavigator(() => (isValidElement(ui) ? cloneElement(ui) : ui));
   const Harness = () => (
     <AppThemeProvider>
-      <RepositoryProvider repository={repository}>
-        <NavigatorProvider navigator={navigator} attachHistory={options.attachHistory ?? false}>
-          <NavigatorView />
-        </NavigatorProvider>
-      </RepositoryProvider>
-      <ToastHost />
+      <MuiTheme>
+        <RepositoryProvider repository={repository}>
+          <NavigatorProvider navigator={navigator} attachHistory={options.attachHistory ?? false}>
+            <NavigatorView />
+          </NavigatorProvider>
+        </RepositoryProvider>
+        <ToastHost />
+      </MuiTheme>
     </AppThemeProvider>
   );
   const result = render(<Harness />);

@@ -11,12 +11,23 @@ const preloads: (() => Promise<unknown>)[] = [];
 
 /**
  * Wraps a view loaded on demand, fetched ahead with the others by `prefetchPages`. Pages are
- * built this way, and so are parts that only show after a tap, such as a drawer.
+ * built this way, and so are parts that only show after a tap, such as a drawer. MUI and its
+ * theme load with the view and stand over it, unless `mui` is false: the home page draws
+ * without them, so the first visit needs neither.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { mui = true }: { mui?: boolean } = {},
+): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
+  const loadView = mui
+    ? () =>
+        Promise.all([load(), import('../styles/mui_theme')]).then(([view, { withMuiTheme }]) =>
+          withMuiTheme(view),
+        )
+    : load;
   const preload = () =>
-    load().then((component) => {
+    loadView().then((component) => {
       loaded = component;
       return component;
     });

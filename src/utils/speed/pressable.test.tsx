@@ -47,6 +47,16 @@ describe('Pressable', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
+  it('with centerRipple spreads from the middle wherever pressed, as a round icon button does', () => {
+    const { button, ripples } = renderPressable({ centerRipple: true });
+    fireEvent.pointerDown(button, { button: 0, clientX: 12, clientY: 58 });
+    const [ripple] = ripples();
+    const size = Math.sqrt((2 * 100 ** 2 + 40 ** 2) / 3);
+    expect(parseFloat(ripple.style.width)).toBeCloseTo(size);
+    expect(parseFloat(ripple.style.left)).toBeCloseTo(50 - size / 2);
+    expect(parseFloat(ripple.style.top)).toBeCloseTo(20 - size / 2);
+  });
+
   it('sizes the focus pulse to the box: a little smaller than its diagonal', () => {
     const { button } = renderPressable({ focusRipple: true });
     const size = Math.sqrt((2 * 100 ** 2 + 40 ** 2) / 3);

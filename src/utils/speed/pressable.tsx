@@ -3,6 +3,8 @@ import type { ButtonHTMLAttributes, PointerEvent, Ref } from 'react';
 export interface PressableProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   /** Keyboard focus shows as a slow pulse of the ripple over the middle of the control. */
   focusRipple?: boolean;
+  /** The ripple spreads from the middle, wherever pressed (round icon buttons). */
+  centerRipple?: boolean;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -18,6 +20,7 @@ const kRippleDuration = 550;
 export function Pressable({
   className,
   focusRipple = false,
+  centerRipple = false,
   onPointerDown,
   onFocus,
   children,
@@ -30,7 +33,7 @@ export function Pressable({
       className={`pressable${focusRipple ? ' pressable-focus' : ''}${className ? ` ${className}` : ''}`}
       onPointerDown={(event) => {
         onPointerDown?.(event);
-        startRipple(event);
+        startRipple(event, centerRipple);
       }}
       onFocus={(event) => {
         onFocus?.(event);
@@ -52,11 +55,11 @@ function sizePulse(host: HTMLElement): void {
 }
 
 /** A ripple spreading from the point pressed until it covers the control, fading once let go. */
-function startRipple(event: PointerEvent<HTMLButtonElement>): void {
+function startRipple(event: PointerEvent<HTMLButtonElement>, centred: boolean): void {
   const host = event.currentTarget;
   const layer = host.lastElementChild;
   if (event.button !== 0 || host.disabled || !(layer instanceof HTMLElement)) return;
-  spreadRipple(host, layer, event.clientX, event.clientY, false);
+  spreadRipple(host, layer, event.clientX, event.clientY, centred);
 }
 
 function spreadRipple(

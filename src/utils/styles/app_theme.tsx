@@ -1,39 +1,35 @@
-import { ThemeProvider, useColorScheme } from '@mui/material/styles';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { argbToCss, kPalette } from './app_colors';
-import { isDarkTheme, isDarkThemeNotifier } from './dark_theme';
-import { ThemeUtils } from './theme_utils';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { argbToCss, kColorSchemeAttribute, kPalette } from './app_colors';
+import { isDarkThemeNotifier } from './dark_theme';
 
 const modeOf = (dark: boolean): 'dark' | 'light' => (dark ? 'dark' : 'light');
 
 /**
- * The app's theme, its colour scheme following the dark flag. The theme object is the same in
- * both schemes, so a switch changes only the attribute on <html> that picks the custom
- * properties: no view below is rendered again. Nothing is stored: each start is in the flag's
- * start value.
+ * The app's theme: the attribute on <html> that picks the custom properties of a scheme follows
+ * the dark flag, so a switch restyles the app with no view rendered again. Nothing is stored:
+ * each start is in the flag's start value.
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
-  const [startMode] = useState(() => modeOf(isDarkTheme()));
   return (
-    <ThemeProvider theme={ThemeUtils.theme} defaultMode={startMode} storageManager={null} noSsr>
+    <>
       <FollowDarkFlag />
       {children}
-    </ThemeProvider>
+    </>
   );
 }
 
 function FollowDarkFlag() {
-  const { setMode } = useColorScheme();
-  // A layout effect: the new scheme is in place in the commit of the tap that flipped the flag.
+  // A layout effect: the scheme is in place before the first frame; after that the flag's own
+  // listener sets it, in the tap that flipped it.
   useLayoutEffect(() => {
     const notifier = isDarkThemeNotifier();
     const follow = () => {
-      setMode(modeOf(notifier.value));
+      document.documentElement.setAttribute(kColorSchemeAttribute, modeOf(notifier.value));
       followThemeColor(notifier.value);
     };
     follow();
     return notifier.subscribe(follow);
-  }, [setMode]);
+  }, []);
   return null;
 }
 

@@ -31,6 +31,10 @@ declare module '@mui/material/styles' {
   interface PaletteOptions {
     app?: AppEntries;
   }
+  // The theme is built with CSS variables: its provider then takes their options.
+  interface CssThemeVariables {
+    enabled: true;
+  }
 }
 
 let _theme: Theme | undefined;

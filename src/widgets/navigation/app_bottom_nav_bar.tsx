@@ -1,11 +1,3 @@
-import Home from '@mui/icons-material/Home';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import Person from '@mui/icons-material/Person';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Storefront from '@mui/icons-material/Storefront';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { kBottomBarHeight } from '../../utils/resources';
 import {
@@ -14,9 +6,11 @@ import {
   showStorePage,
   showWishListPage,
 } from '../../utils/route_utils';
+import { Pressable } from '../../utils/speed/pressable';
 import { AppColors, ThemedCss } from '../../utils/styles/app_colors';
 import { useViewContext, type ViewContext } from '../../utils/view_context';
-import { BottomBar } from '../others/page_scaffold';
+import { Icon } from '../others/icons';
+import { BottomBar, elevationShadow } from '../others/page_scaffold';
 import { HeartIcon } from './heart_icon';
 
 export interface AppBottomNavBarProps {
@@ -35,65 +29,57 @@ function getBottomNavItems(selectedIndex: number): BottomNavItem[] {
   return [
     {
       label: 'Home',
-      icon: selectedIndex === 0 ? <Home /> : <HomeOutlined />,
+      icon: <Icon name={selectedIndex === 0 ? 'Home' : 'HomeOutlined'} />,
       open: showHomePage,
     },
-    { label: 'Stores', icon: <Storefront />, open: showStorePage },
+    { label: 'Stores', icon: <Icon name="Storefront" />, open: showStorePage },
     {
       label: 'Wish list',
-      icon: <HeartIcon solid={selectedIndex === 2} sx={{ fontSize: 22 }} />,
+      icon: <HeartIcon solid={selectedIndex === 2} size={22} />,
       open: showWishListPage,
     },
     {
       label: 'Account',
-      icon: selectedIndex === 3 ? <Person /> : <PersonOutlined />,
+      icon: <Icon name={selectedIndex === 3 ? 'Person' : 'PersonOutlined'} />,
       open: showProfilePage,
     },
   ];
 }
 
-/** The four-tab bar along the bottom edge of the tab pages, their scaffold's `bottomBar`. */
+/**
+ * The four-tab bar along the bottom edge of the tab pages, their scaffold's `bottomBar`. Drawn
+ * as MUI's bottom navigation with labels, in static CSS (global.css): the home shows it first.
+ */
 export function AppBottomNavBar({ selectedIndex, elevation }: AppBottomNavBarProps) {
   const context = useViewContext();
   const items = getBottomNavItems(selectedIndex);
-  const selectedColor = ThemedCss.selectedTab;
-  const idleColor = AppColors.labelTextColor;
   return (
     <BottomBar component="nav" label="Main" elevation={8}>
-      <Paper
-        elevation={elevation}
-        square
-        sx={{ backgroundColor: 'inherit', backgroundImage: 'none' }}
+      <div
+        className="tab-bar-paper"
+        style={{ boxShadow: elevationShadow(elevation), backgroundColor: 'inherit' }}
       >
-        <BottomNavigation
-          showLabels
-          value={selectedIndex}
-          onChange={(_event, index: number) => {
-            // The selected tab is already the page on show.
-            if (index !== selectedIndex) void items[index].open(context);
-          }}
-          sx={{ height: kBottomBarHeight(), backgroundColor: 'transparent' }}
-        >
+        <div className="tab-bar" style={{ height: kBottomBarHeight() }}>
           {items.map((item, index) => (
-            <BottomNavigationAction
+            <Pressable
               key={item.label}
-              label={item.label}
-              icon={item.icon}
-              value={index}
+              className="tab"
+              focusRipple
               aria-current={index === selectedIndex ? 'page' : undefined}
-              sx={{
-                minWidth: 0,
-                color: idleColor,
-                '& .MuiSvgIcon-root': { opacity: 0.5 },
-                '&.Mui-selected': { color: selectedColor },
-                '&.Mui-selected .MuiSvgIcon-root': { opacity: 1 },
-                '& .MuiBottomNavigationAction-label': { fontSize: 12 },
-                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
+              style={{
+                color: index === selectedIndex ? ThemedCss.selectedTab : AppColors.labelTextColor,
               }}
-            />
+              onClick={() => {
+                // The selected tab is already the page on show.
+                if (index !== selectedIndex) void item.open(context);
+              }}
+            >
+              {item.icon}
+              <span className="tab-label">{item.label}</span>
+            </Pressable>
           ))}
-        </BottomNavigation>
-      </Paper>
+        </div>
+      </div>
     </BottomBar>
   );
 }

@@ -1,6 +1,6 @@
 import { faHeart as faHeartRegular } from '@fortawesome/free-regular-svg-icons/faHeart';
 import { faHeart as faHeartSolid } from '@fortawesome/free-solid-svg-icons/faHeart';
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import { Glyph } from '../others/icons';
 
 type FaIcon = typeof faHeartRegular;
 
@@ -13,13 +13,9 @@ const kRegular = faPath(faHeartRegular);
 const kSolid = faPath(faHeartSolid);
 
 /** The heart glyph, regular (outline) or solid, drawn from Font Awesome's path data. */
-export function HeartIcon({ solid = false, ...props }: SvgIconProps & { solid?: boolean }) {
+export function HeartIcon({ solid = false, size = 24 }: { solid?: boolean; size?: number }) {
   const glyph = solid ? kSolid : kRegular;
-  return (
-    <SvgIcon viewBox={glyph.viewBox} {...props}>
-      <path d={glyph.d} />
-    </SvgIcon>
-  );
+  return <Glyph path={glyph.d} viewBox={glyph.viewBox} size={size} />;
 }
 
 /**

@@ -1,7 +1,3 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import Search from '@mui/icons-material/Search';
-import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import type { AppRepository } from '../../repository/app_repository';
 import { getAppRepository } from '../../utils/app_utils';
@@ -14,17 +10,15 @@ import {
 } from '../../utils/route_utils';
 import { AppColors, kCss } from '../../utils/styles/app_colors';
 import type { ViewContext } from '../../utils/view_context';
+import { IconButton } from '../others/icon_button';
+import { Icon } from '../others/icons';
 import { HeartIcon } from './heart_icon';
 
 /** The top bar's button that opens the page's navigation drawer. */
 export function MenuAction({ onClick }: { onClick: () => void }) {
   return (
-    <IconButton
-      aria-label="Open navigation menu"
-      onClick={onClick}
-      sx={{ color: AppColors.defaultIconColor }}
-    >
-      <MenuIcon />
+    <IconButton label="Open navigation menu" onClick={onClick} color={AppColors.defaultIconColor}>
+      <Icon name="Menu" />
     </IconButton>
   );
 }
@@ -38,11 +32,11 @@ export async function openSearchThenDetails(context: ViewContext, query?: string
 export function SearchAction({ context, size }: { context: ViewContext; size: number }) {
   return (
     <IconButton
-      aria-label="Search"
+      label="Search"
       onClick={() => void openSearchThenDetails(context)}
-      sx={{ color: AppColors.defaultIconColor }}
+      color={AppColors.defaultIconColor}
     >
-      <Search sx={{ fontSize: size }} />
+      <Icon name="Search" size={size} />
     </IconButton>
   );
 }
@@ -51,11 +45,11 @@ export function SearchAction({ context, size }: { context: ViewContext; size: nu
 export function WishListAction({ context, size }: { context: ViewContext; size: number }) {
   return (
     <IconButton
-      aria-label="Wish list"
+      label="Wish list"
       onClick={() => void showWishListPage(context)}
-      sx={{ color: AppColors.defaultIconColor }}
+      color={AppColors.defaultIconColor}
     >
-      <HeartIcon sx={{ fontSize: size }} />
+      <HeartIcon size={size} />
     </IconButton>
   );
 }
@@ -99,12 +93,12 @@ export function ShoppingBagAction({
   useEffect(() => recount(repository), [repository]);
   return (
     <IconButton
-      aria-label="Shopping bag"
+      label="Shopping bag"
       onClick={() => void showCartPage(context)}
-      sx={{ color: AppColors.defaultIconColor }}
+      color={AppColors.defaultIconColor}
     >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <ShoppingBagOutlined sx={{ fontSize: size }} />
+        <Icon name="ShoppingBagOutlined" size={size} />
         {count !== undefined && count > 0 && (
           <span
             aria-hidden

@@ -1,15 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
-import type { SxProps, Theme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import {
   useEffect,
   useLayoutEffect,
   useRef,
   type CSSProperties,
-  type ElementType,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -18,6 +11,8 @@ import { usePageCovered } from '../../utils/navigation/navigator_view';
 import { AppColors } from '../../utils/styles/app_colors';
 import { popPage } from '../../utils/route_utils';
 import { useViewContext } from '../../utils/view_context';
+import { IconButton } from './icon_button';
+import { Icon } from './icons';
 
 /**
  * The frame of a page: a top bar, a body that scrolls on its own (so each page keeps its
@@ -136,41 +131,38 @@ function useToastInset(scaffold: { readonly current: HTMLElement | null }, cover
   }, [scaffold, covered]);
 }
 
+/** The shadow of a raised surface, as MUI's elevation `level` draws it. */
+export const elevationShadow = (level: number) => `var(--kestrova-shadows-${level})`;
+
 /**
  * A bar for the scaffold's `bottomBar`, in the page background. It stands above the body, so
  * its shadow falls on the body's lower edge and not under the body's raised cards.
  */
 export function BottomBar({
   elevation,
-  component = 'div',
+  component: Bar = 'div',
   label,
-  sx,
+  style,
   children,
 }: {
   elevation: number;
-  component?: ElementType;
+  component?: 'div' | 'nav' | 'section';
   label?: string;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
-    <Paper
-      component={component}
+    <Bar
+      className="bottom-bar"
       aria-label={label}
-      elevation={elevation}
-      square
-      sx={[
-        {
-          position: 'relative',
-          zIndex: 2,
-          backgroundColor: AppColors.backgroundColor,
-          backgroundImage: 'none',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{
+        boxShadow: elevationShadow(elevation),
+        backgroundColor: AppColors.backgroundColor,
+        ...style,
+      }}
     >
       {children}
-    </Paper>
+    </Bar>
   );
 }
 
@@ -179,12 +171,12 @@ export function BackButton({ color, onClick }: { color?: string; onClick?: () =>
   const context = useViewContext();
   return (
     <IconButton
-      aria-label="Back"
+      label="Back"
       edge="start"
       onClick={onClick ?? (() => popPage(context))}
-      sx={{ color: color ?? AppColors.defaultIconColor }}
+      color={color ?? AppColors.defaultIconColor}
     >
-      <ArrowBack />
+      <Icon name="ArrowBack" />
     </IconButton>
   );
 }
@@ -222,16 +214,15 @@ export function TopBar({
   height?: number;
 }) {
   return (
-    <AppBar
-      position="static"
-      elevation={elevation}
-      sx={{
+    <header
+      className="app-bar"
+      style={{
+        boxShadow: elevationShadow(elevation),
         backgroundColor: backgroundColor ?? AppColors.backgroundColor,
         color: AppColors.defaultIconColor,
-        backgroundImage: 'none',
       }}
     >
-      <Toolbar sx={{ gap: 1, px: 1, ...fixedToolbarHeight(height) }} disableGutters>
+      <div className="app-bar-toolbar" style={{ minHeight: height }}>
         {leading}
         <div
           style={{
@@ -251,8 +242,8 @@ export function TopBar({
           )}
         </div>
         {actions}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 

@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { Pressable } from '../../utils/speed/pressable';
 import { AppColors, argbToCss, kAccentColor } from '../../utils/styles/app_colors';
 
 export interface SectionTitleProps {
@@ -42,9 +42,10 @@ export function SectionTitle({
         {title}
       </h2>
       {linkText.length > 0 && (
-        <ButtonBase
+        <Pressable
+          className="pressable-ring"
           onClick={onLinkTap}
-          sx={{
+          style={{
             padding,
             minHeight: 24,
             fontFamily: 'inherit',
@@ -55,7 +56,7 @@ export function SectionTitle({
           }}
         >
           {linkText}
-        </ButtonBase>
+        </Pressable>
       )}
     </div>
   );

@@ -240,7 +240,7 @@ function buildBody(data: Map<EntryTileData, EntryViewData>) {
 
 function buildBottomBar(context: ViewContext) {
   return (
-    <BottomBar elevation={5} sx={{ height: responsiveHeight(60) }}>
+    <BottomBar elevation={5} style={{ height: responsiveHeight(60) }}>
       {buildFilterBar(context)}
     </BottomBar>
   );

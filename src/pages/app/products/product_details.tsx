@@ -403,7 +403,7 @@ function buildAddToCartBar(context: ViewContext, product: Product) {
   return (
     <BottomBar
       elevation={5}
-      sx={{
+      style={{
         height: kAddToCartBarHeight,
         display: 'flex',
         alignItems: 'center',

@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { releaseTurn, showInTurn } from '../../../utils/speed/in_turn';
 import { useLoad } from '../../../utils/use_load';
+import { Spinner } from '../../others/spinner';
 
 /**
  * Asks for its data when mounted, showing a spinner until the answer; a failed or missing answer
@@ -33,7 +33,7 @@ export function FutureSection<T>({
   if (!answered) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight }}>
-        <CircularProgress aria-label={`Fetching ${label}`} />
+        <Spinner label={`Fetching ${label}`} />
       </div>
     );
   }

@@ -1,14 +1,14 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Category } from '../../../models/category';
 import { assetUrl, pictureSize } from '../../../utils/resources';
+import { Pressable } from '../../../utils/speed/pressable';
 import { AppColors } from '../../../utils/styles/app_colors';
 
 /** A category cell of the home strip: its small picture over its name. */
 export function MiniCategoryCard({ category, onTap }: { category: Category; onTap: () => void }) {
   return (
-    <ButtonBase
+    <Pressable
+      className="pressable-ring"
       onClick={onTap}
-      focusRipple
       style={{
         width: '100%',
         height: '100%',
@@ -46,6 +46,6 @@ export function MiniCategoryCard({ category, onTap }: { category: Category; onTa
       >
         {category.name.toUpperCase()}
       </span>
-    </ButtonBase>
+    </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Offer } from '../../../models/offer';
 import { assetUrl, pictureSize } from '../../../utils/resources';
 import { showProductListPage } from '../../../utils/route_utils';
+import { Pressable } from '../../../utils/speed/pressable';
 import {
   getUnitHeight,
   getUnitWidth,
@@ -59,9 +59,9 @@ function OfferCard({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <Pressable
+      className="pressable-ring"
       onClick={onTap}
-      focusRipple
       style={{
         width: '100%',
         height: '100%',
@@ -90,6 +90,6 @@ function OfferCard({
         color={textColor}
         style={{ flex: 1, minWidth: 0, justifyContent: 'center', paddingLeft: 8 }}
       />
-    </ButtonBase>
+    </Pressable>
   );
 }
