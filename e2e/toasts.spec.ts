@@ -128,11 +128,16 @@ test('three toasts stand newest on top; a fourth waits until the oldest has slid
   await cards.nth(2).getByRole('button', { name: 'Add to cart' }).click();
   const alerts = page.getByRole('alert');
   await expect(alerts).toHaveCount(3);
-  const tops = await Promise.all(
-    [0, 1, 2].map(async (i) => (await alerts.nth(i).boundingBox())!.y),
-  );
-  expect(tops[0]).toBeGreaterThan(tops[1]);
-  expect(tops[1]).toBeGreaterThan(tops[2]);
+  // Read once they have slid in: their slide is a CSS transition, which the paused clock
+  // does not hold.
+  const tops = () =>
+    Promise.all([0, 1, 2].map(async (i) => (await alerts.nth(i).boundingBox())!.y));
+  await expect
+    .poll(async () => {
+      const [first, second, third] = await tops();
+      return first > second && second > third;
+    })
+    .toBe(true);
 
   await cards.nth(2).getByRole('button', { name: 'Delete' }).click();
   const deleted = toast(page, 'Deleted');
