@@ -1,7 +1,18 @@
-import { ThemeProvider } from '@mui/material/styles';
-import type { ComponentType, ReactNode } from 'react';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import './mui_vars.css';
 import { ThemeUtils } from './theme_utils';
+
+// The theme as MUI's provider resolves it, kept from its first use: every later provider hands
+// out this same object, so MUI's styles, cached by theme, are worked out once for all the views
+// and not again for each page.
+let resolved: Theme | undefined;
+
+function KeepResolved() {
+  const theme = useTheme();
+  resolved ??= theme;
+  return null;
+}
 
 /**
  * MUI's theme for the views below, which load after the first visit's. Its custom properties
@@ -10,6 +21,9 @@ import { ThemeUtils } from './theme_utils';
  * can stand over every view that needs it, nested or side by side.
  */
 export function MuiTheme({ children }: { children: ReactNode }) {
+  // Chosen once per provider, so its views never remount.
+  const [kept] = useState(() => (resolved ? () => resolved! : null));
+  if (kept) return <ThemeProvider theme={kept}>{children}</ThemeProvider>;
   return (
     <ThemeProvider
       theme={ThemeUtils.theme}
@@ -19,6 +33,7 @@ export function MuiTheme({ children }: { children: ReactNode }) {
       storageManager={null}
       noSsr
     >
+      <KeepResolved />
       {children}
     </ThemeProvider>
   );
