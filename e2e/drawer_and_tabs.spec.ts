@@ -72,7 +72,7 @@ test.describe('navigation drawer', () => {
     );
   });
 
-  test('theme switched on the product list redraws its bars, whose buttons keep working', async ({
+  test('theme switched on the product list recolours its bars, whose buttons keep working', async ({
     app,
   }) => {
     await app.getByRole('region', { name: 'New Products' }).getByText('See More').click();

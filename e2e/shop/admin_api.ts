@@ -7,6 +7,15 @@ const defaults = JSON.parse(
 
 const setting = (name: string) => process.env[name] ?? defaults[name];
 
+/** What a variant holds in stock, and how the shop counts it. */
+type VariantStock = {
+  id: string;
+  trackInventory: string;
+  stockOnHand: number;
+  outOfStockThreshold: number;
+  useGlobalOutOfStockThreshold: boolean;
+};
+
 /**
  * The shop's Admin API, signed in with the administrator of the settings, for reading back
  * what a shopper's taps wrote and for changing the shop under a running page.
@@ -67,25 +76,36 @@ export class AdminApi {
       }`,
       { id: product.id, listPrice: listPriceCents },
     );
-    await this.request(
-      `mutation ($input: [UpdateProductVariantInput!]!) { updateProductVariants(input: $input) { id } }`,
-      { input: product.variants.map(({ id }) => ({ id, price: priceCents })) },
-    );
+    await this.updateVariants(product.variants.map(({ id }) => ({ id, price: priceCents })));
   }
 
-  /** Leaves none of `title` in stock, in every size. */
-  async sellOut(title: string) {
-    const product = await this.product(title);
+  /** Leaves none of `title` in stock, in every size; answers what puts its stock back. */
+  async sellOut(title: string): Promise<() => Promise<void>> {
+    const { id } = await this.product(title);
+    const { product } = await this.request<{ product: { variants: VariantStock[] } }>(
+      `query ($id: ID!) {
+        product(id: $id) {
+          variants { id trackInventory stockOnHand outOfStockThreshold useGlobalOutOfStockThreshold }
+        }
+      }`,
+      { id },
+    );
+    const before = product.variants;
+    await this.updateVariants(
+      before.map((variant) => ({
+        id: variant.id,
+        trackInventory: 'TRUE',
+        stockOnHand: 0,
+        outOfStockThreshold: 0,
+      })),
+    );
+    return () => this.updateVariants(before);
+  }
+
+  private async updateVariants(input: ({ id: string } & Record<string, unknown>)[]) {
     await this.request(
       `mutation ($input: [UpdateProductVariantInput!]!) { updateProductVariants(input: $input) { id } }`,
-      {
-        input: product.variants.map(({ id }) => ({
-          id,
-          trackInventory: 'TRUE',
-          stockOnHand: 0,
-          outOfStockThreshold: 0,
-        })),
-      },
+      { input },
     );
   }
 

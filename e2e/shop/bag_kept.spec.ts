@@ -53,3 +53,27 @@ test.describe("the shop keeps a guest's bag", () => {
     await again.context().close();
   });
 });
+
+test.describe('the bag icon', () => {
+  test('of the next page opened counts what another tab of the session added', async ({ page }) => {
+    await openApp(page);
+    const homeBag = page.getByRole('button', { name: 'Shopping bag' });
+    await expect(homeBag).toHaveText('');
+
+    // A second tab shares the session, and so the bag; the clock already runs for both.
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await expect(other.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await addFromSearch(other, 'CAMPUS SUTRA 2');
+    await other.close();
+
+    await page.getByRole('region', { name: 'New Products' }).getByText('See More').click();
+    await expect(page.getByText('Clothing', { exact: true })).toBeVisible();
+    const listBag = page.locator('.page-layer:not([inert])').last().getByRole('button', {
+      name: 'Shopping bag',
+    });
+    await expect(listBag).toHaveText('1');
+  });
+});

@@ -97,20 +97,24 @@ test.describe("the shop's records changed under the bag", () => {
     admin,
   }) => {
     await openApp(page);
-    // A product no other test buys: the shop's stock outlives the test.
     await addFromSearch(page, 'NIKE 2');
-    await admin.sellOut('NIKE 2');
-    await reloadApp(page, bagShown);
-    const line = page.getByRole('article', { name: 'NIKE 2' });
-    await expect(line).toContainText('Out of stock');
-    await page.getByRole('button', { name: 'Place Order' }).click();
-    await expect(
-      page.getByText('Remove NIKE 2 to place the order: it is out of stock'),
-    ).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
+    // The shop's stock outlives the test: it is put back, so the test can run again.
+    const restock = await admin.sellOut('NIKE 2');
+    try {
+      await reloadApp(page, bagShown);
+      const line = page.getByRole('article', { name: 'NIKE 2' });
+      await expect(line).toContainText('Out of stock');
+      await page.getByRole('button', { name: 'Place Order' }).click();
+      await expect(
+        page.getByText('Remove NIKE 2 to place the order: it is out of stock'),
+      ).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
 
-    await line.getByRole('button', { name: 'Remove' }).click();
-    await expect(page.getByText('Cart is empty')).toBeVisible();
+      await line.getByRole('button', { name: 'Remove' }).click();
+      await expect(page.getByText('Cart is empty')).toBeVisible();
+    } finally {
+      await restock();
+    }
   });
 });
 

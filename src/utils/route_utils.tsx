@@ -9,6 +9,7 @@ import type { Payment } from '../models/user/payment';
 import type { User } from '../models/user/user';
 import type { PageAddress, PageBuilder } from './navigation/navigator';
 import { useWillPop } from './navigation/navigator_view';
+import { addAhead } from './speed/add_ahead';
 import { useViewContext, type ViewContext } from './view_context';
 
 /**
@@ -204,7 +205,11 @@ export const showSearchPage = (
 export const showCartPage = (
   context: ViewContext,
   { products }: { products?: Product[] } = {},
-): Promise<void> => showDestination(context, 'cart', { products });
+): Promise<void> => {
+  // The bag adds what it is handed: the first add sets out now, not once its page is drawn.
+  if (products) addAhead(context.repository, products);
+  return showDestination(context, 'cart', { products });
+};
 
 export const showApplyCoupon = (
   context: ViewContext,

@@ -48,17 +48,25 @@ export class SharedRead<T> {
   private refreshLater(): void {
     if (this.refreshAfterMs === undefined || this.refreshing) return;
     this.refreshing = true;
-    // Later than the frames the reader is about to paint, so they do not share the CPU.
-    setTimeout(() => {
-      this.ask()
-        .then(
-          (value) => this.learn(value),
-          // The answer in memory stays until the server answers again.
-          () => undefined,
-        )
-        .finally(() => {
-          this.refreshing = false;
-        });
-    }, this.refreshAfterMs);
+    // Later than the frames the reader is about to paint, and where the browser tells, once it
+    // is idle: the answer is read on the page's thread, and a tap meanwhile comes first.
+    setTimeout(() => whenIdle(() => this.refresh()), this.refreshAfterMs);
   }
+
+  private refresh(): void {
+    this.ask()
+      .then(
+        (value) => this.learn(value),
+        // The answer in memory stays until the server answers again.
+        () => undefined,
+      )
+      .finally(() => {
+        this.refreshing = false;
+      });
+  }
+}
+
+function whenIdle(action: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 2_000 });
+  else action();
 }

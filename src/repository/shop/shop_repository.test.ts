@@ -59,6 +59,8 @@ function fakeShop() {
       ActiveOrder: { activeOrder: held.bag },
       ActiveOrderWithCoupons: { activeOrder: held.bag, shopCoupons: [] },
       Coupons: { shopCoupons: [] },
+      BagCount: { activeOrder: { totalQuantity: held.bag.lines.length } },
+      AddToOrder: { addItemToOrder: { __typename: 'Order', ...held.bag } },
     };
     return Promise.resolve(new Response(JSON.stringify({ data: data[name] })));
   };
@@ -105,6 +107,25 @@ describe('ShopRepository: what it keeps in memory', () => {
     await vi.runAllTimersAsync();
     expect(titles(await shop.getAllProducts())).toEqual(['DNMX 80', 'NIKE 90']);
     expect(asked).toEqual(['Catalogue', 'Catalogue', 'Catalogue']);
+  });
+
+  it('counts the bag once for icons drawn together and after a write, and asks again later', async () => {
+    vi.useFakeTimers();
+    const { shop, held, asked } = fakeShop();
+    held.bag = order(held.catalogue[0]);
+    expect(await Promise.all([shop.getBagCount(), shop.getBagCount()])).toEqual([1, 1]);
+    expect(asked).toEqual(['BagCount']);
+
+    // The write's answer is the count the icons are told of.
+    held.bag = order(held.catalogue[0], held.catalogue[1]);
+    await shop.addToBag(undefined, (await shop.getAllProducts())[1], undefined, 1);
+    expect(await shop.getBagCount()).toBe(2);
+    expect(asked.filter((name) => name === 'BagCount')).toHaveLength(1);
+
+    // Another tab empties the bag: the next page opened shows the server's count.
+    held.bag = order();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await shop.getBagCount()).toBe(0);
   });
 
   it('asks the server for the bag on every read: a change made elsewhere shows next', async () => {

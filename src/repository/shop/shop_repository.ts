@@ -102,6 +102,15 @@ const kAlreadySeenCount = 10;
 // A catalogue answered from memory is asked for again this long after, in the background.
 const kCatalogueRefreshMs = 1_000;
 
+// A bag count this recent is the count: the icons of pages drawn together, and the icons told
+// of a write, share it; a page opened later asks the server, which shows another tab's change.
+const kBagCountFreshMs = 1_000;
+
+interface BagCount {
+  count: Promise<number>;
+  at?: number;
+}
+
 /** The catalogue as the server answered it: in catalogue order, and newest first. */
 interface Catalogue {
   products: readonly ShopProduct[];
@@ -246,6 +255,9 @@ export class ShopRepository implements AppRepository {
    */
   private readonly pricesWere = new Map<string, number>();
 
+  /** The bag's count as last asked or answered with the bag; `at` is unset while asked. */
+  private counted: BagCount | undefined;
+
   constructor(private readonly client = new ShopClient()) {}
 
   private async readCatalogue(): Promise<Catalogue> {
@@ -386,9 +398,26 @@ export class ShopRepository implements AppRepository {
     return { activeOrder, offered: toCoupons(shopCoupons) };
   }
 
-  async getBagCount(): Promise<number> {
-    const { activeOrder } = await this.recovering(() => this.client.request(kBagCount, {}));
-    return activeOrder?.totalQuantity ?? 0;
+  getBagCount(): Promise<number> {
+    const counted = this.counted;
+    if (counted && (counted.at === undefined || Date.now() - counted.at < kBagCountFreshMs)) {
+      return counted.count;
+    }
+    const asking: BagCount = {
+      count: this.recovering(() => this.client.request(kBagCount, {})).then(
+        ({ activeOrder }) => activeOrder?.totalQuantity ?? 0,
+      ),
+    };
+    this.counted = asking;
+    asking.count.then(
+      () => {
+        if (this.counted === asking) asking.at = Date.now();
+      },
+      () => {
+        if (this.counted === asking) this.counted = undefined;
+      },
+    );
+    return asking.count;
   }
 
   /**
@@ -481,7 +510,10 @@ export class ShopRepository implements AppRepository {
   }
 
   private learnLines(order: ShopOrder | null) {
-    this.learnVariants((order?.lines ?? []).map((line) => line.productVariant.product));
+    const lines = order?.lines ?? [];
+    this.learnVariants(lines.map((line) => line.productVariant.product));
+    const count = lines.reduce((sum, line) => sum + line.quantity, 0);
+    this.counted = { count: Promise.resolve(count), at: Date.now() };
   }
 
   /** The variant of `product` in `size`, or its first when no size is chosen. */
@@ -498,6 +530,8 @@ export class ShopRepository implements AppRepository {
     const { activeOrder } = await this.client.request(kBagCount, {});
     const { login } = await this.client.request(kSignIn, { email, password }, { renews: true });
     const signedIn = login.__typename === 'CurrentUser';
+    // The server merged the bags: the count is asked again.
+    this.counted = undefined;
     // The server merges the guest's bag into the customer's as it signs in.
     return { signedIn, bagMerged: signedIn && (activeOrder?.totalQuantity ?? 0) > 0 };
   }
@@ -509,6 +543,7 @@ export class ShopRepository implements AppRepository {
       // Even when the server cannot be told, this browser leaves the session behind.
       this.client.forgetSession();
       this.placing = undefined;
+      this.counted = undefined;
     }
   }
 
@@ -529,7 +564,16 @@ export class ShopRepository implements AppRepository {
   /** The code of the order whose placement began and has not answered yet. */
   private placing: string | undefined;
 
-  async placeOrder({ address, wayToPay }: Placement): Promise<PlacementAnswer> {
+  async placeOrder(placement: Placement): Promise<PlacementAnswer> {
+    try {
+      return await this.place(placement);
+    } finally {
+      // A placed order leaves the bag empty: its count is asked again.
+      this.counted = undefined;
+    }
+  }
+
+  private async place({ address, wayToPay }: Placement): Promise<PlacementAnswer> {
     // Asked again after an answer was lost: the order may be placed already.
     if (this.placing !== undefined) {
       const { orderByCode } = await this.client.request(kOrderByCode, { code: this.placing });

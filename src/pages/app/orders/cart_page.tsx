@@ -15,6 +15,7 @@ import type { Product, ProductSize } from '../../../models/product';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { showOrderConfirmation, showWishListPage } from '../../../utils/route_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
+import { addBegun } from '../../../utils/speed/add_ahead';
 import { useLoad } from '../../../utils/use_load';
 import { usePageCovered } from '../../../utils/navigation/navigator_view';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
@@ -52,9 +53,13 @@ export function CartPage({ products }: CartPageProps) {
     // With a product handed over, the add answers the whole bag: the bag is not read first.
     let held = products?.length ? undefined : await repository.getBag();
     let refused = false;
-    for (const product of products ?? []) {
+    for (const [index, product] of (products ?? []).entries()) {
       const given = held;
-      held = await repository.addToBag(given, product, product.selectedSize, 1).catch(async () => {
+      // The first add set out with the tap that opened the bag.
+      const adding =
+        (index === 0 && products && addBegun(products)) ||
+        repository.addToBag(given, product, product.selectedSize, 1);
+      held = await adding.catch(async () => {
         refused = true;
         const bag = given ?? (await repository.getBag());
         const line = { id: String(bag.lines.length), order: new Order({ product }) };

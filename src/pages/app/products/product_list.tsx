@@ -14,6 +14,7 @@ import { useBackClosable } from '../../../utils/navigation/navigator_view';
 import { showCategoryPage, showFilterPage, showWishListPage } from '../../../utils/route_utils';
 import { getUnitHeight, responsiveHeight, responsiveWidth } from '../../../utils/screen_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
+import { useFirstFramePainted } from '../../../utils/speed/after_paint';
 import { useLoad } from '../../../utils/use_load';
 import { useNotifier } from '../../../utils/notifier';
 import { fullScreenHeight, screenSizeNotifier } from '../../../utils/screen_utils';
@@ -68,7 +69,10 @@ function sortProducts(catalogue: readonly Product[], sortBy: SortBy): Product[] 
 /** The whole catalogue as a two-column grid, with search, sort, category and filter. */
 export function ProductList() {
   const context = useViewContext();
-  const catalogue = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
+  const loaded = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
+  // A catalogue the repository holds in memory answers within the tap's own task, and the
+  // grid would then hold back the page's first frame: it comes in the frame after.
+  const catalogue = useFirstFramePainted() ? loaded : undefined;
   const [sortBy, setSortBy] = useState<SortBy>(SortBy.newArrivals);
   const [sortOpen, setSortOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);

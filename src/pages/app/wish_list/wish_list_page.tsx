@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
 import { buildActionWidget, getAppRepository, showToast } from '../../../utils/app_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
+import { useFirstFramePainted } from '../../../utils/speed/after_paint';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
 import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
@@ -20,7 +21,9 @@ const kGap = 12;
 /** The wish-list tab: the catalogue, each product with delete and "Add to cart". */
 export function WishListPage() {
   const context = useViewContext();
-  const catalogue = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
+  const loaded = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
+  // As on the product list: a catalogue from memory comes in the frame after the page's first.
+  const catalogue = useFirstFramePainted() ? loaded : undefined;
   const body = useRef<HTMLElement>(null);
   // Only this page's copy loses the card; reopening the tab shows the catalogue again.
   const [deleted, setDeleted] = useState<ReadonlySet<Product>>(new Set());
