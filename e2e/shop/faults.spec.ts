@@ -56,7 +56,10 @@ test.describe('a shop out of reach', () => {
     await page.clock.runFor(1_100);
     await expect(unreachable(page)).toBeVisible();
 
+    // Asks sent after the first (the pages opened under it, a refresh) time out later: let
+    // them, so the one "Retry" answers every ask that is waiting.
     held = false;
+    await page.clock.runFor(11_000);
     await page.clock.resume();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Cart is empty')).toBeVisible();
