@@ -72,9 +72,10 @@ export default defineConfig({
         // registration out loud rather than leaving a worker that caches nothing.
         rollupFormat: 'iife',
         // The app shell and every picture, so a second visit works with no network.
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
-        // Only the install sheet and the launcher show these; no page does.
-        globIgnores: ['assets/screenshots/**', 'assets/icons/shortcut-*'],
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,woff2,webmanifest}'],
+        // Only the install sheet and the launcher show these; no page does. Nor the catalogue's
+        // PNGs: pages fetch the WebP beside each.
+        globIgnores: ['assets/screenshots/**', 'assets/icons/shortcut-*', 'assets/show_case/*.png'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         // The page is precached under the address the first visit fetched it by, so the
         // install revalidates what the browser already holds rather than fetching it again.

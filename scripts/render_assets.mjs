@@ -39,6 +39,12 @@ const kDrawnWidths = {
   'logo_with_name_light.svg': 448,
 };
 
+// The catalogue's pictures ship as lossless WebP beside their PNG: the same pixels, about a
+// fifth lighter. The records keep naming the PNG; `assetUrl` sends the browser to the WebP.
+const kWebpFolder = /^assets\/show_case\//;
+
+const webpTwin = (png) => sharp(png).webp({ lossless: true, exact: true, effort: 6 }).toBuffer();
+
 // The precache downloads every picture, so large files are worth a warning.
 const kSizeWarnBytes = 60 * 1024;
 
@@ -196,6 +202,11 @@ async function main() {
         const { png, width, height } = await pngOutput(svg, plan.width, fonts);
         fs.writeFileSync(target, png);
         bytes = png.length;
+        if (kWebpFolder.test(plan.out)) {
+          const webp = await webpTwin(png);
+          fs.writeFileSync(target.replace(/\.png$/, '.webp'), webp);
+          bytes = webp.length;
+        }
         note = `${width}x${height}`;
         // The tab and app icons are the browser's, never drawn by a page.
         if (!special[rel] && !rel.startsWith('icons/')) sizes[plan.out] = [width, height];

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MockAppRepository } from './repository/mock_app_repository';
-import { pictureSize } from './utils/resources';
+import sharp from 'sharp';
+import { assetUrl, pictureSize } from './utils/resources';
 import kPictureSizes from './utils/picture_sizes.json';
 import { kVectorGraphics } from './utils/speed/preload_pictures';
 
@@ -81,8 +82,8 @@ function referencesIn(text: string): string[] {
 
 /** Whole paths must be files; a head (`assets/show_case/`, `.../color_option_`) must start one. */
 function unresolved(ref: string): boolean {
-  if (/\.(png|svg)$/.test(ref)) return !isFile(ref);
-  return !publicFiles.some((file) => file.startsWith(ref) && /\.(png|svg)$/.test(file));
+  if (/\.(png|svg|webp)$/.test(ref)) return !isFile(ref);
+  return !publicFiles.some((file) => file.startsWith(ref) && /\.(png|svg|webp)$/.test(file));
 }
 
 /** Every string value, however deeply nested, of a repository answer. */
@@ -129,7 +130,7 @@ describe('pictures on disk', () => {
   it('has a file for every picture file name in the code, joined onto a folder or not', () => {
     const names = new Set(publicFiles.map((file) => path.posix.basename(file)));
     const missing = codeFiles().flatMap((file) =>
-      [...fs.readFileSync(file, 'utf8').matchAll(/['"`}]([\w-]+\.(?:png|svg))['"`]/g)]
+      [...fs.readFileSync(file, 'utf8').matchAll(/['"`}]([\w-]+\.(?:png|svg|webp))['"`]/g)]
         .map((m) => m[1])
         .filter((name) => !names.has(name))
         .map((name) => `${path.relative(root, file)}: ${name}`),
@@ -177,6 +178,30 @@ describe('pictures on disk', () => {
         (file) => !fs.readFileSync(path.join(publicDir, file)).subarray(0, 8).equals(signature),
       );
     expect(broken).toEqual([]);
+  });
+});
+
+describe('catalogue pictures as WebP', () => {
+  const pixels = (rel: string) =>
+    sharp(path.join(publicDir, rel)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+
+  it.each(kShowCase)('%s is fetched as a WebP of the very pixels of its PNG', async (name) => {
+    const named = `assets/show_case/${name}.png`;
+    const fetched = assetUrl(named);
+    expect(fetched).toBe(`/assets/show_case/${name}.webp`);
+    const [png, webp] = await Promise.all([pixels(named), pixels(fetched.slice(1))]);
+    expect([webp.info.width, webp.info.height]).toEqual([png.info.width, png.info.height]);
+    expect(webp.data.equals(png.data)).toBe(true);
+  });
+
+  it.each([
+    ['assets/logo.png', '/assets/logo.png'],
+    ['/assets/vector_graphics/cash.svg', '/assets/vector_graphics/cash.svg'],
+    ['assets/show_case/dnmx_product.png', '/assets/show_case/dnmx_product.webp'],
+    ['/assets/show_case/dnmx_product.png', '/assets/show_case/dnmx_product.webp'],
+    ['assets/show_case/deeper/dnmx_product.png', '/assets/show_case/deeper/dnmx_product.png'],
+  ])('sends %s to %s', (named, fetched) => {
+    expect(assetUrl(named)).toBe(fetched);
   });
 });
 

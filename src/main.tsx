@@ -10,24 +10,25 @@ const kShowCase = '/assets/show_case/';
 /**
  * Every raster picture the home page's sections show (offer slides, categories, new products,
  * recently viewed, best buys), fetched and decoded while the splash is up so that none is
- * still loading when the home page appears.
+ * still loading when the home page appears. Each is the WebP that `assetUrl` sends a catalogue
+ * picture to.
  */
 export const kHomePictures: readonly string[] = [
-  `${kShowCase}offer_couple.png`,
-  `${kShowCase}offer_tags.png`,
-  `${kShowCase}category_men.png`,
-  `${kShowCase}category_women.png`,
-  `${kShowCase}category_kids.png`,
-  `${kShowCase}category_footwear.png`,
-  `${kShowCase}john_players_product.png`,
-  `${kShowCase}dnmx_product.png`,
-  `${kShowCase}nike_shoes_product.png`,
-  `${kShowCase}campus_sutra_product.png`,
-  `${kShowCase}category_men_bg.png`,
-  `${kShowCase}bestbuy_t_shirt.png`,
-  `${kShowCase}bestbuy_dress.png`,
-  `${kShowCase}bestbuy_shoes.png`,
-  `${kShowCase}bestbuy_headphone.png`,
+  `${kShowCase}offer_couple.webp`,
+  `${kShowCase}offer_tags.webp`,
+  `${kShowCase}category_men.webp`,
+  `${kShowCase}category_women.webp`,
+  `${kShowCase}category_kids.webp`,
+  `${kShowCase}category_footwear.webp`,
+  `${kShowCase}john_players_product.webp`,
+  `${kShowCase}dnmx_product.webp`,
+  `${kShowCase}nike_shoes_product.webp`,
+  `${kShowCase}campus_sutra_product.webp`,
+  `${kShowCase}category_men_bg.webp`,
+  `${kShowCase}bestbuy_t_shirt.webp`,
+  `${kShowCase}bestbuy_dress.webp`,
+  `${kShowCase}bestbuy_shoes.webp`,
+  `${kShowCase}bestbuy_headphone.webp`,
 ];
 
 export async function main(): Promise<void> {
