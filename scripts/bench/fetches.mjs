@@ -25,7 +25,7 @@ export function fileOf(url) {
 }
 
 /**
- * The figures of one visit's log (entries `{ url, at, type, bytes, status }`): bytes of each kind
+ * The figures of one visit's log (entries `{ url, method, at, type, bytes, status }`): bytes of each kind
  * asked for by `completeAt`, everything, and the files whose body was sent more than once. A
  * revalidation answered 304 sends no body, so it is counted apart, not as a second fetch.
  */
@@ -36,14 +36,15 @@ export function visitFigures(log, completeAt) {
   figures.visitRequests = log.length;
   figures.revalidated = 0;
   const sent = new Map();
-  for (const { url, at, type, bytes, status } of log) {
+  for (const { url, method, at, type, bytes, status } of log) {
     figures.visitBytes += bytes;
     if (at <= completeAt) {
       figures[`bytes_${byteKind(type)}`] += bytes;
       figures.bytes_all += bytes;
     }
     if (status === 304) figures.revalidated += 1;
-    if (status !== 200) continue;
+    // A file is what a GET names; the shop's API answers each POST anew.
+    if (status !== 200 || (method ?? 'GET') !== 'GET') continue;
     const file = fileOf(url);
     sent.set(file, (sent.get(file) ?? 0) + 1);
   }

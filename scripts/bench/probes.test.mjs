@@ -141,8 +141,11 @@ const listen = (server) =>
   new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server.address().port)));
 
 describe('files fetched twice', () => {
-  // What the page asks for after it has loaded: [address, cache mode].
+  // What the page asks for after it has loaded: [address, cache mode, method].
   const fetches = [
+    // An API's answers are not files: a shop asks its API again and again.
+    ['/api', 'no-store', 'POST'],
+    ['/api', 'no-store', 'POST'],
     ['/again.png', 'default'],
     ['/again.png', 'reload'],
     ['/revision.png', 'default'],
@@ -155,7 +158,9 @@ describe('files fetched twice', () => {
   ];
   const page = `<!doctype html><script>
     window.done = (async () => {
-      for (const [url, cache] of ${JSON.stringify(fetches)}) await (await fetch(url, { cache })).text();
+      for (const [url, cache, method = 'GET'] of ${JSON.stringify(fetches)}) {
+        await (await fetch(url, { cache, method })).text();
+      }
     })();
   </script>`;
   let browser;
@@ -172,7 +177,7 @@ describe('files fetched twice', () => {
     site?.close();
   });
 
-  test('a body sent twice counts, under a revision parameter or as a folder index; a 304 does not', async () => {
+  test('a body sent twice counts, under a revision parameter or as a folder index; a 304 or a POST does not', async () => {
     const log = startFetchLog();
     const tab = await browser.newPage();
     await tab.goto(`http://127.0.0.1:${proxy.address().port}/`);

@@ -10,6 +10,7 @@ import {
   kLighthouse,
   kLighthouseRuns,
   kRuns,
+  kShop,
   kViewport,
 } from './options.mjs';
 import { kByteKinds } from './fetches.mjs';
@@ -197,20 +198,21 @@ export function figureRows(
       kib,
     );
   }
+  // The byte budgets are the sample build's; the shop's first visit also carries its data.
+  const bytesWithin = (budgetKiB) =>
+    kShop ? ['', none] : [`≤ ${budgetKiB}`, (v) => v <= budgetKiB * 1024];
   row(
     'fetched before home complete: everything',
     'bytes_all',
     'KiB',
-    `≤ ${kFirstVisitAllBudgetKiB}`,
-    (v) => v <= kFirstVisitAllBudgetKiB * 1024,
+    ...bytesWithin(kFirstVisitAllBudgetKiB),
     kib,
   );
   row(
     'whole first visit, precache included',
     'visitBytes',
     'KiB',
-    `≤ ${kWholeVisitBudgetKiB}`,
-    (v) => v <= kWholeVisitBudgetKiB * 1024,
+    ...bytesWithin(kWholeVisitBudgetKiB),
     kib,
   );
   row('requests of the whole first visit', 'visitRequests', '', '', none);

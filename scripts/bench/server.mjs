@@ -93,7 +93,15 @@ export async function startServer() {
  */
 export async function startCountingProxy(upstreamPort, port = kPort) {
   const proxy = createServer((incoming, outgoing) => {
-    const entry = { url: incoming.url, at: Date.now(), type: '', bytes: 0, status: 0, done: false };
+    const entry = {
+      url: incoming.url,
+      method: incoming.method,
+      at: Date.now(),
+      type: '',
+      bytes: 0,
+      status: 0,
+      done: false,
+    };
     fetchLog?.push(entry);
     // An answer cut off, by either side, is over too.
     outgoing.once('close', () => (entry.done = true));
