@@ -1,3 +1,4 @@
+import type { AccountAnswer, CodeSent, NewAccount, SignUpAnswer } from '../models/account';
 import type { Bag, CouponAnswer } from '../models/bag';
 import type { Category } from '../models/category';
 import type { Coupon } from '../models/coupon';
@@ -5,6 +6,8 @@ import type { Offer } from '../models/offer';
 import type { Order } from '../models/order';
 import type { Placement, PlacementAnswer, SignInAnswer } from '../models/placement';
 import type { Product, ProductSize } from '../models/product';
+import type { Address } from '../models/user/address';
+import type { CardPaymentModel } from '../models/user/payment';
 import type { User } from '../models/user/user';
 
 /**
@@ -59,6 +62,60 @@ export interface AppRepository {
   /** A refused code answers the bag unchanged and the reason. */
   applyCouponCode(bag: Bag, code: string): Promise<CouponAnswer>;
   removeCouponCode(bag: Bag, code: string): Promise<Bag>;
+
+  /*
+   * Accounts. The sample judges only the form of what is typed, as the pages do, and keeps
+   * nothing; a repository that keeps accounts asks its server. A refusal answers the reason in
+   * the app's own words.
+   */
+  /** Creates an account. An e-mail address already taken is refused. */
+  signUp(account: NewAccount): Promise<SignUpAnswer>;
+  /**
+   * Sends a one-time code for signing in to `email`'s account (and to `mobile`, where the
+   * repository sends codes to a number), and answers where it went. Answers the same whether
+   * or not the address has an account.
+   */
+  sendSignInCode(email: string, mobile?: string): Promise<CodeSent>;
+  /** Signs in with a code sent; a wrong, used, expired or locked code is refused. */
+  signInWithCode(email: string, code: string): Promise<SignInAnswer & { reason?: string }>;
+  /**
+   * Sends a link that sets a new password to `email`'s account; answers the same whether or
+   * not the address has an account.
+   */
+  sendPasswordReset(email: string): Promise<void>;
+  /** Sets a new password with the token of that link. */
+  resetPassword(token: string, password: string): Promise<AccountAnswer>;
+  /** Changes the signed-in customer's password; the repository checks the old one. */
+  changePassword(oldPassword: string, newPassword: string): Promise<AccountAnswer>;
+
+  /*
+   * The customer's own records. Each write is given the user as the page shows it and answers
+   * the user as the repository has it afterwards; the sample answers that user changed and
+   * stores nothing, as the pages change the user they were handed.
+   */
+  /** The user as the repository has it now; the sample answers `user` itself. */
+  refreshUser(user: User): Promise<User>;
+  /** Saves the name, e-mail address, mobile number and birthday of `profile`. */
+  saveProfile(user: User, profile: User): Promise<User>;
+  /** Adds `address` and makes it the default. */
+  addAddress(user: User, address: Address): Promise<User>;
+  /** Puts `address` in place of the entry at `index`; an edited default stays the default. */
+  changeAddress(user: User, index: number, address: Address): Promise<User>;
+  chooseDefaultAddress(user: User, address: Address): Promise<User>;
+  /** Saves a card; a repository that keeps cards keeps only what a shop may keep of one. */
+  addCard(user: User, card: CardPaymentModel): Promise<User>;
+  changeCard(user: User, index: number, card: CardPaymentModel): Promise<User>;
+  removeCard(user: User, index: number): Promise<User>;
+
+  /** The wish list. The sample's is the whole catalogue, and its writes keep nothing. */
+  getWishList(): Promise<Product[]>;
+  addToWishList(product: Product): Promise<void>;
+  removeFromWishList(product: Product): Promise<void>;
+  /**
+   * "Move to Wishlist" of a bag line: answers the bag afterwards. The sample leaves the line in
+   * the bag and adds nothing; a repository that keeps the list moves the line into it.
+   */
+  moveToWishList(bag: Bag, id: string): Promise<Bag>;
 }
 
 /** A new size or quantity for a bag line; what is left out stays. */

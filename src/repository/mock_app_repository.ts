@@ -6,12 +6,19 @@ import { Offer } from '../models/offer';
 import { Order, OrderStatus } from '../models/order';
 import type { Placement, PlacementAnswer, SignInAnswer } from '../models/placement';
 import { Product, ProductSize } from '../models/product';
+import type { AccountAnswer, CodeSent, NewAccount, SignUpAnswer } from '../models/account';
 import { Address, AddressType } from '../models/user/address';
-import { CardIssuer, CardType, Payment } from '../models/user/payment';
+import { addAddress, chooseAddress, replaceAddress } from '../models/user/address_book';
+import { appendCard, replaceCardAt, setUserPayments } from '../models/user/card_list';
+import { CardIssuer, CardPaymentModel, CardType, Payment } from '../models/user/payment';
 import { User } from '../models/user/user';
 import type { AppRepository, BagLineChange } from './app_repository';
 
 export const kSampleUserEmail = 'mira.tallow@example.com';
+/** The number a one-time code is said to go to when none is typed; no code is sent. */
+export const kSampleMobile = '5550163921';
+/** An old password shorter than this cannot be verified on the change-password page. */
+const kOldPasswordMinLength = 8;
 /** Security code shared by both sample cards. */
 export const kSampleCardCvv = '123';
 
@@ -406,5 +413,105 @@ export class MockAppRepository implements AppRepository {
   removeCouponCode(bag: Bag, code: string) {
     const coupons = bag.coupons.filter((coupon) => findCouponByCode([coupon], code) === undefined);
     return later(makeBag(copyLines(bag.lines), coupons));
+  }
+
+  // Accounts: there is no account to ask, so what is in form is taken and nothing is kept.
+
+  signUp(account: NewAccount): Promise<SignUpAnswer> {
+    // The code page confirms the sign-up; the sign-in still has to be completed afterwards.
+    return later({
+      created: true,
+      confirmWith: { email: account.email, mobile: account.mobile },
+      signedIn: false,
+    });
+  }
+
+  sendSignInCode(email: string, mobile?: string): Promise<CodeSent> {
+    return later({ email, mobile: mobile ?? kSampleMobile });
+  }
+
+  signInWithCode(_email: string, _code: string): Promise<SignInAnswer & { reason?: string }> {
+    return later({ signedIn: true, bagMerged: false });
+  }
+
+  sendPasswordReset(_email: string): Promise<void> {
+    return later(undefined);
+  }
+
+  resetPassword(_token: string, _password: string): Promise<AccountAnswer> {
+    return later({ done: true });
+  }
+
+  changePassword(oldPassword: string, _newPassword: string): Promise<AccountAnswer> {
+    return later(
+      oldPassword.length < kOldPasswordMinLength
+        ? { done: false, reason: 'could not verify Old password' }
+        : { done: true },
+    );
+  }
+
+  // The user's records live in the page: each write changes the user it is given.
+
+  refreshUser(user: User): Promise<User> {
+    return later(user);
+  }
+
+  saveProfile(user: User, profile: User): Promise<User> {
+    user.name = profile.name;
+    user.email = profile.email;
+    user.mobile = profile.mobile;
+    user.birthday = profile.birthday;
+    return later(user);
+  }
+
+  addAddress(user: User, address: Address): Promise<User> {
+    addAddress(user, address);
+    return later(user);
+  }
+
+  changeAddress(user: User, index: number, address: Address): Promise<User> {
+    replaceAddress(user, index, address);
+    return later(user);
+  }
+
+  chooseDefaultAddress(user: User, address: Address): Promise<User> {
+    chooseAddress(user, address);
+    return later(user);
+  }
+
+  addCard(user: User, card: CardPaymentModel): Promise<User> {
+    setUserPayments(user, appendCard(user.payments ?? [], card));
+    return later(user);
+  }
+
+  changeCard(user: User, index: number, card: CardPaymentModel): Promise<User> {
+    setUserPayments(user, replaceCardAt(user.payments ?? [], index, card));
+    return later(user);
+  }
+
+  removeCard(user: User, index: number): Promise<User> {
+    setUserPayments(
+      user,
+      (user.payments ?? []).filter((_, i) => i !== index),
+    );
+    return later(user);
+  }
+
+  getWishList(): Promise<Product[]> {
+    // The sample's wish list is the whole catalogue.
+    return this.getAllProducts();
+  }
+
+  addToWishList(_product: Product): Promise<void> {
+    return later(undefined);
+  }
+
+  removeFromWishList(_product: Product): Promise<void> {
+    return later(undefined);
+  }
+
+  moveToWishList(bag: Bag, _id: string): Promise<Bag> {
+    // The line stays in the bag, and nothing is added to the list.
+    return later(makeBag(copyLines(bag.lines), bag.coupons));
   }
 }

@@ -11,6 +11,8 @@ export const CardIssuer = {
 export type CardIssuer = (typeof CardIssuer)[keyof typeof CardIssuer];
 
 export interface CardPaymentOptions {
+  /** The repository's id of a card it keeps; the sample's cards have none. */
+  id?: string;
   cardType: CardType;
   cardIssuer: CardIssuer;
   nameOnCard?: string;
@@ -31,6 +33,7 @@ export abstract class Payment {
 }
 
 export class CardPaymentModel extends Payment {
+  readonly id: string | undefined;
   readonly cardType: CardType;
   readonly cardIssuer: CardIssuer;
   readonly nameOnCard: string;
@@ -40,6 +43,7 @@ export class CardPaymentModel extends Payment {
   readonly expiryYear: string;
 
   constructor({
+    id,
     cardType,
     cardIssuer,
     nameOnCard = '',
@@ -49,6 +53,7 @@ export class CardPaymentModel extends Payment {
     expiryYear = '',
   }: CardPaymentOptions) {
     super();
+    this.id = id;
     this.cardType = cardType;
     this.cardIssuer = cardIssuer;
     this.nameOnCard = nameOnCard;

@@ -623,4 +623,60 @@ export class ShopRepository implements AppRepository {
   private async transition(state: string) {
     placingStep((await this.client.request(kTransitionOrder, { state })).transitionOrderToState);
   }
+
+  // Account operations: not yet on the server.
+  signUp(): never {
+    throw new ShopError('signUp is not built yet');
+  }
+  sendSignInCode(): never {
+    throw new ShopError('sendSignInCode is not built yet');
+  }
+  signInWithCode(): never {
+    throw new ShopError('signInWithCode is not built yet');
+  }
+  sendPasswordReset(): never {
+    throw new ShopError('sendPasswordReset is not built yet');
+  }
+  resetPassword(): never {
+    throw new ShopError('resetPassword is not built yet');
+  }
+  changePassword(): never {
+    throw new ShopError('changePassword is not built yet');
+  }
+  refreshUser(): never {
+    throw new ShopError('refreshUser is not built yet');
+  }
+  saveProfile(): never {
+    throw new ShopError('saveProfile is not built yet');
+  }
+  addAddress(): never {
+    throw new ShopError('addAddress is not built yet');
+  }
+  changeAddress(): never {
+    throw new ShopError('changeAddress is not built yet');
+  }
+  chooseDefaultAddress(): never {
+    throw new ShopError('chooseDefaultAddress is not built yet');
+  }
+  addCard(): never {
+    throw new ShopError('addCard is not built yet');
+  }
+  changeCard(): never {
+    throw new ShopError('changeCard is not built yet');
+  }
+  removeCard(): never {
+    throw new ShopError('removeCard is not built yet');
+  }
+  getWishList(): never {
+    throw new ShopError('getWishList is not built yet');
+  }
+  addToWishList(): never {
+    throw new ShopError('addToWishList is not built yet');
+  }
+  removeFromWishList(): never {
+    throw new ShopError('removeFromWishList is not built yet');
+  }
+  moveToWishList(): never {
+    throw new ShopError('moveToWishList is not built yet');
+  }
 }

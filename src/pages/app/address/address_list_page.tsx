@@ -8,7 +8,7 @@ import { AppColors } from '../../../utils/styles/app_colors';
 import { useViewContext } from '../../../utils/view_context';
 import { AddressRadioCard } from '../../../widgets/address/address_radio_card';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
-import { addAddress, chooseAddress, replaceAddress } from './address_rules';
+import { addAddress, chooseAddress, replaceAddress } from '../../../models/user/address_book';
 
 /**
  * The address book and the delivery-address choice: both list the user's addresses and change

@@ -5,7 +5,7 @@ import { CardIssuer, CardPaymentModel, CardType, Payment } from '../../../models
 import { User } from '../../../models/user/user';
 import { renderApp } from '../../../test/render_app';
 import { kCardValidators } from './card_form_page';
-import { appendCard, removeCard, replaceCardAt } from './card_list';
+import { appendCard, removeCard, replaceCardAt } from '../../../models/user/card_list';
 import { EditCardPage } from './edit_card_page';
 import { PaymentPage } from './payment_page';
 

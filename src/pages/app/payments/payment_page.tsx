@@ -9,7 +9,7 @@ import { useViewContext } from '../../../utils/view_context';
 import { AccentButton } from '../../../widgets/others/accent_button';
 import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { PaymentCardPreview, lastFourDigits } from '../../../widgets/payment/payment_card_preview';
-import { appendCard, removeCard, replaceCardAt, setUserPayments } from './card_list';
+import { appendCard, removeCard, replaceCardAt, setUserPayments } from '../../../models/user/card_list';
 
 export interface PaymentPageProps {
   user: User;

@@ -1,5 +1,5 @@
-import type { Payment } from '../../../models/user/payment';
-import type { User } from '../../../models/user/user';
+import type { Payment } from './payment';
+import type { User } from './user';
 
 // Every change answers a new list, so a holder of the old one never sees it change under it.
 

@@ -1,5 +1,5 @@
-import type { Address } from '../../../models/user/address';
-import type { User } from '../../../models/user/user';
+import type { Address } from './address';
+import type { User } from './user';
 
 /** Makes `address` the user's choice; the list pages keep their selection in step with it. */
 export function chooseAddress(user: User, address: Address): void {

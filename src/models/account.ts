@@ -1,0 +1,24 @@
+/** What the sign-up page sends for a new account. */
+export interface NewAccount {
+  email: string;
+  name: string;
+  mobile: string;
+  password: string;
+}
+
+/**
+ * What signing up answered. `confirmWith`: where the one-time code that confirms the account
+ * went, for the code page to name; absent when the account needs no confirmation. `signedIn`:
+ * the new customer is signed in once the sign-up (and its confirmation, if any) is done.
+ */
+export type SignUpAnswer =
+  { created: true; confirmWith?: CodeSent; signedIn: boolean } | { created: false; reason: string };
+
+/** Where a one-time code went: always the e-mail address, and a mobile number where one is named. */
+export interface CodeSent {
+  email: string;
+  mobile?: string;
+}
+
+/** What a write to the account answered: done, or refused with the reason to show. */
+export type AccountAnswer = { done: true } | { done: false; reason: string };
