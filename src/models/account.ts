@@ -22,3 +22,16 @@ export interface CodeSent {
 
 /** What a write to the account answered: done, or refused with the reason to show. */
 export type AccountAnswer = { done: true } | { done: false; reason: string };
+
+/**
+ * What asking for a new password answered: `linkSent` when a link that sets it went to the
+ * address; otherwise there is no account to mail, and the typed password counts as set.
+ */
+export interface PasswordResetAnswer {
+  linkSent: boolean;
+}
+
+/** A write the repository refused; its message is the reason to show, in the app's words. */
+export class AccountRefusal extends Error {
+  override name = 'AccountRefusal';
+}

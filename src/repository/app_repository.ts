@@ -1,4 +1,10 @@
-import type { AccountAnswer, CodeSent, NewAccount, SignUpAnswer } from '../models/account';
+import type {
+  AccountAnswer,
+  CodeSent,
+  NewAccount,
+  PasswordResetAnswer,
+  SignUpAnswer,
+} from '../models/account';
 import type { Bag, CouponAnswer } from '../models/bag';
 import type { Category } from '../models/category';
 import type { Coupon } from '../models/coupon';
@@ -79,10 +85,10 @@ export interface AppRepository {
   /** Signs in with a code sent; a wrong, used, expired or locked code is refused. */
   signInWithCode(email: string, code: string): Promise<SignInAnswer & { reason?: string }>;
   /**
-   * Sends a link that sets a new password to `email`'s account; answers the same whether or
-   * not the address has an account.
+   * Asks for a new password for `email`'s account: a repository that keeps accounts mails a
+   * link that sets it, and answers the same whether or not the address has an account.
    */
-  sendPasswordReset(email: string): Promise<void>;
+  sendPasswordReset(email: string): Promise<PasswordResetAnswer>;
   /** Sets a new password with the token of that link. */
   resetPassword(token: string, password: string): Promise<AccountAnswer>;
   /** Changes the signed-in customer's password; the repository checks the old one. */
@@ -91,7 +97,8 @@ export interface AppRepository {
   /*
    * The customer's own records. Each write is given the user as the page shows it and answers
    * the user as the repository has it afterwards; the sample answers that user changed and
-   * stores nothing, as the pages change the user they were handed.
+   * stores nothing, as the pages change the user they were handed. A write the repository
+   * refuses (an e-mail address taken, say) rejects with an `AccountRefusal`.
    */
   /** The user as the repository has it now; the sample answers `user` itself. */
   refreshUser(user: User): Promise<User>;

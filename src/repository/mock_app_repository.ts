@@ -6,7 +6,13 @@ import { Offer } from '../models/offer';
 import { Order, OrderStatus } from '../models/order';
 import type { Placement, PlacementAnswer, SignInAnswer } from '../models/placement';
 import { Product, ProductSize } from '../models/product';
-import type { AccountAnswer, CodeSent, NewAccount, SignUpAnswer } from '../models/account';
+import type {
+  AccountAnswer,
+  CodeSent,
+  NewAccount,
+  PasswordResetAnswer,
+  SignUpAnswer,
+} from '../models/account';
 import { Address, AddressType } from '../models/user/address';
 import { addAddress, chooseAddress, replaceAddress } from '../models/user/address_book';
 import { appendCard, replaceCardAt, setUserPayments } from '../models/user/card_list';
@@ -434,8 +440,9 @@ export class MockAppRepository implements AppRepository {
     return later({ signedIn: true, bagMerged: false });
   }
 
-  sendPasswordReset(_email: string): Promise<void> {
-    return later(undefined);
+  sendPasswordReset(_email: string): Promise<PasswordResetAnswer> {
+    // No account to mail: the page's new password counts as set.
+    return later({ linkSent: false });
   }
 
   resetPassword(_token: string, _password: string): Promise<AccountAnswer> {
