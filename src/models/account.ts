@@ -1,3 +1,18 @@
+const kEmailPattern = new RegExp(
+  String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,
+);
+
+const kMinPasswordLength = 6;
+
+/** The validators answer a message for the field, or nothing when the input is valid. */
+export const emailValidator = (value: string | null | undefined): string | undefined =>
+  value != null && kEmailPattern.test(value) ? undefined : 'invalid email';
+
+export const passwordValidator = (value: string | null | undefined): string | undefined =>
+  value == null || value.length < kMinPasswordLength
+    ? 'password length must be at least 6 characters'
+    : undefined;
+
 /** What the sign-up page sends for a new account. */
 export interface NewAccount {
   email: string;

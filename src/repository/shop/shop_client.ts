@@ -19,9 +19,12 @@ export class ShopUnreachableError extends Error {
   }
 }
 
-/** The shop answered with an error of its own. */
+/** The shop answered with an error of its own; `codes` are its errors' codes, as it named them. */
 export class ShopError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly codes: readonly string[] = [],
+  ) {
     super(message);
     this.name = 'ShopError';
   }
@@ -107,7 +110,7 @@ export class ShopClient {
     const token = this.tokens.read();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
-    let body: { data?: Data; errors?: { message: string }[] };
+    let body: { data?: Data; errors?: { message: string; extensions?: { code?: unknown } }[] };
     try {
       const response = await this.send(this.endpoint, {
         method: 'POST',
@@ -133,7 +136,12 @@ export class ShopClient {
     } finally {
       clearTimeout(timer);
     }
-    if (body.errors?.length) throw new ShopError(body.errors.map((e) => e.message).join('; '));
+    if (body.errors?.length) {
+      const codes = body.errors.flatMap(({ extensions }) =>
+        typeof extensions?.code === 'string' ? [extensions.code] : [],
+      );
+      throw new ShopError(body.errors.map((e) => e.message).join('; '), codes);
+    }
     if (body.data === undefined) throw new ShopError('The shop answered without data');
     return body.data;
   }

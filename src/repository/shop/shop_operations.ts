@@ -100,12 +100,12 @@ export const kActiveOrder = operation<{ activeOrder: ShopOrder | null }>(`
   query ActiveOrder { activeOrder { ...OrderFields } }${kOrderFields}`);
 
 export const kProductVariants = operation<
-  { products: { items: { name: string; variants: ShopProduct['variants'] }[] } },
+  { products: { items: { id: string; name: string; variants: ShopProduct['variants'] }[] } },
   { title: string }
 >(`
   query ProductVariants($title: String!) {
     products(options: { filter: { name: { eq: $title } } }) {
-      items { name variants { id options { name } } }
+      items { id name variants { id options { name } } }
     }
   }`);
 
@@ -221,8 +221,24 @@ export interface ShopCustomer {
   addresses: ShopAddress[] | null;
 }
 
-export const kActiveCustomer = operation<{ activeCustomer: ShopCustomer | null }>(`
-  query ActiveCustomer {
+/** What the server keeps of a saved card: never its number or security code. */
+export interface ShopSavedCardInput {
+  network: string;
+  kind: string;
+  lastFour: string;
+  expiryMonth: string;
+  expiryYear: string;
+  nameOnCard: string;
+}
+
+export type ShopSavedCard = ShopSavedCardInput & { id: string };
+
+// The customer and their saved cards in one document; a guest has neither.
+export const kUser = operation<{
+  activeCustomer: ShopCustomer | null;
+  savedCards: ShopSavedCard[];
+}>(`
+  query User {
     activeCustomer {
       firstName lastName emailAddress phoneNumber
       customFields { profilePicUrl birthday }
@@ -232,17 +248,22 @@ export const kActiveCustomer = operation<{ activeCustomer: ShopCustomer | null }
         customFields { label streetTwo addressType }
       }
     }
+    savedCards { id network kind lastFour expiryMonth expiryYear nameOnCard }
   }`);
 
-export const kSignIn = operation<
-  { login: { __typename: string; message?: string } },
-  { email: string; password: string }
->(`
+/** A sign-in's answer: the user, or the server's reason for refusing. */
+export type ShopAuthResult =
+  | { __typename: 'CurrentUser' }
+  | { __typename: string; message: string; authenticationError?: string };
+
+const kAuthResult = `
+  __typename
+  ... on ErrorResult { message }
+  ... on InvalidCredentialsError { authenticationError }`;
+
+export const kSignIn = operation<{ login: ShopAuthResult }, { email: string; password: string }>(`
   mutation SignIn($email: String!, $password: String!) {
-    login(username: $email, password: $password) {
-      __typename
-      ... on ErrorResult { message }
-    }
+    login(username: $email, password: $password) { ${kAuthResult} }
   }`);
 
 export const kSignOut = operation<{ logout: { success: boolean } }>(`
@@ -359,4 +380,155 @@ export const kCustomerOrders = operation<{
         }
       }
     }
+  }${kProductFields}`);
+
+/** A write's answer: done, or the server's reason for refusing it. */
+export type ShopSuccessResult =
+  { __typename: 'Success' } | { __typename: string; errorCode: string; message: string };
+
+const kSuccessResult = `__typename ... on ErrorResult { errorCode message }`;
+
+export interface ShopNewCustomer {
+  emailAddress: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  password: string;
+}
+
+export const kRegister = operation<
+  { registerCustomerAccount: ShopSuccessResult },
+  { input: ShopNewCustomer }
+>(`
+  mutation Register($input: RegisterCustomerInput!) {
+    registerCustomerAccount(input: $input) { ${kSuccessResult} }
+  }`);
+
+export const kRequestSignInCode = operation<{ requestSignInCode: boolean }, { email: string }>(`
+  mutation RequestSignInCode($email: String!) { requestSignInCode(emailAddress: $email) }`);
+
+export const kSignInWithCode = operation<
+  { authenticate: ShopAuthResult },
+  { email: string; code: string }
+>(`
+  mutation SignInWithCode($email: String!, $code: String!) {
+    authenticate(input: { code: { emailAddress: $email, code: $code } }) { ${kAuthResult} }
+  }`);
+
+export const kRequestPasswordReset = operation<
+  { requestPasswordReset: ShopSuccessResult | null },
+  { email: string }
+>(`
+  mutation RequestPasswordReset($email: String!) {
+    requestPasswordReset(emailAddress: $email) { ${kSuccessResult} }
+  }`);
+
+export const kResetPassword = operation<
+  { resetPassword: ShopAuthResult },
+  { token: string; password: string }
+>(`
+  mutation ResetPassword($token: String!, $password: String!) {
+    resetPassword(token: $token, password: $password) { ${kAuthResult} }
+  }`);
+
+export const kChangePassword = operation<
+  { updateCustomerPassword: ShopSuccessResult },
+  { oldPassword: string; newPassword: string }
+>(`
+  mutation ChangePassword($oldPassword: String!, $newPassword: String!) {
+    updateCustomerPassword(currentPassword: $oldPassword, newPassword: $newPassword) {
+      ${kSuccessResult}
+    }
+  }`);
+
+export interface ShopProfileInput {
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  customFields: { birthday: string | null };
+}
+
+export const kSaveProfile = operation<
+  { updateCustomer: { emailAddress: string } },
+  { input: ShopProfileInput }
+>(`
+  mutation SaveProfile($input: UpdateCustomerInput!) {
+    updateCustomer(input: $input) { emailAddress }
+  }`);
+
+export const kChangeEmail = operation<{ changeEmailAddress: boolean }, { email: string }>(`
+  mutation ChangeEmail($email: String!) { changeEmailAddress(emailAddress: $email) }`);
+
+/** An address as the server takes it; absent fields are kept as they were. */
+export interface ShopAddressFields {
+  fullName?: string;
+  phoneNumber?: string;
+  streetLine1?: string;
+  streetLine2?: string;
+  city?: string;
+  province?: string;
+  postalCode?: string;
+  defaultShippingAddress?: boolean;
+  defaultBillingAddress?: boolean;
+  customFields?: { label: string; streetTwo: string; addressType: string | null };
+}
+
+export const kCountries = operation<{ availableCountries: { code: string }[] }>(`
+  query Countries { availableCountries { code } }`);
+
+export const kAddAddress = operation<
+  { createCustomerAddress: { id: string } },
+  { input: ShopAddressFields & { streetLine1: string; countryCode: string } }
+>(`
+  mutation AddAddress($input: CreateAddressInput!) { createCustomerAddress(input: $input) { id } }`);
+
+export const kChangeAddress = operation<
+  { updateCustomerAddress: { id: string } },
+  { input: ShopAddressFields & { id: string } }
+>(`
+  mutation ChangeAddress($input: UpdateAddressInput!) {
+    updateCustomerAddress(input: $input) { id }
+  }`);
+
+export const kAddCard = operation<{ addSavedCard: { id: string } }, { input: ShopSavedCardInput }>(`
+  mutation AddCard($input: SavedCardInput!) { addSavedCard(input: $input) { id } }`);
+
+export const kChangeCard = operation<
+  { updateSavedCard: { id: string } },
+  { id: string; input: ShopSavedCardInput }
+>(`
+  mutation ChangeCard($id: ID!, $input: SavedCardInput!) {
+    updateSavedCard(id: $id, input: $input) { id }
+  }`);
+
+export const kRemoveCard = operation<{ removeSavedCard: boolean }, { id: string }>(`
+  mutation RemoveCard($id: ID!) { removeSavedCard(id: $id) }`);
+
+// Whether the session is a customer's comes with the list: a guest's is kept in the browser.
+export const kWishList = operation<{
+  activeCustomer: { id: string } | null;
+  wishList: ShopProduct[];
+}>(`
+  query WishList { activeCustomer { id } wishList { ...ProductFields } }${kProductFields}`);
+
+export const kAddToWishList = operation<
+  { addToWishList: { id: string }[] },
+  { productId: string }
+>(`
+  mutation AddToWishList($productId: ID!) { addToWishList(productId: $productId) { id } }`);
+
+export const kRemoveFromWishList = operation<
+  { removeFromWishList: { id: string }[] },
+  { productId: string }
+>(`
+  mutation RemoveFromWishList($productId: ID!) {
+    removeFromWishList(productId: $productId) { id }
+  }`);
+
+export const kMergeWishList = operation<
+  { mergeWishList: ShopProduct[] },
+  { productIds: string[] }
+>(`
+  mutation MergeWishList($productIds: [ID!]!) {
+    mergeWishList(productIds: $productIds) { ...ProductFields }
   }${kProductFields}`);

@@ -1,3 +1,13 @@
+import {
+  AccountRefusal,
+  emailValidator,
+  passwordValidator,
+  type AccountAnswer,
+  type CodeSent,
+  type NewAccount,
+  type PasswordResetAnswer,
+  type SignUpAnswer,
+} from '../../models/account';
 import type { Bag, BagLine, CouponAnswer } from '../../models/bag';
 import { findCouponByCode, isCouponApplied } from '../../models/bill';
 import { Category } from '../../models/category';
@@ -7,12 +17,33 @@ import { Order, OrderStatus } from '../../models/order';
 import type { Placement, PlacementAnswer, SignInAnswer } from '../../models/placement';
 import { kProductSizes, Product, type ProductSize } from '../../models/product';
 import { Address, AddressType } from '../../models/user/address';
+import { CardIssuer, CardType, Payment, type CardPaymentModel } from '../../models/user/payment';
 import { User } from '../../models/user/user';
+
 import type { AppRepository, BagLineChange } from '../app_repository';
+import { localWishStore, type WishStore } from './guest_wish_list';
 import { SharedRead } from './shared_read';
-import { ShopClient, ShopError } from './shop_client';
+import { ShopClient, ShopError, ShopUnreachableError } from './shop_client';
 import {
-  kActiveCustomer,
+  kAddAddress,
+  kAddCard,
+  kAddToWishList,
+  kChangeAddress,
+  kChangeCard,
+  kChangeEmail,
+  kChangePassword,
+  kCountries,
+  kMergeWishList,
+  kRegister,
+  kRemoveCard,
+  kRemoveFromWishList,
+  kRequestPasswordReset,
+  kRequestSignInCode,
+  kResetPassword,
+  kSaveProfile,
+  kSignInWithCode,
+  kUser,
+  kWishList,
   kActiveOrder,
   kActiveOrderLines,
   kActiveOrderWithCoupons,
@@ -40,7 +71,11 @@ import {
   kSignOut,
   kTransitionOrder,
   type ShopAddress,
+  type ShopAddressFields,
   type ShopAddressInput,
+  type ShopAuthResult,
+  type ShopSavedCard,
+  type ShopSavedCardInput,
   type ShopCoupon,
   type ShopPlacingResult,
   type ShopCustomer,
@@ -162,19 +197,127 @@ function toAddress(address: ShopAddress): Address {
   });
 }
 
-function toUser(customer: ShopCustomer): User {
-  // The default address comes first, as the app's default is its first.
-  const addresses = [...(customer.addresses ?? [])]
-    .sort((a, b) => Number(b.defaultShippingAddress) - Number(a.defaultShippingAddress))
-    .map(toAddress);
+// Ids the server issues in order, numbers as text: the oldest entry first.
+const byAge = (a: { id: string }, b: { id: string }) =>
+  Number(a.id) - Number(b.id) || a.id.localeCompare(b.id);
+
+/**
+ * What a saved card shows in the app: the server keeps its last four digits only, so the number
+ * is masked but for them (the page obscures it further) and there is no security code.
+ */
+function toCard(card: ShopSavedCard): CardPaymentModel {
+  return Payment.card({
+    id: card.id,
+    cardType: Object.values(CardType).find((t) => t === card.kind) ?? CardType.credit,
+    cardIssuer: Object.values(CardIssuer).find((i) => i === card.network) ?? CardIssuer.visa,
+    nameOnCard: card.nameOnCard,
+    cardNumber: `XXXX XXXX XXXX ${card.lastFour}`,
+    expiryMonth: card.expiryMonth,
+    expiryYear: card.expiryYear,
+  });
+}
+
+/**
+ * What the server may keep of a card: never the number or the security code. A saved card's
+ * number comes back masked but for its last four, so an edit that leaves it keeps them.
+ */
+function toCardInput(card: CardPaymentModel): ShopSavedCardInput {
+  const lastFour = card.cardNumber.replace(/\D/g, '').slice(-4);
+  if (lastFour.length < 4) throw new AccountRefusal('A card number needs at least four digits');
+  return {
+    network: card.cardIssuer,
+    kind: card.cardType,
+    lastFour,
+    expiryMonth: card.expiryMonth,
+    expiryYear: card.expiryYear,
+    nameOnCard: card.nameOnCard,
+  };
+}
+
+function toUser(customer: ShopCustomer, cards: readonly ShopSavedCard[]): User {
+  // The address book in the order it was written, as the app appends to it.
+  const entries = [...(customer.addresses ?? [])].sort(byAge);
+  const addresses = entries.map(toAddress);
   const user = new User(`${customer.firstName} ${customer.lastName}`.trim(), {
     email: customer.emailAddress,
     mobile: orUndefined(customer.phoneNumber),
     profilePicUrl: orUndefined(customer.customFields.profilePicUrl),
     addresses,
+    payments: [...cards].sort(byAge).map(toCard),
   });
+  const chosen = entries.findIndex((entry) => entry.defaultShippingAddress);
+  user.defaultAddress = addresses[chosen] ?? addresses[0];
   user.birthday = orUndefined(customer.customFields.birthday);
   return user;
+}
+
+/**
+ * The app's one name as the server's two: the last word is the last name, the words before it
+ * the first; a single word is a first name. Read back, they join with one space.
+ */
+function splitName(name: string): { firstName: string; lastName: string } {
+  const parts = /^(.*\S)\s+(\S+)$/su.exec(name.trim());
+  return parts
+    ? { firstName: parts[1], lastName: parts[2] }
+    : { firstName: name.trim(), lastName: '' };
+}
+
+/** Every field of an app address, an empty one as empty text so that an edit clears it. */
+function toAddressFields(address: Address): ShopAddressFields & { streetLine1: string } {
+  return {
+    fullName: address.customerName ?? '',
+    phoneNumber: address.contact ?? '',
+    streetLine1: address.home ?? '',
+    streetLine2: address.streetOne ?? '',
+    city: address.city ?? '',
+    province: address.state ?? '',
+    postalCode: address.zipCode ?? '',
+    customFields: {
+      label: address.name ?? '',
+      streetTwo: address.streetTwo ?? '',
+      addressType: address.type ?? null,
+    },
+  };
+}
+
+const cardAt = (user: User, index: number) =>
+  user.payments?.[index] as CardPaymentModel | undefined;
+
+const kEmailTaken = 'An account with this e-mail address already exists';
+const kOldPasswordRefused = 'could not verify Old password';
+const kSignInFirst = 'Sign in to keep your details';
+
+// The code strategy's refusals, in the code page's words.
+const kCodeRefusals: Readonly<Record<string, string>> = {
+  CODE_WRONG: 'That code is not right',
+  CODE_EXPIRED: 'That code has expired: tap Resend OTP for a new one',
+  CODE_LOCKED: 'Too many wrong tries: tap Resend OTP for a new code',
+};
+
+const kResetRefusals: Readonly<Record<string, string>> = {
+  PasswordResetTokenInvalidError: 'That link is not valid: ask for a new one',
+  PasswordResetTokenExpiredError: 'That link has expired: ask for a new one',
+};
+
+/** The server's own words for a refusal it answered as a result. */
+const reasonOf = (result: { __typename: string }): string =>
+  'message' in result && typeof result.message === 'string' ? result.message : result.__typename;
+
+const isShopError = (error: unknown, code: string) =>
+  error instanceof ShopError && error.codes.includes(code);
+
+/**
+ * A write of the customer's records the server refused, as the page's refusal: a guest's
+ * write, an entry gone meanwhile, a value out of bounds. Anything else stays what it was.
+ */
+function asRefusal(error: unknown): unknown {
+  if (!(error instanceof ShopError)) return error;
+  if (error.codes.includes('FORBIDDEN')) return new AccountRefusal(kSignInFirst);
+  if (error.codes.includes('ENTITY_NOT_FOUND')) {
+    return new AccountRefusal('That entry was removed meanwhile: open the page again');
+  }
+  if (error.codes.includes('USER_INPUT_ERROR')) return new AccountRefusal(error.message);
+  return error;
 }
 
 const dollars = (cents: number) => cents / 100;
@@ -258,7 +401,16 @@ export class ShopRepository implements AppRepository {
   /** The bag's count as last asked or answered with the bag; `at` is unset while asked. */
   private counted: BagCount | undefined;
 
-  constructor(private readonly client = new ShopClient()) {}
+  // The shop's own country, which every address is in: the app asks for none.
+  private readonly countries = new SharedRead(async () => {
+    const { availableCountries } = await this.client.request(kCountries, {});
+    return availableCountries;
+  });
+
+  constructor(
+    private readonly client = new ShopClient(),
+    private readonly guestWishes: WishStore = localWishStore,
+  ) {}
 
   private async readCatalogue(): Promise<Catalogue> {
     const { products, newest } = await this.client.request(kCatalogue, {});
@@ -341,9 +493,11 @@ export class ShopRepository implements AppRepository {
   }
 
   async getUser(): Promise<User> {
-    const { activeCustomer } = await this.client.request(kActiveCustomer, {});
+    const { activeCustomer, savedCards } = await this.client.request(kUser, {});
     // A guest is a customer with nothing on file yet.
-    return activeCustomer ? toUser(activeCustomer) : new User('', { addresses: [] });
+    return activeCustomer
+      ? toUser(activeCustomer, savedCards)
+      : new User('', { addresses: [], payments: [] });
   }
 
   getOrderStatus(): Promise<boolean> {
@@ -527,13 +681,24 @@ export class ShopRepository implements AppRepository {
   }
 
   async signIn(email: string, password: string): Promise<SignInAnswer> {
+    const { signedIn, bagMerged } = await this.signInBy(async () => {
+      const { login } = await this.client.request(kSignIn, { email, password }, { renews: true });
+      return login;
+    });
+    return { signedIn, bagMerged };
+  }
+
+  /**
+   * Signs in as `ask` does, with what every sign-in brings: the server merges the guest's bag
+   * into the customer's (so its count is asked again), and the guest's wish list joins theirs.
+   */
+  private async signInBy(ask: () => Promise<ShopAuthResult>) {
     const { activeOrder } = await this.client.request(kBagCount, {});
-    const { login } = await this.client.request(kSignIn, { email, password }, { renews: true });
-    const signedIn = login.__typename === 'CurrentUser';
-    // The server merged the bags: the count is asked again.
+    const result = await ask();
+    const signedIn = result.__typename === 'CurrentUser';
     this.counted = undefined;
-    // The server merges the guest's bag into the customer's as it signs in.
-    return { signedIn, bagMerged: signedIn && (activeOrder?.totalQuantity ?? 0) > 0 };
+    if (signedIn) await this.mergeGuestWishes();
+    return { signedIn, bagMerged: signedIn && (activeOrder?.totalQuantity ?? 0) > 0, result };
   }
 
   async signOut(): Promise<void> {
@@ -542,9 +707,260 @@ export class ShopRepository implements AppRepository {
     } finally {
       // Even when the server cannot be told, this browser leaves the session behind.
       this.client.forgetSession();
+      this.guestWishes.clear();
       this.placing = undefined;
       this.counted = undefined;
     }
+  }
+
+  async signUp({ email, name, mobile, password }: NewAccount): Promise<SignUpAnswer> {
+    const refused = emailValidator(email) ?? passwordValidator(password);
+    if (refused !== undefined) return { created: false, reason: refused };
+    const { registerCustomerAccount: registered } = await this.client.request(kRegister, {
+      input: { emailAddress: email, ...splitName(name), phoneNumber: mobile, password },
+    });
+    if (registered.__typename !== 'Success') {
+      const taken =
+        'errorCode' in registered && registered.errorCode === 'EMAIL_ADDRESS_CONFLICT_ERROR';
+      return { created: false, reason: taken ? kEmailTaken : reasonOf(registered) };
+    }
+    const { signedIn, result } = await this.signInBy(async () => {
+      const { login } = await this.client.request(kSignIn, { email, password }, { renews: true });
+      return login;
+    });
+    // The account waits for its confirmation: the server mailed a code as it registered it, and
+    // the code page's sign-in confirms it.
+    if (result.__typename === 'NotVerifiedError') {
+      return { created: true, confirmWith: { email }, signedIn: true };
+    }
+    return { created: true, signedIn };
+  }
+
+  async sendSignInCode(email: string): Promise<CodeSent> {
+    // The shop sends codes by mail only, whatever number the page has.
+    await this.client.request(kRequestSignInCode, { email });
+    return { email };
+  }
+
+  async signInWithCode(email: string, code: string): Promise<SignInAnswer & { reason?: string }> {
+    const { signedIn, bagMerged, result } = await this.signInBy(async () => {
+      const { authenticate } = await this.client.request(
+        kSignInWithCode,
+        { email, code },
+        { renews: true },
+      );
+      return authenticate;
+    });
+    if (signedIn) return { signedIn, bagMerged };
+    const refusal = 'authenticationError' in result ? result.authenticationError : undefined;
+    return {
+      signedIn,
+      bagMerged,
+      reason: (refusal && kCodeRefusals[refusal]) ?? reasonOf(result),
+    };
+  }
+
+  async sendPasswordReset(email: string): Promise<PasswordResetAnswer> {
+    // Answered alike whether or not the address has an account, which tells nobody which do.
+    const { requestPasswordReset } = await this.client.request(kRequestPasswordReset, { email });
+    if (requestPasswordReset && requestPasswordReset.__typename !== 'Success') {
+      throw new ShopError(reasonOf(requestPasswordReset));
+    }
+    return { linkSent: true };
+  }
+
+  async resetPassword(token: string, password: string): Promise<AccountAnswer> {
+    const refused = passwordValidator(password);
+    if (refused !== undefined) return { done: false, reason: refused };
+    // The server signs the customer in with the new password, as any sign-in.
+    const { signedIn, result } = await this.signInBy(async () => {
+      const answer = await this.client.request(
+        kResetPassword,
+        { token, password },
+        { renews: true },
+      );
+      return answer.resetPassword;
+    });
+    if (signedIn) return { done: true };
+    return { done: false, reason: kResetRefusals[result.__typename] ?? reasonOf(result) };
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<AccountAnswer> {
+    const refused = passwordValidator(newPassword);
+    if (refused !== undefined) return { done: false, reason: refused };
+    const { updateCustomerPassword: result } = await this.client
+      .request(kChangePassword, { oldPassword, newPassword })
+      .catch((error: unknown) => {
+        throw asRefusal(error);
+      });
+    if (result.__typename === 'Success') return { done: true };
+    if (result.__typename === 'InvalidCredentialsError') {
+      return { done: false, reason: kOldPasswordRefused };
+    }
+    return { done: false, reason: reasonOf(result) };
+  }
+
+  // The customer's own records live on the server: each write answers the user it has after.
+
+  /** Runs a write of the customer's records, its refusal as the page's, then reads the user. */
+  private async written(write: () => Promise<unknown>): Promise<User> {
+    try {
+      await write();
+    } catch (error) {
+      throw asRefusal(error);
+    }
+    return this.getUser();
+  }
+
+  refreshUser(_user: User): Promise<User> {
+    return this.getUser();
+  }
+
+  saveProfile(user: User, profile: User): Promise<User> {
+    return this.written(async () => {
+      const email = profile.email ?? '';
+      if (email !== (user.email ?? '')) {
+        // The address is the sign-in name too: one not in form could never sign in again.
+        const malformed = emailValidator(email);
+        if (malformed !== undefined) throw new AccountRefusal(malformed);
+        // First, so a refused address leaves the whole profile as it was.
+        const { changeEmailAddress } = await this.client.request(kChangeEmail, { email });
+        if (!changeEmailAddress) throw new AccountRefusal(kEmailTaken);
+      }
+      await this.client.request(kSaveProfile, {
+        input: {
+          ...splitName(profile.name),
+          phoneNumber: profile.mobile ?? '',
+          customFields: { birthday: profile.birthday ?? null },
+        },
+      });
+    });
+  }
+
+  addAddress(_user: User, address: Address): Promise<User> {
+    return this.written(async () => {
+      const [country] = await this.countries.read();
+      await this.client.request(kAddAddress, {
+        input: {
+          ...toAddressFields(address),
+          countryCode: country?.code ?? '',
+          defaultShippingAddress: true,
+          defaultBillingAddress: true,
+        },
+      });
+    });
+  }
+
+  changeAddress(user: User, index: number, address: Address): Promise<User> {
+    return this.written(async () => {
+      const id = user.addresses?.[index]?.id;
+      if (id === undefined) return;
+      // The server keeps which address is the default, so an edited default stays one.
+      await this.client.request(kChangeAddress, { input: { ...toAddressFields(address), id } });
+    });
+  }
+
+  chooseDefaultAddress(user: User, address: Address): Promise<User> {
+    return this.written(async () => {
+      const id = address.id ?? user.addresses?.find((entry) => entry.equals(address))?.id;
+      if (id === undefined) return;
+      await this.client.request(kChangeAddress, {
+        input: { id, defaultShippingAddress: true, defaultBillingAddress: true },
+      });
+    });
+  }
+
+  addCard(_user: User, card: CardPaymentModel): Promise<User> {
+    return this.written(() => this.client.request(kAddCard, { input: toCardInput(card) }));
+  }
+
+  changeCard(user: User, index: number, card: CardPaymentModel): Promise<User> {
+    return this.written(async () => {
+      const id = cardAt(user, index)?.id;
+      if (id === undefined) return;
+      await this.client.request(kChangeCard, { id, input: toCardInput(card) });
+    });
+  }
+
+  removeCard(user: User, index: number): Promise<User> {
+    return this.written(async () => {
+      const id = cardAt(user, index)?.id;
+      if (id === undefined) return;
+      await this.client.request(kRemoveCard, { id });
+    });
+  }
+
+  // The wish list: a customer's on the server, a guest's in this browser until they sign in.
+
+  async getWishList(): Promise<Product[]> {
+    const { activeCustomer, wishList } = await this.client.request(kWishList, {});
+    if (!activeCustomer) {
+      const byId = new Map((await this.catalogue.read()).products.map((p) => [p.id, p]));
+      return this.guestWishes.read().flatMap((id) => {
+        const product = byId.get(id);
+        return product ? [toProduct(product)] : [];
+      });
+    }
+    // A merge that could not reach the server at sign-in is made now.
+    const list = (await this.mergeGuestWishes()) ?? wishList;
+    this.learnVariants(list);
+    return list.map((product) => toProduct(product));
+  }
+
+  async addToWishList(product: Product): Promise<void> {
+    const productId = await this.productIdOf(product);
+    await this.client.request(kAddToWishList, { productId }).catch((error: unknown) => {
+      // A guest's list is kept here until they sign in.
+      if (!isShopError(error, 'FORBIDDEN')) throw error;
+      const ids = this.guestWishes.read();
+      if (!ids.includes(productId)) this.guestWishes.write([...ids, productId]);
+    });
+  }
+
+  async removeFromWishList(product: Product): Promise<void> {
+    const productId = await this.productIdOf(product);
+    await this.client.request(kRemoveFromWishList, { productId }).catch((error: unknown) => {
+      if (!isShopError(error, 'FORBIDDEN')) throw error;
+      this.guestWishes.write(this.guestWishes.read().filter((id) => id !== productId));
+    });
+  }
+
+  async moveToWishList(bag: Bag, id: string): Promise<Bag> {
+    const line = bag.lines.find((l) => l.id === id);
+    if (!line) return this.getBag();
+    // Added first, so that a refusal leaves the line in the bag.
+    await this.addToWishList(line.order.product);
+    return this.removeBagLine(bag, id);
+  }
+
+  /**
+   * Puts the guest's wish list into the customer's and forgets it here; answers the list
+   * after, or nothing when there was none. Left for the next read when the shop is out of
+   * reach; a list the shop refuses (a product gone) is dropped, or it would be asked forever.
+   */
+  private async mergeGuestWishes(): Promise<ShopProduct[] | undefined> {
+    const productIds = this.guestWishes.read();
+    if (productIds.length === 0) return undefined;
+    try {
+      const { mergeWishList } = await this.client.request(kMergeWishList, { productIds });
+      this.guestWishes.clear();
+      return mergeWishList;
+    } catch (error) {
+      if (error instanceof ShopUnreachableError) return undefined;
+      this.guestWishes.clear();
+      return undefined;
+    }
+  }
+
+  /** The shop's id of `product`, known by its title. */
+  private async productIdOf(product: Product): Promise<string> {
+    const { products } = await this.catalogue.read();
+    const known = products.find((p) => p.name === product.title);
+    if (known) return known.id;
+    const asked = await this.client.request(kProductVariants, { title: product.title });
+    const found = asked.products.items.find((item) => item.name === product.title);
+    if (!found) throw new ShopError(`${product.title} is not in the shop`);
+    return found.id;
   }
 
   async getOrders(): Promise<Order[]> {
@@ -622,61 +1038,5 @@ export class ShopRepository implements AppRepository {
 
   private async transition(state: string) {
     placingStep((await this.client.request(kTransitionOrder, { state })).transitionOrderToState);
-  }
-
-  // Account operations: not yet on the server.
-  signUp(): never {
-    throw new ShopError('signUp is not built yet');
-  }
-  sendSignInCode(): never {
-    throw new ShopError('sendSignInCode is not built yet');
-  }
-  signInWithCode(): never {
-    throw new ShopError('signInWithCode is not built yet');
-  }
-  sendPasswordReset(): never {
-    throw new ShopError('sendPasswordReset is not built yet');
-  }
-  resetPassword(): never {
-    throw new ShopError('resetPassword is not built yet');
-  }
-  changePassword(): never {
-    throw new ShopError('changePassword is not built yet');
-  }
-  refreshUser(): never {
-    throw new ShopError('refreshUser is not built yet');
-  }
-  saveProfile(): never {
-    throw new ShopError('saveProfile is not built yet');
-  }
-  addAddress(): never {
-    throw new ShopError('addAddress is not built yet');
-  }
-  changeAddress(): never {
-    throw new ShopError('changeAddress is not built yet');
-  }
-  chooseDefaultAddress(): never {
-    throw new ShopError('chooseDefaultAddress is not built yet');
-  }
-  addCard(): never {
-    throw new ShopError('addCard is not built yet');
-  }
-  changeCard(): never {
-    throw new ShopError('changeCard is not built yet');
-  }
-  removeCard(): never {
-    throw new ShopError('removeCard is not built yet');
-  }
-  getWishList(): never {
-    throw new ShopError('getWishList is not built yet');
-  }
-  addToWishList(): never {
-    throw new ShopError('addToWishList is not built yet');
-  }
-  removeFromWishList(): never {
-    throw new ShopError('removeFromWishList is not built yet');
-  }
-  moveToWishList(): never {
-    throw new ShopError('moveToWishList is not built yet');
   }
 }
