@@ -3,8 +3,9 @@ import type { Bag } from '../models/bag';
 import { OrderStatus, type Order } from '../models/order';
 import { cashPlacement } from '../models/placement';
 import type { Product } from '../models/product';
-import type { Address } from '../models/user/address';
-import type { User } from '../models/user/user';
+import { Address, AddressType } from '../models/user/address';
+import { CardIssuer, CardType, Payment, type CardPaymentModel } from '../models/user/payment';
+import { User } from '../models/user/user';
 import type { AppRepository } from './app_repository';
 import { kSampleUserEmail, MockAppRepository } from './mock_app_repository';
 
@@ -20,6 +21,17 @@ export function describeAppRepositoryContract(
   const sample = new MockAppRepository();
   const titles = (products: Product[]) => products.map((product) => product.title);
   const withoutId = ({ id: _id, ...address }: Address) => address;
+  /** A card as far as a shop may keep it: never its number or security code. */
+  const cardShown = (payment: Payment) => {
+    const card = payment as CardPaymentModel;
+    return {
+      issuer: card.cardIssuer,
+      type: card.cardType,
+      name: card.nameOnCard,
+      lastFour: card.cardNumber.replace(/\D/g, '').slice(-4),
+      expiry: `${card.expiryMonth}/${card.expiryYear}`,
+    };
+  };
   const profile = (user: User) => ({
     name: user.name,
     email: user.email,
@@ -245,4 +257,181 @@ export function describeAppRepositoryContract(
       if (added) await repository.removeBagLine(after, added.id);
     });
   });
+
+  describe(`${name}: accounts`, () => {
+    test('a new account is created and signs in with its password', async () => {
+      const repository = await make();
+      const email = uniqueEmail();
+      const answer = await repository.signUp({
+        email,
+        name: 'Ardis Quell',
+        mobile: '5550142763',
+        password: kNewPassword,
+      });
+      expect(answer).toMatchObject({ created: true, signedIn: expect.any(Boolean) });
+      // Where a code confirms the account, it went to the address typed.
+      if (answer.created && answer.confirmWith) {
+        expect(answer.confirmWith.email).toBe(email);
+      }
+      expect(await repository.signIn(email, kNewPassword)).toEqual({
+        signedIn: true,
+        bagMerged: false,
+      });
+    });
+
+    test('a code and a reset link are asked for with the address, and say where they went', async () => {
+      const repository = await make();
+      const sent = await repository.sendSignInCode(kSampleUserEmail);
+      expect(sent.email).toBe(kSampleUserEmail);
+      if (sent.mobile !== undefined) expect(sent.mobile).toMatch(/^\+?[\d ]+$/);
+      expect(await repository.sendPasswordReset(kSampleUserEmail)).toEqual({
+        linkSent: expect.any(Boolean),
+      });
+    });
+
+    test('a password change checks the old password', async () => {
+      const repository = await make();
+      // Too short for the sample and not the password for a shop.
+      expect(await repository.changePassword('short', 'a-new-password')).toEqual({
+        done: false,
+        reason: 'could not verify Old password',
+      });
+      expect(await repository.changePassword(password, password)).toEqual({ done: true });
+      expect((await repository.signIn(kSampleUserEmail, password)).signedIn).toBe(true);
+    });
+  });
+
+  describe(`${name}: the customer's records`, () => {
+    test("the sample customer's cards and wish list", async () => {
+      const repository = await make();
+      const user = await repository.getUser();
+      const expected = await sample.getUser();
+      expect(user.payments?.map(cardShown)).toEqual(expected.payments?.map(cardShown));
+      expect(await repository.getWishList()).toEqual(await sample.getWishList());
+    });
+
+    // The writes go to an account of their own, so the sample customer stays as seeded.
+    test('the profile saved is the profile answered, and read again', async () => {
+      const repository = await signedUp(make);
+      const user = await repository.getUser();
+      const edited = new User('Ardis Quell-Rowe', { email: uniqueEmail(), mobile: '5550100' });
+      edited.birthday = '03/14/1990';
+      const answered = await repository.saveProfile(user, edited);
+      const saved = { name: 'Ardis Quell-Rowe', email: edited.email, mobile: '5550100' };
+      expect(answered).toMatchObject({ ...saved, birthday: '03/14/1990' });
+      expect(await repository.refreshUser(answered)).toMatchObject(saved);
+    });
+
+    test('an address added is the default; an edit keeps it so; another can be chosen', async () => {
+      const repository = await signedUp(make);
+      const start = (await repository.getUser()).addresses?.map(withoutId) ?? [];
+      const cabin = new Address({
+        name: 'Cabin',
+        customerName: 'Ardis Quell',
+        contact: '+1 555-014-2763',
+        home: '4 Fir Lane',
+        city: 'Fresno',
+        state: 'CA',
+        zipCode: '93650',
+        type: AddressType.home,
+      });
+      const studio = cabin.copyWith({ name: 'Studio', home: '9 Oak Court' });
+
+      let user = await repository.addAddress(await repository.getUser(), cabin);
+      user = await repository.addAddress(user, studio);
+      expect(profile(user).addresses).toEqual([...start, withoutId(cabin), withoutId(studio)]);
+      expect(profile(user).defaultAddress).toEqual(withoutId(studio));
+
+      const index = start.length + 1;
+      const moved = studio.copyWith({ home: '11 Oak Court', streetOne: 'Unit 2' });
+      user = await repository.changeAddress(user, index, moved);
+      expect(profile(user).addresses?.[index]).toEqual(withoutId(moved));
+      expect(profile(user).defaultAddress).toEqual(withoutId(moved));
+
+      user = await repository.chooseDefaultAddress(user, user.addresses![start.length]);
+      expect(profile(user).defaultAddress).toEqual(withoutId(cabin));
+      expect(profile(await repository.refreshUser(user))).toEqual(profile(user));
+    });
+
+    test('a card added, edited and removed comes back so in the user answered', async () => {
+      const repository = await signedUp(make);
+      const start = (await repository.getUser()).payments?.map(cardShown) ?? [];
+      const card = Payment.card({
+        cardType: CardType.credit,
+        cardIssuer: CardIssuer.visa,
+        nameOnCard: 'Ardis Quell',
+        cardNumber: '4556 7375 8689 9855',
+        cvv: '417',
+        expiryMonth: '7',
+        expiryYear: '31',
+      });
+      let user = await repository.addCard(await repository.getUser(), card);
+      expect(user.payments?.map(cardShown)).toEqual([...start, cardShown(card)]);
+
+      const index = start.length;
+      const renamed = Payment.card({
+        ...(user.payments![index] as CardPaymentModel),
+        nameOnCard: 'A. Quell',
+      });
+      user = await repository.changeCard(user, index, renamed);
+      expect(user.payments?.map(cardShown)).toEqual([
+        ...start,
+        { ...cardShown(card), name: 'A. Quell' },
+      ]);
+
+      user = await repository.removeCard(user, index);
+      expect(user.payments?.map(cardShown) ?? []).toEqual(start);
+    });
+
+    test('a product added to the wish list is in it; a moved line leaves the bag', async () => {
+      const repository = await signedUp(make);
+      const [nike, dnmx] = [
+        ...(await repository.performSearch('NIKE 3')),
+        ...(await repository.performSearch('DNMX 3')),
+      ];
+      await repository.addToWishList(nike);
+      await repository.addToWishList(nike);
+      const list = titles(await repository.getWishList());
+      expect(list).toContain('NIKE 3');
+      expect(new Set(list).size).toBe(list.length);
+
+      const bag = await repository.addToBag(await repository.getBag(), dnmx, 'Small', 1);
+      const line = bag.lines.find((l) => l.order.product.title === 'DNMX 3')!;
+      const after = await repository.moveToWishList(bag, line.id);
+      const others = bag.lines.filter((l) => l.id !== line.id).map((l) => l.id);
+      // The sample leaves the line where it was; a repository that keeps the list moves it.
+      expect(after.lines.map((l) => l.id)).toEqual(
+        after.lines.length === bag.lines.length ? bag.lines.map((l) => l.id) : others,
+      );
+      expect(titles(await repository.getWishList())).toContain('DNMX 3');
+      await repository.removeFromWishList(nike);
+      if (after.lines.length === bag.lines.length) await repository.removeBagLine(after, line.id);
+    });
+  });
+}
+
+const kNewPassword = 'new-account-7';
+
+let accounts = 0;
+/** An address no account has yet, on every run. */
+function uniqueEmail(): string {
+  accounts += 1;
+  return `contract.${Date.now().toString(36)}.${accounts}@example.com`;
+}
+
+/**
+ * A repository whose writes go to a new account of its own: the sample's keeps nothing, so
+ * its user is the sample customer still; a repository that keeps accounts is signed in as it.
+ */
+async function signedUp(make: () => AppRepository | Promise<AppRepository>) {
+  const repository = await make();
+  const email = uniqueEmail();
+  await repository.signUp({
+    email,
+    name: 'Ardis Quell',
+    mobile: '5550142763',
+    password: kNewPassword,
+  });
+  expect((await repository.signIn(email, kNewPassword)).signedIn).toBe(true);
+  return repository;
 }
