@@ -8,6 +8,8 @@ import {
   type VendureConfig,
 } from '@vendure/core';
 import { kServerRoot, type ShopSettings } from './settings';
+import { AccountPlugin } from './accounts/account_plugin';
+import { mailPlugin } from './accounts/mail';
 import { KestrovaShopPlugin } from './shop_plugin';
 import { testPaymentHandler } from './test_payment';
 
@@ -73,6 +75,11 @@ export function buildConfig(settings: ShopSettings): VendureConfig {
       DefaultSchedulerPlugin.init(),
       DefaultSearchPlugin.init({ bufferUpdates: false, indexStockStatus: false }),
       KestrovaShopPlugin,
+      mailPlugin(settings.mailDir, shopOrigin(settings)),
+      AccountPlugin.init({
+        signInCodeValidityMs: settings.signInCodeValidityMs,
+        requireVerification: settings.requireVerification,
+      }),
     ],
   };
 }
