@@ -428,7 +428,7 @@ export const kResetPassword = operation<
   { token: string; password: string }
 >(`
   mutation ResetPassword($token: String!, $password: String!) {
-    resetPassword(token: $token, password: $password) { ${kAuthResult} }
+    resetPassword(token: $token, password: $password) { ${kSuccessResult} }
   }`);
 
 export const kChangePassword = operation<

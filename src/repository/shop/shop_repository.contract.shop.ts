@@ -1,11 +1,18 @@
 // Run by `npm run shop-test`, against a shop server on a new database.
-import { describe, expect, inject, test } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, inject, test, vi } from 'vitest';
+import { AccountRefusal } from '../../models/account';
 import { makeBag, type Bag } from '../../models/bag';
 import { computeBill } from '../../models/bill';
 import type { ProductSize } from '../../models/product';
 import { describeAppRepositoryContract } from '../app_repository.contract';
 import { kSampleUserEmail } from '../mock_app_repository';
 import { cashPlacement } from '../../models/placement';
+import { Address, AddressType } from '../../models/user/address';
+import { CardIssuer, CardType, Payment, type CardPaymentModel } from '../../models/user/payment';
+import { User } from '../../models/user/user';
+import { memoryWishStore, type WishStore } from './guest_wish_list';
 import {
   memoryTokenStore,
   ShopClient,
@@ -19,12 +26,13 @@ declare module 'vitest' {
   export interface ProvidedContext {
     shopApiUrl: string;
     samplePassword: string;
+    shopMailDir: string;
   }
 }
 
 /** A guest's browser: an empty bag, kept under the token the server issues. */
-function guestShop(tokens: TokenStore = memoryTokenStore()) {
-  return new ShopRepository(new ShopClient({ endpoint: inject('shopApiUrl'), tokens }));
+function guestShop(tokens: TokenStore = memoryTokenStore(), wishes: WishStore = memoryWishStore()) {
+  return new ShopRepository(new ShopClient({ endpoint: inject('shopApiUrl'), tokens }), wishes);
 }
 
 /** A browser of its own, signed in as the sample customer. */
@@ -34,7 +42,7 @@ async function signedInShop(options: ShopClientOptions = {}) {
     tokens: memoryTokenStore(),
     ...options,
   });
-  const repository = new ShopRepository(client);
+  const repository = new ShopRepository(client, memoryWishStore());
   const answer = await repository.signIn(kSampleUserEmail, inject('samplePassword'));
   expect(answer.signedIn).toBe(true);
   return repository;
@@ -249,4 +257,353 @@ describe('ShopRepository: the bag lives on the server', () => {
       expect(placed.bill).toEqual(expected.bill);
     },
   );
+});
+
+const kPassword = 'kestrel-42';
+
+let customers = 0;
+/** A browser that has just signed up a customer of its own. */
+async function newCustomer(tokens: TokenStore = memoryTokenStore()) {
+  customers += 1;
+  const email = `shop.${Date.now().toString(36)}.${customers}@example.com`;
+  const shop = guestShop(tokens);
+  const answer = await shop.signUp({
+    email,
+    name: 'Ardis Quell',
+    mobile: '5550142763',
+    password: kPassword,
+  });
+  expect(answer).toEqual({ created: true, signedIn: true });
+  return { shop, email, tokens };
+}
+
+/** Another browser, signed in as the customer of `email`. */
+async function otherSession(email: string, password = kPassword) {
+  const shop = guestShop();
+  expect((await shop.signIn(email, password)).signedIn).toBe(true);
+  return shop;
+}
+
+interface Mail {
+  file: string;
+  recipient: string;
+  subject: string;
+  body: string;
+}
+
+/** The mails the server has written so far, oldest first (their names begin with the time). */
+function mails(): Mail[] {
+  const folder = inject('shopMailDir');
+  let files: string[];
+  try {
+    files = readdirSync(folder).filter((file) => file.endsWith('.json'));
+  } catch {
+    return [];
+  }
+  return files.sort().map((file) => ({
+    file,
+    ...(JSON.parse(readFileSync(join(folder, file), 'utf8')) as Omit<Mail, 'file'>),
+  }));
+}
+
+const kCodeSubject = 'Your Kestrova sign-in code';
+const kResetSubject = 'Set a new Kestrova password';
+
+/** Runs `action` and answers the one mail it had the server write to `recipient`. */
+async function mailedBy(action: () => Promise<unknown>, recipient: string, subject: string) {
+  const before = new Set(mails().map((mail) => mail.file));
+  await action();
+  // A reset mail leaves through the job queue, a moment after the answer.
+  return vi.waitFor(
+    () => {
+      const found = mails().filter(
+        (mail) => !before.has(mail.file) && mail.recipient === recipient,
+      );
+      expect(found.map((mail) => mail.subject)).toEqual([subject]);
+      return found[0];
+    },
+    { timeout: 10_000, interval: 50 },
+  );
+}
+
+function codeIn(mail: Mail): string {
+  const codes = [...new Set(mail.body.match(/(?<![\d#])\d{6}(?!\d)/g) ?? [])];
+  expect(codes).toHaveLength(1);
+  return codes[0];
+}
+
+function tokenIn(mail: Mail): string {
+  const link = /\/password\/reset\?token=([^"&<\s]+)/.exec(mail.body);
+  expect(link).not.toBeNull();
+  return link![1];
+}
+
+const kCabin = new Address({
+  name: 'Cabin',
+  customerName: 'Ardis Quell',
+  contact: '+1 555-014-2763',
+  home: '4 Fir Lane',
+  city: 'Fresno',
+  state: 'CA',
+  zipCode: '93650',
+  type: AddressType.home,
+});
+
+const kCard = Payment.card({
+  cardType: CardType.credit,
+  cardIssuer: CardIssuer.visa,
+  nameOnCard: 'Ardis Quell',
+  cardNumber: '4556 7375 8689 9855',
+  cvv: '417',
+  expiryMonth: '07',
+  expiryYear: '31',
+});
+
+const withoutId = ({ id: _id, ...address }: Address) => address;
+const cardsOf = (user: User) =>
+  (user.payments as CardPaymentModel[]).map((c) => [c.nameOnCard, c.cardNumber, c.cvv]);
+
+describe('ShopRepository: signing up', () => {
+  test('refuses a malformed address, a short password and a taken address', async () => {
+    const shop = guestShop();
+    const account = { email: 'new@example.com', name: 'N', mobile: '5', password: kPassword };
+    expect(await shop.signUp({ ...account, email: 'new@example' })).toEqual({
+      created: false,
+      reason: 'invalid email',
+    });
+    expect(await shop.signUp({ ...account, password: '12345' })).toEqual({
+      created: false,
+      reason: 'password length must be at least 6 characters',
+    });
+    const taken = { ...account, email: kSampleUserEmail.toUpperCase(), name: 'Someone Else' };
+    expect(await shop.signUp(taken)).toEqual({
+      created: false,
+      reason: 'An account with this e-mail address already exists',
+    });
+    expect((await shop.getUser()).name).toBe('');
+    // The account of that address is as it was.
+    const sample = await signedInShop();
+    expect((await sample.getUser()).name).toBe('Mira Tallow');
+    expect(await guestShop().signIn(kSampleUserEmail, account.password)).toMatchObject({
+      signedIn: false,
+    });
+  });
+
+  test("a new customer's address and card are kept: a reload and another browser read them", async () => {
+    const { shop, email, tokens } = await newCustomer();
+    let user = await shop.addAddress(await shop.getUser(), kCabin);
+    user = await shop.addCard(user, kCard);
+    expect(user.addresses?.map(withoutId)).toEqual([withoutId(kCabin)]);
+    expect(cardsOf(user)).toEqual([['Ardis Quell', 'XXXX XXXX XXXX 9855', '']]);
+
+    for (const browser of [guestShop(tokens), await otherSession(email)]) {
+      const read = await browser.getUser();
+      expect(read.addresses?.map(withoutId)).toEqual([withoutId(kCabin)]);
+      expect(read.defaultAddress && withoutId(read.defaultAddress)).toEqual(withoutId(kCabin));
+      expect(cardsOf(read)).toEqual(cardsOf(user));
+    }
+
+    const removed = await shop.removeCard(user, 0);
+    expect(removed.payments).toEqual([]);
+    expect((await guestShop(tokens).getUser()).payments).toEqual([]);
+  });
+
+  test('the profile is the server’s: a new address signs in, a taken one is refused', async () => {
+    const { shop, tokens } = await newCustomer();
+    const user = await shop.getUser();
+    const email = user.email!.replace('shop.', 'moved.');
+    const profile = Object.assign(new User('Ardis Quell-Rowe'), {
+      email,
+      mobile: '5550100',
+      birthday: '03/14/1990',
+    });
+    const saved = await shop.saveProfile(user, profile);
+    const fields = (u: User) => [u.name, u.email, u.mobile, u.birthday];
+    expect(fields(saved)).toEqual(['Ardis Quell-Rowe', email, '5550100', '03/14/1990']);
+    expect(fields(await guestShop(tokens).getUser())).toEqual(fields(saved));
+    expect(fields(await (await otherSession(email)).getUser())).toEqual(fields(saved));
+
+    const taken = Object.assign(new User('Ardis'), { email: kSampleUserEmail });
+    await expect(shop.saveProfile(saved, taken)).rejects.toEqual(
+      new AccountRefusal('An account with this e-mail address already exists'),
+    );
+    expect(fields(await shop.getUser())).toEqual(fields(saved));
+  });
+
+  test('hostile text in every field is kept as text and read back as typed', async () => {
+    const { shop } = await newCustomer();
+    const hostile = [
+      '"}) { id } mutation { logout { success } } #',
+      "'; DROP TABLE customer; --",
+      '<img src=x onerror=alert(1)>',
+      '{{ shopOrigin }} ${process.env}',
+    ];
+    const address = new Address({
+      name: hostile[0],
+      customerName: hostile[1],
+      contact: hostile[2],
+      home: hostile[3],
+      streetOne: hostile[0],
+      streetTwo: hostile[1],
+      city: hostile[2],
+      state: hostile[3],
+      zipCode: hostile[0],
+      type: AddressType.office,
+    });
+    const user = await shop.addAddress(await shop.getUser(), address);
+    expect(user.addresses?.map(withoutId)).toEqual([withoutId(address)]);
+    const named = await shop.saveProfile(
+      user,
+      Object.assign(new User(`Ardis ${hostile[2]}`), { email: user.email, mobile: hostile[1] }),
+    );
+    expect([named.name, named.mobile]).toEqual([`Ardis ${hostile[2]}`, hostile[1]]);
+  });
+});
+
+describe('ShopRepository: one-time codes', () => {
+  test("a mailed code signs in once, with the guest's bag; used again it has expired", async () => {
+    const { shop: customer, email } = await newCustomer();
+    await customer.signOut();
+
+    const shop = guestShop();
+    const [dnmx] = await shop.performSearch('DNMX 3');
+    await shop.addToBag(await shop.getBag(), dnmx, 'Small', 1);
+    const mail = await mailedBy(() => shop.sendSignInCode(email), email, kCodeSubject);
+    const code = codeIn(mail);
+    expect(await shop.signInWithCode(email, code)).toEqual({ signedIn: true, bagMerged: true });
+    expect((await shop.getUser()).email).toBe(email);
+    expect(await shop.getBagCount()).toBe(1);
+
+    await shop.signOut();
+    expect(await shop.signInWithCode(email, code)).toEqual({
+      signedIn: false,
+      bagMerged: false,
+      reason: 'That code has expired: tap Resend OTP for a new one',
+    });
+  });
+
+  test('five wrong codes lock that code: the right one is refused until a new one', async () => {
+    const { shop: customer, email } = await newCustomer();
+    await customer.signOut();
+    const shop = guestShop();
+    const code = codeIn(await mailedBy(() => shop.sendSignInCode(email), email, kCodeSubject));
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 5; i++) {
+      expect(await shop.signInWithCode(email, wrong)).toEqual({
+        signedIn: false,
+        bagMerged: false,
+        reason: 'That code is not right',
+      });
+    }
+    expect(await shop.signInWithCode(email, code)).toEqual({
+      signedIn: false,
+      bagMerged: false,
+      reason: 'Too many wrong tries: tap Resend OTP for a new code',
+    });
+    const next = codeIn(await mailedBy(() => shop.sendSignInCode(email), email, kCodeSubject));
+    expect((await shop.signInWithCode(email, next)).signedIn).toBe(true);
+  });
+
+  test('an address without an account gets the same answer and no mail', async () => {
+    const nobody = `nobody.${Date.now().toString(36)}@example.com`;
+    const before = mails().length;
+    expect(await guestShop().sendSignInCode(nobody)).toEqual({ email: nobody });
+    expect(await guestShop().sendPasswordReset(nobody)).toEqual({ linkSent: true });
+    expect(await guestShop().signInWithCode(nobody, '123456')).toMatchObject({
+      signedIn: false,
+      reason: 'That code is not right',
+    });
+    // Given the job queue's moment, nothing was written for it.
+    await new Promise((done) => setTimeout(done, 500));
+    expect(
+      mails()
+        .slice(before)
+        .filter((mail) => mail.recipient === nobody),
+    ).toEqual([]);
+  });
+});
+
+describe('ShopRepository: passwords', () => {
+  test("the reset mail's token sets a new password, once", async () => {
+    const { shop: customer, email } = await newCustomer();
+    await customer.signOut();
+    const shop = guestShop();
+    const mail = await mailedBy(() => shop.sendPasswordReset(email), email, kResetSubject);
+    const token = tokenIn(mail);
+
+    expect(await shop.resetPassword(token, '12345')).toEqual({
+      done: false,
+      reason: 'password length must be at least 6 characters',
+    });
+    expect(await shop.resetPassword(token, 'a-new-kestrel')).toEqual({ done: true });
+    // Setting it signed the customer in.
+    expect((await shop.getUser()).email).toBe(email);
+    expect((await guestShop().signIn(email, kPassword)).signedIn).toBe(false);
+    expect((await guestShop().signIn(email, 'a-new-kestrel')).signedIn).toBe(true);
+    expect(await guestShop().resetPassword(token, 'another-kestrel')).toEqual({
+      done: false,
+      reason: 'That link is not valid: ask for a new one',
+    });
+  });
+
+  test('a change checks the old password on the server', async () => {
+    const { shop, email } = await newCustomer();
+    expect(await shop.changePassword('not-the-old-one', 'a-new-kestrel')).toEqual({
+      done: false,
+      reason: 'could not verify Old password',
+    });
+    expect(await shop.changePassword(kPassword, '12345')).toEqual({
+      done: false,
+      reason: 'password length must be at least 6 characters',
+    });
+    expect(await shop.changePassword(kPassword, 'a-new-kestrel')).toEqual({ done: true });
+    expect((await guestShop().signIn(email, 'a-new-kestrel')).signedIn).toBe(true);
+    expect((await guestShop().signIn(email, kPassword)).signedIn).toBe(false);
+  });
+});
+
+describe('ShopRepository: the wish list', () => {
+  test("a guest's list joins the customer's at sign-in, once each, and is forgotten here", async () => {
+    const { shop: customer, email } = await newCustomer();
+    const [nike] = await customer.performSearch('NIKE 3');
+    const [dnmx] = await customer.performSearch('DNMX 2');
+    await customer.addToWishList(nike);
+    await customer.signOut();
+
+    const wishes = memoryWishStore();
+    const shop = guestShop(memoryTokenStore(), wishes);
+    await shop.addToWishList(dnmx);
+    await shop.addToWishList(nike);
+    expect((await shop.getWishList()).map((p) => p.title)).toEqual(['DNMX 2', 'NIKE 3']);
+    expect(wishes.read()).toHaveLength(2);
+    for (const id of wishes.read()) expect(id).toMatch(/^\d+$/);
+
+    expect((await shop.signIn(email, kPassword)).signedIn).toBe(true);
+    expect(wishes.read()).toEqual([]);
+    const titles = (list: { title: string }[]) => list.map((p) => p.title);
+    expect(titles(await shop.getWishList())).toEqual(['NIKE 3', 'DNMX 2']);
+    expect(titles(await (await otherSession(email)).getWishList())).toEqual(['NIKE 3', 'DNMX 2']);
+
+    await shop.removeFromWishList(nike);
+    expect(titles(await (await otherSession(email)).getWishList())).toEqual(['DNMX 2']);
+  });
+});
+
+describe('ShopRepository: two browsers on one address book', () => {
+  test('the later save of an address wins, and the other browser reads it next', async () => {
+    const { shop: here, email } = await newCustomer();
+    await here.addAddress(await here.getUser(), kCabin);
+    const there = await otherSession(email);
+    const [hereUser, thereUser] = [await here.getUser(), await there.getUser()];
+
+    await here.changeAddress(hereUser, 0, kCabin.copyWith({ home: '5 Fir Lane' }));
+    const later = await there.changeAddress(thereUser, 0, kCabin.copyWith({ city: 'Clovis' }));
+    // The whole entry as the later save had it: the earlier street is gone.
+    expect(later.addresses?.map(withoutId)).toEqual([
+      withoutId(kCabin.copyWith({ city: 'Clovis' })),
+    ]);
+    expect((await here.refreshUser(hereUser)).addresses?.map(withoutId)).toEqual(
+      later.addresses?.map(withoutId),
+    );
+  });
 });
