@@ -435,7 +435,7 @@ describe('ShopRepository: signing up', () => {
     const hostile = [
       '"}) { id } mutation { logout { success } } #',
       "'; DROP TABLE customer; --",
-      '<img src=x onerror=alert(1)>',
+      '<svg onload=alert(1)></svg>',
       '{{ shopOrigin }} ${process.env}',
     ];
     const address = new Address({
