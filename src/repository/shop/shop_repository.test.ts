@@ -297,11 +297,20 @@ describe('ShopRepository: saved cards', () => {
     });
   });
 
-  it('refuses a number without four digits before asking the server', async () => {
+  it.each([
+    ['two digits', { cardNumber: '12' }, 'A card number needs at least four digits'],
+    ['a letter in the month', { expiryMonth: '1a' }, 'The expiry month and year take digits only'],
+    ['a five-digit year', { expiryYear: '20299' }, 'The expiry month and year take digits only'],
+    [
+      'a name of 101 letters',
+      { nameOnCard: 'M'.repeat(101) },
+      'The name on the card takes at most 100 characters',
+    ],
+  ])('refuses a card with %s before asking the server', async (_case, change, reason) => {
     const { shop, names } = accountShop();
     await expect(
-      shop.addCard(new User('Mira'), Payment.card({ ...typed, cardNumber: '12' })),
-    ).rejects.toEqual(new AccountRefusal('A card number needs at least four digits'));
+      shop.addCard(new User('Mira'), Payment.card({ ...typed, ...change })),
+    ).rejects.toEqual(new AccountRefusal(reason));
     expect(names()).not.toContain('AddCard');
   });
 });

@@ -217,6 +217,9 @@ function toCard(card: ShopSavedCard): CardPaymentModel {
   });
 }
 
+const kExpiryPart = /^\d{0,4}$/;
+const kMaxCardName = 100;
+
 /**
  * What the server may keep of a card: never the number or the security code. A saved card's
  * number comes back masked but for its last four, so an edit that leaves it keeps them.
@@ -224,6 +227,13 @@ function toCard(card: ShopSavedCard): CardPaymentModel {
 function toCardInput(card: CardPaymentModel): ShopSavedCardInput {
   const lastFour = card.cardNumber.replace(/\D/g, '').slice(-4);
   if (lastFour.length < 4) throw new AccountRefusal('A card number needs at least four digits');
+  // What the shop takes of the rest: the page takes any text.
+  if (!kExpiryPart.test(card.expiryMonth) || !kExpiryPart.test(card.expiryYear)) {
+    throw new AccountRefusal('The expiry month and year take digits only');
+  }
+  if (card.nameOnCard.length > kMaxCardName) {
+    throw new AccountRefusal(`The name on the card takes at most ${kMaxCardName} characters`);
+  }
   return {
     network: card.cardIssuer,
     kind: card.cardType,
