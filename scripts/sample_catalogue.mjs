@@ -33,10 +33,22 @@ function addressRecord(address) {
   return { name, customerName, contact, home, streetOne, streetTwo, city, state, zipCode, type };
 }
 
+/** What a shop keeps of a card: never its number or security code. */
+function cardRecord(card) {
+  return {
+    network: card.cardIssuer,
+    kind: card.cardType,
+    lastFour: card.cardNumber.replace(/\D/g, '').slice(-4),
+    expiryMonth: card.expiryMonth,
+    expiryYear: card.expiryYear,
+    nameOnCard: card.nameOnCard,
+  };
+}
+
 /**
  * Everything the sample repository answers, except what only stands in for behaviour (the
- * shuffle of new products, the clock's order outcome) and the sample cards, which a shop
- * never stores.
+ * shuffle of new products, the clock's order outcome), and of the sample cards only what a
+ * shop may keep.
  */
 export async function readSampleCatalogue() {
   const { module } = await runnerImport(
@@ -75,6 +87,7 @@ export async function readSampleCatalogue() {
       birthday: user.birthday,
       profilePicUrl: user.profilePicUrl,
       addresses: (user.addresses ?? []).map(addressRecord),
+      cards: (user.payments ?? []).map(cardRecord),
     },
   };
 }

@@ -53,13 +53,15 @@ export function prepareShopServer() {
 
 /**
  * Starts a node script of the server as a child and resolves once it says it is ready; it
- * rejects if the child ends first.
+ * rejects if the child ends first. With `pipeOutput` its log is the child's stdout and stderr
+ * streams, for a test that reads it, instead of this process's.
  */
-export function startReady(script, env) {
+export function startReady(script, env, { pipeOutput = false } = {}) {
+  const output = pipeOutput ? 'pipe' : 'inherit';
   const child = spawn(process.execPath, [join(kServerRoot, script)], {
     cwd: kServerRoot,
     env: { ...env, VENDURE_DISABLE_TELEMETRY: 'true' },
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    stdio: ['ignore', output, output, 'ipc'],
   });
   return new Promise((done, fail) => {
     child.once('message', () => done(child));

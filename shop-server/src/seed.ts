@@ -20,6 +20,8 @@ import {
   User,
   type ParsedProductWithVariants,
 } from '@vendure/core';
+import { SavedCard } from './accounts/saved_card';
+import { WishListService } from './accounts/wish_list';
 import type { ShopSettings } from './settings';
 import { wholeUnitPercentDiscount } from './shop_plugin';
 
@@ -48,12 +50,23 @@ export interface SampleCatalogue {
   coupons: { code: string; description: string; linkText: string; discountPercent: number }[];
   user: {
     name: string;
+    /** Only what a shop keeps of a card. */
+    cards: SampleCard[];
     email?: string;
     mobile?: string;
     birthday?: string;
     profilePicUrl?: string;
     addresses: SampleAddress[];
   };
+}
+
+interface SampleCard {
+  network: string;
+  kind: string;
+  lastFour: string;
+  expiryMonth: string;
+  expiryYear: string;
+  nameOnCard: string;
 }
 
 interface SampleOffer {
@@ -304,9 +317,42 @@ const showcase = (offers: SampleOffer[]) =>
     }));
 
 /**
+ * The sample customer's saved cards and wish list (the whole catalogue, in its order), each
+ * added where missing. A shop seeded before accounts were kept gets them at its next start.
+ */
+async function seedSampleAccount(
+  app: INestApplicationContext,
+  ctx: RequestContext,
+  user: SampleCatalogue['user'],
+  products: SampleCatalogue['products'],
+) {
+  const customer = (
+    await app.get(CustomerService).findAll(ctx, { filter: { emailAddress: { eq: user.email } } })
+  ).items[0];
+  if (!customer) return;
+  const connection = app.get(TransactionalConnection);
+  const cards = connection.getRepository(ctx, SavedCard);
+  const held = await cards.find({ where: { customerId: customer.id } });
+  for (const card of user.cards) {
+    if (held.some((kept) => kept.lastFour === card.lastFour)) continue;
+    await cards.save(cards.create({ ...card, customerId: customer.id }));
+  }
+  const productService = app.get(ProductService);
+  const ids = [];
+  for (const product of products) {
+    const found = await productService.findOneBySlug(ctx, slugOf(product.title));
+    if (found) ids.push(found.id);
+  }
+  await app.get(WishListService).insertMissing(ctx, customer.id, ids);
+}
+
+type SeedFlags = { sampleSeeded?: boolean; sampleAccountSeeded?: boolean };
+
+/**
  * Fills a new shop with the sample catalogue and marks it seeded; a seeded shop is left as it
  * is. Each step adds only what is missing, so a seed cut short completes on the next start.
- * Answers whether it seeded.
+ * The sample account's cards and wish list have a mark of their own, so a shop seeded before
+ * they were kept gets them once. Answers whether it seeded anything.
  */
 export async function seedSampleShop(
   app: INestApplicationContext,
@@ -315,11 +361,26 @@ export async function seedSampleShop(
 ): Promise<boolean> {
   const ctx = await adminContext(app, settings);
   const globalSettings = app.get(GlobalSettingsService);
-  const current = await globalSettings.getSettings(ctx);
-  if ((current.customFields as { sampleSeeded?: boolean }).sampleSeeded) return false;
+  const flags = (await globalSettings.getSettings(ctx)).customFields as SeedFlags;
+  if (flags.sampleSeeded && flags.sampleAccountSeeded) return false;
 
   const started = Date.now();
   const catalogue = await loadCatalogue();
+  if (!flags.sampleSeeded) await seedCatalogue(app, ctx, settings, catalogue);
+  await seedSampleAccount(app, ctx, catalogue.user, catalogue.products);
+  await globalSettings.updateSettings(ctx, {
+    customFields: { sampleSeeded: true, sampleAccountSeeded: true },
+  });
+  Logger.info(`Seeded the sample shop in ${Date.now() - started} ms`, kLoggerContext);
+  return true;
+}
+
+async function seedCatalogue(
+  app: INestApplicationContext,
+  ctx: RequestContext,
+  settings: ShopSettings,
+  catalogue: SampleCatalogue,
+) {
   await seedShopBasics(app, ctx, settings.countryCode);
   await seedProducts(app, ctx, catalogue.products);
   await seedCategories(app, ctx, catalogue.categories);
@@ -333,7 +394,4 @@ export async function seedSampleShop(
   if (isGraphQlErrorResult(updated)) throw new Error(`Showcase: ${updated.message}`);
   // The worker builds the search index from this job.
   await app.get(SearchService).reindex(ctx);
-  await globalSettings.updateSettings(ctx, { customFields: { sampleSeeded: true } });
-  Logger.info(`Seeded the sample catalogue in ${Date.now() - started} ms`, kLoggerContext);
-  return true;
 }

@@ -177,6 +177,13 @@ class ShopCouponResolver {
       internal: true,
       defaultValue: false,
     });
+    // The same for the sample customer's cards and wish list, kept since accounts are.
+    fields.GlobalSettings.push({
+      name: 'sampleAccountSeeded',
+      type: 'boolean',
+      internal: true,
+      defaultValue: false,
+    });
     return config;
   },
 })

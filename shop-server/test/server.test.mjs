@@ -3,7 +3,15 @@
 // through the Shop API whether it holds what the app's sample repository answers.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -15,6 +23,7 @@ import { freePort } from './free_port.mjs';
 
 const folder = mkdtempSync(join(tmpdir(), 'kestrova-shop-'));
 const dist = join(folder, 'dist');
+const mailDir = join(folder, 'mail');
 
 const defaults = JSON.parse(
   readFileSync(new URL('../settings.defaults.json', import.meta.url), 'utf8'),
@@ -28,15 +37,27 @@ const settings = {
   SHOP_ADMIN_PASSWORD: `admin-${process.pid}`,
   SHOP_SAMPLE_PASSWORD: `sample-${process.pid}`,
   SHOP_DECLINED_CARD_ENDING: '4444',
+  SHOP_MAIL_DIR: mailDir,
 };
 
 const catalogue = await readSampleCatalogue();
 let env;
 let origin;
 const processes = new Set();
+/** Everything every server of this run logged, read for what must never be in it. */
+let serverLog = '';
 
 async function startServer() {
-  const server = await startReady('dist/index.js', env);
+  const server = await startReady('dist/index.js', env, { pipeOutput: true });
+  for (const [stream, out] of [
+    [server.stdout, process.stdout],
+    [server.stderr, process.stderr],
+  ]) {
+    stream.on('data', (chunk) => {
+      serverLog += String(chunk);
+      out.write(chunk);
+    });
+  }
   processes.add(server);
   return server;
 }
@@ -50,10 +71,13 @@ function stop(child) {
   });
 }
 
-/** One client of the Shop or Admin API, keeping its session token as the app keeps its cookie. */
+/**
+ * One client of the Shop or Admin API, keeping its session token as the app keeps its cookie.
+ * It answers the data and fails on errors; its `raw` answers both.
+ */
 function client(api = 'shop-api') {
   let token;
-  return async (query, variables = {}) => {
+  const raw = async (query, variables = {}) => {
     const response = await fetch(`${origin}/${api}`, {
       method: 'POST',
       headers: {
@@ -63,10 +87,15 @@ function client(api = 'shop-api') {
       body: JSON.stringify({ query, variables }),
     });
     token = response.headers.get('vendure-auth-token') ?? token;
-    const { data, errors } = await response.json();
+    return response.json();
+  };
+  const ask = async (query, variables = {}) => {
+    const { data, errors } = await raw(query, variables);
     assert.equal(errors, undefined, JSON.stringify(errors));
     return data;
   };
+  ask.raw = raw;
+  return ask;
 }
 
 const kProducts = `{
@@ -259,7 +288,7 @@ describe('the sample customer', () => {
     }
   }`;
 
-  test('signs in with the password setting and finds the sample profile and addresses', async () => {
+  test('signs in with the password setting and finds the sample profile, addresses, cards and wish list', async () => {
     const shop = client();
     const { login } = await shop(kLogin, {
       username: catalogue.user.email,
@@ -278,6 +307,14 @@ describe('the sample customer', () => {
       }
     }`);
     const addresses = customer.addresses.sort((a, b) => Number(a.id) - Number(b.id));
+    const { savedCards, wishList } = await shop(`{
+      savedCards { network kind lastFour expiryMonth expiryYear nameOnCard }
+      wishList { name }
+    }`);
+    assert.deepEqual(
+      wishList.map((product) => product.name),
+      catalogue.products.map((product) => product.title),
+    );
     assert.deepEqual(
       {
         name: `${customer.firstName} ${customer.lastName}`,
@@ -297,6 +334,7 @@ describe('the sample customer', () => {
           zipCode: address.postalCode,
           type: address.customFields.addressType,
         })),
+        cards: savedCards,
       },
       catalogue.user,
     );
@@ -418,6 +456,511 @@ describe('the test payment', () => {
   });
 });
 
+/** The mails to an address, oldest first, with their text apart from the markup. */
+function mailsTo(address) {
+  if (!existsSync(mailDir)) return [];
+  return readdirSync(mailDir)
+    .sort()
+    .map((name) => JSON.parse(readFileSync(join(mailDir, name), 'utf8')))
+    .filter((mail) => mail.recipient === address)
+    .map((mail) => ({
+      ...mail,
+      text: mail.body
+        .replace(/<style[\s\S]*?<\/style>/g, ' ')
+        .replace(/<[^>]+>/g, ' ')
+        .replace(/\s+/g, ' '),
+    }));
+}
+
+/** The `count`-th mail to an address, once it is in the mail folder. */
+async function mailNumber(address, count) {
+  const deadline = Date.now() + 15_000;
+  while (mailsTo(address).length < count && Date.now() < deadline) await delay(50);
+  const mails = mailsTo(address);
+  assert.ok(mails.length >= count, `no mail number ${count} to ${address}`);
+  return mails[count - 1];
+}
+
+/** Every code and token a test saw, none of which the server's log may hold. */
+const secretsSeen = new Set();
+
+async function codeMail(address, count) {
+  const mail = await mailNumber(address, count);
+  assert.equal(mail.subject, 'Your Kestrova sign-in code');
+  const codes = mail.text.match(/\b\d{6}\b/g);
+  assert.equal(codes?.length, 1, mail.text);
+  secretsSeen.add(codes[0]);
+  return codes[0];
+}
+
+let shoppers = 0;
+const newAddress = () => `shopper-${++shoppers}-${process.pid}@example.com`;
+
+const kRegister = `mutation ($input: RegisterCustomerInput!) {
+  registerCustomerAccount(input: $input) { __typename ... on ErrorResult { message } }
+}`;
+const kLoginAs = `mutation ($username: String!, $password: String!) {
+  login(username: $username, password: $password) {
+    __typename
+    ... on CurrentUser { identifier }
+  }
+}`;
+const kRequestCode = `mutation ($emailAddress: String!) { requestSignInCode(emailAddress: $emailAddress) }`;
+const kCodeSignIn = `mutation ($emailAddress: String!, $code: String!) {
+  authenticate(input: { code: { emailAddress: $emailAddress, code: $code } }) {
+    __typename
+    ... on CurrentUser { identifier }
+    ... on InvalidCredentialsError { authenticationError }
+  }
+}`;
+
+/** A new customer, signed in with a password, and their client. */
+async function newCustomer(firstName = 'Wren') {
+  const emailAddress = newAddress();
+  const password = `pass-${shoppers}`;
+  const shop = client();
+  const { registerCustomerAccount } = await shop(kRegister, {
+    input: { emailAddress, firstName, lastName: 'Oakes', password },
+  });
+  assert.equal(registerCustomerAccount.__typename, 'Success');
+  const { login } = await shop(kLoginAs, { username: emailAddress, password });
+  assert.equal(login.__typename, 'CurrentUser');
+  return { shop, emailAddress, password };
+}
+
+/** What a code sign-in answers: the identifier signed in, or the refusal. */
+async function signInWithCode(shop, emailAddress, code) {
+  const { authenticate } = await shop(kCodeSignIn, { emailAddress, code });
+  return authenticate.identifier ?? authenticate.authenticationError;
+}
+
+const wrongCodeFor = (code) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('sign-in with a one-time code', () => {
+  test('the mailed code signs in once; used again it is refused as expired', async () => {
+    const { emailAddress } = await newCustomer();
+    const shop = client();
+    assert.deepEqual(await shop(kRequestCode, { emailAddress }), { requestSignInCode: true });
+    const code = await codeMail(emailAddress, 1);
+    assert.equal(await signInWithCode(shop, emailAddress, code), emailAddress);
+    const { activeCustomer } = await shop(`{ activeCustomer { emailAddress } }`);
+    assert.equal(activeCustomer.emailAddress, emailAddress);
+    assert.equal(await signInWithCode(client(), emailAddress, code), 'CODE_EXPIRED');
+  });
+
+  test('five wrong tries lock the code: the right one is refused until a new one is asked for', async () => {
+    const { emailAddress } = await newCustomer();
+    const shop = client();
+    await shop(kRequestCode, { emailAddress });
+    const code = await codeMail(emailAddress, 1);
+    for (let tries = 0; tries < 5; tries++) {
+      assert.equal(await signInWithCode(shop, emailAddress, wrongCodeFor(code)), 'CODE_WRONG');
+    }
+    assert.equal(await signInWithCode(shop, emailAddress, code), 'CODE_LOCKED');
+    await shop(kRequestCode, { emailAddress });
+    const next = await codeMail(emailAddress, 2);
+    assert.equal(await signInWithCode(shop, emailAddress, next), emailAddress);
+  });
+
+  test('four wrong tries still leave the right code working', async () => {
+    const { emailAddress } = await newCustomer();
+    const shop = client();
+    await shop(kRequestCode, { emailAddress });
+    const code = await codeMail(emailAddress, 1);
+    for (const wrong of [wrongCodeFor(code), '12345', 'abcdef', '']) {
+      assert.equal(await signInWithCode(shop, emailAddress, wrong), 'CODE_WRONG');
+    }
+    assert.equal(await signInWithCode(shop, emailAddress, code), emailAddress);
+  });
+
+  test('a new request replaces the old code', async () => {
+    const { emailAddress } = await newCustomer();
+    const shop = client();
+    await shop(kRequestCode, { emailAddress });
+    const first = await codeMail(emailAddress, 1);
+    await shop(kRequestCode, { emailAddress });
+    const second = await codeMail(emailAddress, 2);
+    if (first !== second) {
+      assert.equal(await signInWithCode(shop, emailAddress, first), 'CODE_WRONG');
+    }
+    assert.equal(await signInWithCode(shop, emailAddress, second), emailAddress);
+  });
+
+  test('an address without an account answers true, gets no mail, and no code signs it in', async () => {
+    const emailAddress = newAddress();
+    const shop = client();
+    assert.deepEqual(await shop(kRequestCode, { emailAddress }), { requestSignInCode: true });
+    assert.equal(await signInWithCode(shop, emailAddress, '000000'), 'CODE_WRONG');
+    // A mail to a known address asked after it is there, so one to this one would be too.
+    const { emailAddress: known } = await newCustomer();
+    await shop(kRequestCode, { emailAddress: known });
+    await codeMail(known, 1);
+    assert.deepEqual(mailsTo(emailAddress), []);
+  });
+
+  test('a customer who never asked for a code is not signed in by one', async () => {
+    const { emailAddress } = await newCustomer();
+    assert.equal(await signInWithCode(client(), emailAddress, '000000'), 'CODE_WRONG');
+  });
+
+  test('the database keeps only a salted hash of the code, nowhere the code itself', async () => {
+    const { emailAddress } = await newCustomer();
+    await client()(kRequestCode, { emailAddress });
+    const code = await codeMail(emailAddress, 1);
+    const Database = createRequire(import.meta.url)('better-sqlite3');
+    const database = new Database(join(settings.SHOP_DATA_DIR, 'shop.sqlite'), {
+      readonly: true,
+    });
+    try {
+      const tables = database
+        .prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`)
+        .all()
+        .map((table) => table.name);
+      const rows = database
+        .prepare(
+          `SELECT sign_in_code.* FROM sign_in_code
+           JOIN user ON user.id = sign_in_code.userId WHERE user.identifier = ?`,
+        )
+        .all(emailAddress);
+      assert.equal(rows.length, 1);
+      assert.match(rows[0].codeHash, /^[0-9a-f]{32}:[0-9a-f]{64}$/);
+      // No table holds the code as a value of its own (a queued mail's data among them).
+      for (const table of tables) {
+        const values = database.prepare(`SELECT * FROM "${table}"`).all().flatMap(Object.values);
+        assert.ok(
+          !values.some((value) => value === code || String(value).includes(`"${code}"`)),
+          `the code is in ${table}`,
+        );
+      }
+    } finally {
+      database.close();
+    }
+  });
+});
+
+describe('sign-up', () => {
+  test('a password must have at least six characters', async () => {
+    for (const [password, answer] of [
+      ['five5', 'PasswordValidationError'],
+      ['six666', 'Success'],
+    ]) {
+      const emailAddress = newAddress();
+      const shop = client();
+      const { registerCustomerAccount } = await shop(kRegister, {
+        input: { emailAddress, firstName: 'Ash', lastName: 'Reed', password },
+      });
+      assert.equal(registerCustomerAccount.__typename, answer, password);
+      const { login } = await shop(kLoginAs, { username: emailAddress, password });
+      assert.equal(
+        login.__typename,
+        answer === 'Success' ? 'CurrentUser' : 'InvalidCredentialsError',
+      );
+    }
+  });
+
+  test('a taken address is refused as taken, and that account is left as it was', async () => {
+    const { registerCustomerAccount } = await client()(kRegister, {
+      input: {
+        emailAddress: catalogue.user.email.toUpperCase(),
+        firstName: 'Someone',
+        lastName: 'Else',
+        phoneNumber: '000',
+        password: 'taken-over',
+      },
+    });
+    assert.equal(registerCustomerAccount.__typename, 'EmailAddressConflictError');
+    const shop = client();
+    const refused = await shop(kLoginAs, {
+      username: catalogue.user.email,
+      password: 'taken-over',
+    });
+    assert.equal(refused.login.__typename, 'InvalidCredentialsError');
+    const { login } = await shop(kLoginAs, {
+      username: catalogue.user.email,
+      password: settings.SHOP_SAMPLE_PASSWORD,
+    });
+    assert.equal(login.__typename, 'CurrentUser');
+    const { activeCustomer } = await shop(`{ activeCustomer { firstName lastName phoneNumber } }`);
+    assert.equal(`${activeCustomer.firstName} ${activeCustomer.lastName}`, catalogue.user.name);
+    assert.equal(activeCustomer.phoneNumber, catalogue.user.mobile);
+  });
+});
+
+describe('passwords', () => {
+  test('a reset mails a link with a token that sets a new password once', async () => {
+    const { emailAddress, password } = await newCustomer();
+    const { requestPasswordReset } = await client()(
+      `mutation ($emailAddress: String!) {
+        requestPasswordReset(emailAddress: $emailAddress) { __typename }
+      }`,
+      { emailAddress },
+    );
+    assert.equal(requestPasswordReset.__typename, 'Success');
+    const mail = await mailNumber(emailAddress, 1);
+    assert.equal(mail.subject, 'Set a new Kestrova password');
+    const link = new RegExp(
+      `http://${settings.SHOP_HOST}:${env.SHOP_PORT}/password/reset\\?token=([\\w-]+)`,
+    ).exec(mail.text);
+    assert.ok(link, mail.text);
+    const token = link[1];
+    secretsSeen.add(token);
+    const kReset = `mutation ($token: String!, $password: String!) {
+      resetPassword(token: $token, password: $password) { __typename }
+    }`;
+    const shop = client();
+    const reset = await shop(kReset, { token, password: 'brand-new-1' });
+    assert.equal(reset.resetPassword.__typename, 'CurrentUser');
+    const again = await client()(kReset, { token, password: 'brand-new-2' });
+    assert.equal(again.resetPassword.__typename, 'PasswordResetTokenInvalidError');
+    for (const [tried, answer] of [
+      [password, 'InvalidCredentialsError'],
+      ['brand-new-2', 'InvalidCredentialsError'],
+      ['brand-new-1', 'CurrentUser'],
+    ]) {
+      const { login } = await client()(kLoginAs, { username: emailAddress, password: tried });
+      assert.equal(login.__typename, answer, tried);
+    }
+  });
+
+  test('a change needs the current password and a new one of six characters', async () => {
+    const { shop, emailAddress, password } = await newCustomer();
+    const kChange = `mutation ($currentPassword: String!, $newPassword: String!) {
+      updateCustomerPassword(currentPassword: $currentPassword, newPassword: $newPassword) {
+        __typename
+      }
+    }`;
+    for (const [currentPassword, newPassword, answer] of [
+      ['not-the-one', 'changed-1', 'InvalidCredentialsError'],
+      [password, 'short', 'PasswordValidationError'],
+      [password, 'changed-1', 'Success'],
+    ]) {
+      const { updateCustomerPassword } = await shop(kChange, { currentPassword, newPassword });
+      assert.equal(
+        updateCustomerPassword.__typename,
+        answer,
+        `${currentPassword} → ${newPassword}`,
+      );
+    }
+    const old = await client()(kLoginAs, { username: emailAddress, password });
+    assert.equal(old.login.__typename, 'InvalidCredentialsError');
+    const changed = await client()(kLoginAs, { username: emailAddress, password: 'changed-1' });
+    assert.equal(changed.login.__typename, 'CurrentUser');
+  });
+});
+
+describe('the e-mail address', () => {
+  const kChange = `mutation ($emailAddress: String!) { changeEmailAddress(emailAddress: $emailAddress) }`;
+
+  test('a taken address is refused and nothing changes', async () => {
+    const { shop, emailAddress, password } = await newCustomer();
+    const { emailAddress: other } = await newCustomer();
+    for (const taken of [other, catalogue.user.email]) {
+      assert.deepEqual(await shop(kChange, { emailAddress: taken }), { changeEmailAddress: false });
+    }
+    const { activeCustomer } = await shop(`{ activeCustomer { emailAddress } }`);
+    assert.equal(activeCustomer.emailAddress, emailAddress);
+    const { login } = await client()(kLoginAs, { username: emailAddress, password });
+    assert.equal(login.__typename, 'CurrentUser');
+  });
+
+  test('a free address becomes both the customer’s address and their sign-in id', async () => {
+    const { shop, emailAddress, password } = await newCustomer();
+    const moved = newAddress();
+    assert.deepEqual(await shop(kChange, { emailAddress: moved }), { changeEmailAddress: true });
+    const { activeCustomer } = await shop(`{ activeCustomer { emailAddress } }`);
+    assert.equal(activeCustomer.emailAddress, moved);
+    for (const [username, answer] of [
+      [emailAddress, 'InvalidCredentialsError'],
+      [moved, 'CurrentUser'],
+    ]) {
+      const { login } = await client()(kLoginAs, { username, password });
+      assert.equal(login.__typename, answer, username);
+    }
+    // The old address is free again.
+    const { registerCustomerAccount } = await client()(kRegister, {
+      input: { emailAddress, firstName: 'Next', lastName: 'One', password: 'next-one' },
+    });
+    assert.equal(registerCustomerAccount.__typename, 'Success');
+  });
+
+  test('what is no e-mail address is refused as input', async () => {
+    const { shop } = await newCustomer();
+    for (const emailAddress of [
+      'no-at-sign',
+      'two words@example.com',
+      `${'a'.repeat(250)}@example.com`,
+    ]) {
+      const { errors } = await shop.raw(kChange, { emailAddress });
+      assert.equal(errors?.[0]?.extensions?.code, 'USER_INPUT_ERROR', emailAddress);
+    }
+  });
+});
+
+const kCardFields = 'id network kind lastFour expiryMonth expiryYear nameOnCard';
+const kSampleCard = {
+  network: 'visa',
+  kind: 'credit',
+  lastFour: '4242',
+  expiryMonth: '08',
+  expiryYear: '29',
+  nameOnCard: 'Wren Oakes',
+};
+const kAddCard = `mutation ($input: SavedCardInput!) { addSavedCard(input: $input) { ${kCardFields} } }`;
+const kUpdateCard = `mutation ($id: ID!, $input: SavedCardInput!) {
+  updateSavedCard(id: $id, input: $input) { ${kCardFields} }
+}`;
+const kRemoveCard = `mutation ($id: ID!) { removeSavedCard(id: $id) }`;
+const kCards = `{ savedCards { ${kCardFields} } }`;
+
+describe('saved cards', () => {
+  test('are added, changed and removed, oldest first, each customer seeing only their own', async () => {
+    const { shop } = await newCustomer();
+    const { shop: other } = await newCustomer();
+    const { addSavedCard: first } = await shop(kAddCard, { input: kSampleCard });
+    assert.deepEqual({ ...first, id: undefined }, { ...kSampleCard, id: undefined });
+    const second = { ...kSampleCard, network: 'mastercard', kind: 'debit', lastFour: '0005' };
+    const { addSavedCard: added } = await shop(kAddCard, { input: second });
+    const changed = { ...kSampleCard, nameOnCard: 'W. Oakes', expiryYear: '31' };
+    await shop(kUpdateCard, { id: first.id, input: changed });
+    assert.deepEqual((await shop(kCards)).savedCards, [
+      { ...changed, id: first.id },
+      { ...second, id: added.id },
+    ]);
+    assert.deepEqual((await other(kCards)).savedCards, []);
+    assert.deepEqual(await shop(kRemoveCard, { id: first.id }), { removeSavedCard: true });
+    assert.deepEqual((await shop(kCards)).savedCards, [{ ...second, id: added.id }]);
+  });
+
+  test("another customer's card is neither changed nor removed", async () => {
+    const { shop } = await newCustomer();
+    const { shop: other } = await newCustomer();
+    const { addSavedCard: card } = await shop(kAddCard, { input: kSampleCard });
+    for (const [query, variables] of [
+      [kUpdateCard, { id: card.id, input: { ...kSampleCard, nameOnCard: 'Thief' } }],
+      [kRemoveCard, { id: card.id }],
+    ]) {
+      const { errors } = await other.raw(query, variables);
+      assert.equal(errors?.[0]?.extensions?.code, 'ENTITY_NOT_FOUND');
+    }
+    assert.deepEqual((await shop(kCards)).savedCards, [card]);
+  });
+
+  test('only the six fields within bounds are taken; anything else is refused', async () => {
+    const { shop } = await newCustomer();
+    for (const change of [
+      { lastFour: '123' },
+      { lastFour: '12345' },
+      { lastFour: 'abcd' },
+      { network: 'amex' },
+      { kind: 'prepaid' },
+      { expiryMonth: '4111111111111111' },
+      { expiryYear: '2o29' },
+      { nameOnCard: 'x'.repeat(101) },
+    ]) {
+      const { errors } = await shop.raw(kAddCard, { input: { ...kSampleCard, ...change } });
+      assert.equal(errors?.[0]?.extensions?.code, 'USER_INPUT_ERROR', JSON.stringify(change));
+    }
+    const { errors } = await shop.raw(kAddCard, {
+      input: { ...kSampleCard, cardNumber: '4242 4242 4242 4242', cvv: '123' },
+    });
+    assert.ok(errors?.length, 'a card number is not part of a saved card');
+    assert.deepEqual((await shop(kCards)).savedCards, []);
+    const Database = createRequire(import.meta.url)('better-sqlite3');
+    const database = new Database(join(settings.SHOP_DATA_DIR, 'shop.sqlite'), {
+      readonly: true,
+    });
+    try {
+      const columns = database.prepare(`PRAGMA table_info(saved_card)`).all();
+      assert.deepEqual(columns.map((column) => column.name).sort(), [
+        'createdAt',
+        'customerId',
+        'expiryMonth',
+        'expiryYear',
+        'id',
+        'kind',
+        'lastFour',
+        'nameOnCard',
+        'network',
+        'updatedAt',
+      ]);
+    } finally {
+      database.close();
+    }
+  });
+});
+
+describe('the wish list', () => {
+  const kList = `{ wishList { id name } }`;
+  const kAdd = `mutation ($id: ID!) { addToWishList(productId: $id) { id name } }`;
+  const kRemove = `mutation ($id: ID!) { removeFromWishList(productId: $id) { id name } }`;
+  const kMerge = `mutation ($ids: [ID!]!) { mergeWishList(productIds: $ids) { id name } }`;
+  const products = async () => (await client()(kProducts)).products.items;
+
+  test('is each customer’s own: an add once, a remove, oldest first', async () => {
+    const [a, b, c] = await products();
+    const { shop } = await newCustomer();
+    const { shop: other } = await newCustomer();
+    await shop(kAdd, { id: b.id });
+    await shop(kAdd, { id: a.id });
+    const { addToWishList } = await shop(kAdd, { id: b.id });
+    assert.deepEqual(
+      addToWishList.map((product) => product.name),
+      [b.name, a.name],
+    );
+    await other(kAdd, { id: c.id });
+    const { removeFromWishList } = await shop(kRemove, { id: b.id });
+    assert.deepEqual(
+      removeFromWishList.map((product) => product.name),
+      [a.name],
+    );
+    assert.deepEqual(
+      (await shop(kList)).wishList.map((product) => product.name),
+      [a.name],
+    );
+    assert.deepEqual(
+      (await other(kList)).wishList.map((product) => product.name),
+      [c.name],
+    );
+  });
+
+  test("a guest's list merges after the customer's own, without twins or unknown products", async () => {
+    const [a, b, c, d] = await products();
+    const { shop } = await newCustomer();
+    await shop(kAdd, { id: b.id });
+    const { mergeWishList } = await shop(kMerge, { ids: [c.id, b.id, '999999', a.id, c.id] });
+    assert.deepEqual(
+      mergeWishList.map((product) => product.name),
+      [b.name, c.name, a.name],
+    );
+    const { errors } = await shop.raw(kAdd, { id: '999999' });
+    assert.equal(errors?.[0]?.extensions?.code, 'ENTITY_NOT_FOUND');
+    assert.equal((await shop(kMerge, { ids: [d.id] })).mergeWishList.length, 4);
+  });
+});
+
+describe('a guest', () => {
+  test('reads empty lists and may change no account', async () => {
+    const guest = client();
+    assert.deepEqual(await guest(`{ savedCards { id } wishList { id } }`), {
+      savedCards: [],
+      wishList: [],
+    });
+    const [product] = (await guest(kProducts)).products.items;
+    for (const [query, variables] of [
+      [`mutation ($e: String!) { changeEmailAddress(emailAddress: $e) }`, { e: newAddress() }],
+      [kAddCard, { input: kSampleCard }],
+      [kUpdateCard, { id: '1', input: kSampleCard }],
+      [kRemoveCard, { id: '1' }],
+      [`mutation ($id: ID!) { addToWishList(productId: $id) { id } }`, { id: product.id }],
+      [`mutation ($id: ID!) { removeFromWishList(productId: $id) { id } }`, { id: product.id }],
+      [`mutation ($ids: [ID!]!) { mergeWishList(productIds: $ids) { id } }`, { ids: [product.id] }],
+    ]) {
+      const { errors } = await guest.raw(query, variables);
+      assert.equal(errors?.[0]?.extensions?.code, 'FORBIDDEN', query);
+    }
+  });
+});
+
 describe('a restart', () => {
   const serverProcess = () =>
     [...processes].find((child) => child.spawnargs.at(-1).endsWith('index.js'));
@@ -436,6 +979,12 @@ describe('a restart', () => {
     const Database = createRequire(import.meta.url)('better-sqlite3');
     const database = new Database(join(settings.SHOP_DATA_DIR, 'shop.sqlite'));
     database.prepare('UPDATE global_settings SET customFieldsSampleseeded = 0').run();
+    // As a shop seeded before the sample account had cards and a wish list: it gets the
+    // missing ones once, beside those it has.
+    database.prepare('UPDATE global_settings SET customFieldsSampleaccountseeded = 0').run();
+    database
+      .prepare(`DELETE FROM saved_card WHERE lastFour = ?`)
+      .run(catalogue.user.cards[1].lastFour);
     database.close();
     await startServer();
 
@@ -447,8 +996,18 @@ describe('a restart', () => {
       }`,
       { username: catalogue.user.email, password: settings.SHOP_SAMPLE_PASSWORD },
     );
-    const { activeCustomer } = await customer(`{ activeCustomer { addresses { id } } }`);
+    const { activeCustomer, savedCards, wishList } = await customer(
+      `{ activeCustomer { addresses { id } } savedCards { lastFour } wishList { name } }`,
+    );
     assert.equal(activeCustomer.addresses.length, catalogue.user.addresses.length);
+    assert.deepEqual(
+      savedCards.map((card) => card.lastFour).sort(),
+      catalogue.user.cards.map((card) => card.lastFour).sort(),
+    );
+    assert.deepEqual(
+      wishList.map((product) => product.name),
+      catalogue.products.map((product) => product.title),
+    );
   });
 
   test('keeps what the shop changed and seeds nothing again', async () => {
@@ -475,6 +1034,55 @@ describe('a restart', () => {
     );
     const { shopCoupons } = await client()(`{ shopCoupons { code } }`);
     assert.equal(shopCoupons.length, catalogue.coupons.length);
+  });
+});
+
+/** Restarts the server with these settings changed, for the tests of one describe. */
+function withSettings(changes) {
+  let saved;
+  before(async () => {
+    saved = env;
+    await stop([...processes].find((child) => child.spawnargs.at(-1).endsWith('index.js')));
+    env = { ...env, ...changes };
+    await startServer();
+  });
+  after(async () => {
+    await stop([...processes].find((child) => child.spawnargs.at(-1).endsWith('index.js')));
+    env = saved;
+    await startServer();
+  });
+}
+
+describe('with verification required', () => {
+  withSettings({ SHOP_REQUIRE_VERIFICATION: 'true' });
+
+  test('a new account signs in with the mailed code first, which confirms it', async () => {
+    const emailAddress = newAddress();
+    const password = 'confirm-me';
+    const shop = client();
+    const { registerCustomerAccount } = await shop(kRegister, {
+      input: { emailAddress, firstName: 'Ivy', lastName: 'Lark', password },
+    });
+    assert.equal(registerCustomerAccount.__typename, 'Success');
+    const before = await shop(kLoginAs, { username: emailAddress, password });
+    assert.equal(before.login.__typename, 'NotVerifiedError');
+    const code = await codeMail(emailAddress, 1);
+    assert.equal(await signInWithCode(shop, emailAddress, code), emailAddress);
+    const after = await client()(kLoginAs, { username: emailAddress, password });
+    assert.equal(after.login.__typename, 'CurrentUser');
+  });
+});
+
+describe('with a short code validity', () => {
+  withSettings({ SHOP_SIGN_IN_CODE_VALIDITY: '1s' });
+
+  test('a code older than its validity is refused as expired', async () => {
+    const { emailAddress } = await newCustomer();
+    const shop = client();
+    await shop(kRequestCode, { emailAddress });
+    const code = await codeMail(emailAddress, 1);
+    await delay(1100);
+    assert.equal(await signInWithCode(shop, emailAddress, code), 'CODE_EXPIRED');
   });
 });
 
@@ -513,5 +1121,13 @@ describe('an expired session', () => {
     assert.equal((await ask(kBag)).activeOrder.totalQuantity, 2);
     // The bag has one owner: asking again with the old token gets nothing more.
     assert.equal((await ask(recovered, { previousToken: old })).recoverBag, false);
+  });
+});
+
+describe('the log of every server of this run', () => {
+  test('holds none of the codes and tokens that were mailed', () => {
+    assert.ok(secretsSeen.size > 5, 'the tests above saw codes and tokens');
+    const seen = [...secretsSeen].filter((secret) => serverLog.includes(secret));
+    assert.deepEqual(seen, []);
   });
 });
