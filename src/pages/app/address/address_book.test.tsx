@@ -264,7 +264,7 @@ describe('the list pages write through the repository', () => {
     };
     const copy = (user: User) => {
       const answer = clone(user);
-      answer.addresses = [...(user.addresses ?? []), sample('Kept', AddressType.other)];
+      answer.addresses = [...(user.addresses ?? []), sample('Kept', AddressType.office)];
       return answer;
     };
     const sampleWrites = new MockAppRepository();
