@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AccountRefusal } from '../../../models/account';
 import type { AppRepository } from '../../../repository/app_repository';
-import { MockAppRepository } from '../../../repository/mock_app_repository';
+import { kSampleMobile, MockAppRepository } from '../../../repository/mock_app_repository';
 import { renderApp } from '../../../test/render_app';
 import { ChangePasswordPage } from './change_password';
 import { LoginPage } from './login_page_step_1';
@@ -313,9 +313,15 @@ describe('the account pages ask the repository', () => {
       { email: 'mira@example.com' },
       'Please enter OTP sent to miraxxxxxxxx.com',
     ],
+    // The sample's own answer: its fixed number, as the page named before it asked.
+    [
+      "with the sample's number",
+      undefined,
+      `Please enter OTP sent to ${kSampleMobile.slice(0, 2)}xxxxxx${kSampleMobile.slice(-2)} and miraxxxxxxxx.com`,
+    ],
   ])('"Login with OTP" sends a code and names where it went, %s', async (_l, sent, hint) => {
     const spied = spiedRepository();
-    spied.sendSignInCode.mockResolvedValue(sent);
+    if (sent) spied.sendSignInCode.mockResolvedValue(sent);
     const { page } = await reachCodePage(spied);
     expect(spied.sendSignInCode).toHaveBeenCalledWith('mira@example.com');
     expect(page).toHaveTextContent(hint);
