@@ -96,6 +96,28 @@ test.describe('history', () => {
     await expect(page.getByRole('dialog')).toContainText('Do you want to exit the app?');
   });
 
+  test("a reset link's token opens the reset page and is kept nowhere the shopper sees", async ({
+    page,
+  }) => {
+    const kToken = 'Tk9-reset-5150';
+    await openAt(page, `/password/reset?token=${kToken}`);
+    await expect(heading(page, 'Set new password')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/password/reset');
+    await page.getByLabel('New Password').fill('fresh-pass');
+    await page.getByLabel('Confirm Password').fill('fresh-pass');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Password changed')).toBeVisible();
+    expect(await page.content()).not.toContain(kToken);
+
+    // No entry of the history holds it: back is home, then the question on leaving.
+    await page.goBack();
+    await expect(page.getByRole('button', kMenu)).toBeVisible();
+    expect(path(page)).toBe('/');
+    await page.goForward();
+    await expect(heading(page, 'Set new password')).toBeVisible();
+    expect(path(page)).toBe('/password/reset');
+  });
+
   test('a tab opened by its address goes home on back', async ({ page }) => {
     await openAt(page, '/stores');
     await expect(heading(page, 'Stores')).toBeVisible();

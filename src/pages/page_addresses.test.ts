@@ -19,6 +19,15 @@ describe('parseAddress', () => {
     ['/%62ag', '', { kind: 'page', path: '/bag' }],
     ['/checkout', '?x=1', { kind: 'page', path: '/checkout' }],
     ['/products', '', { kind: 'page', path: '/products' }],
+    // Only the reset page takes the token of its mailed link.
+    [
+      '/password/reset',
+      '?token=Ab3%2Bz',
+      { kind: 'page', path: '/password/reset', token: 'Ab3+z' },
+    ],
+    ['/Password/Reset/', '?x=1&token=t0k', { kind: 'page', path: '/password/reset', token: 't0k' }],
+    ['/password/reset', '?token=', { kind: 'page', path: '/password/reset' }],
+    ['/password/change', '?token=t0k', { kind: 'page', path: '/password/change' }],
     ['/products/Nike-Tanjun', '', { kind: 'product', slug: 'nike-tanjun' }],
     ['/products/%3Cb%3E', '', { kind: 'product', slug: '<b>' }],
     ['/search', '', { kind: 'search', query: '' }],

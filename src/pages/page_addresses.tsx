@@ -4,7 +4,7 @@ import type { Rebuilder } from '../utils/navigation/navigator';
 import type { ViewContext } from '../utils/view_context';
 import { openSearchThenDetails } from '../widgets/navigation/top_bar_actions';
 import { searchText } from '../widgets/search/search_query';
-import { kHomeAddress, kProductsPath, learnCatalogue } from './page_paths';
+import { kFlowAddresses, kHomeAddress, kProductsPath, learnCatalogue } from './page_paths';
 import { kOpeners, stillOnTop } from './page_records';
 
 /** Addresses longer than this name nothing the app writes. */
@@ -14,7 +14,7 @@ const kMaxPathLength = 512;
 export type AddressRequest =
   | { kind: 'home' }
   | { kind: 'unknown' }
-  | { kind: 'page'; path: string }
+  | { kind: 'page'; path: string; token?: string }
   | { kind: 'product'; slug: string }
   | { kind: 'search'; query: string };
 
@@ -55,7 +55,18 @@ export function parseAddress(pathname: string, search = ''): AddressRequest {
   if (segments.length === 2 && `/${segments[0]}` === kProductsPath) {
     return { kind: 'product', slug: segments[1] };
   }
-  return kOpeners.has(path) ? { kind: 'page', path } : { kind: 'unknown' };
+  if (!kOpeners.has(path)) return { kind: 'unknown' };
+  // The link mailed for a new password carries the token that sets it.
+  const token = path === kFlowAddresses.resetPassword.path ? tokenOf(search) : undefined;
+  return token ? { kind: 'page', path, token } : { kind: 'page', path };
+}
+
+function tokenOf(search: string): string | undefined {
+  try {
+    return new URLSearchParams(search).get('token') ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -87,7 +98,7 @@ export async function openAddress(request: AddressRequest, context: ViewContext)
       return;
     }
     case 'page':
-      void kOpeners.get(request.path)?.(context);
+      void kOpeners.get(request.path)?.(context, request.token);
   }
 }
 

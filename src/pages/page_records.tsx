@@ -175,7 +175,7 @@ export const kPageRecords = {
   editProfile: {
     view: lazyView(() => import('./app/profile/edit_profile_page').then((m) => m.EditProfilePage)),
     address: () => kAddresses.editProfile,
-    opens: { [kAddresses.editProfile.path]: showEditProfilePage },
+    opens: { [kAddresses.editProfile.path]: (context) => showEditProfilePage(context) },
   },
   changePassword: {
     view: lazyView(() =>
@@ -194,8 +194,11 @@ export const kPageRecords = {
       [kAddresses.signInCode.path]: signIn,
       [kAddresses.signUp.path]: (context) =>
         showPage(context, () => <SignUpPage />, { address: kAddresses.signUp }),
-      [kAddresses.resetPassword.path]: (context) =>
-        showPage(context, () => <ResetPasswordPage />, { address: kAddresses.resetPassword }),
+      // Opened by the mailed link, the page sets the password with the link's token.
+      [kAddresses.resetPassword.path]: (context, token) =>
+        showPage(context, () => <ResetPasswordPage token={token} />, {
+          address: kAddresses.resetPassword,
+        }),
     },
   },
 } satisfies PageRecords;

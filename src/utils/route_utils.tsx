@@ -81,8 +81,11 @@ export type AddressTable = {
   readonly [D in Destination]: (props: Destinations[D]) => PageAddress;
 };
 
-/** How an address opens its page again, with nothing handed over by a page below. */
-export type AddressOpener = (context: ViewContext) => unknown;
+/**
+ * How an address opens its page again, with nothing handed over by a page below. `token` is
+ * the one a mailed link carries in its query, for the page that takes it.
+ */
+export type AddressOpener = (context: ViewContext, token?: string) => unknown;
 
 /**
  * All the app knows of one destination: the view that renders it, the address it is written at,

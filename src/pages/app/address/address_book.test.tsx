@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AccountRefusal } from '../../../models/account';
+import { MockAppRepository } from '../../../repository/mock_app_repository';
 import { Address, AddressType } from '../../../models/user/address';
 import { User } from '../../../models/user/user';
 import { renderApp } from '../../../test/render_app';
@@ -246,4 +248,129 @@ it('lists nothing and still offers "+Add Address" for a user without addresses',
   renderApp(<AddressBook user={new User('Mira')} />);
   expect(screen.queryAllByRole('radio')).toHaveLength(0);
   expect(screen.getByRole('button', { name: '+Add Address' })).toBeInTheDocument();
+});
+
+describe('the list pages write through the repository', () => {
+  /**
+   * A repository that keeps accounts: each write answers a record of its own, here the
+   * sample's change made on a copy with a mark of the server's.
+   */
+  function keepingRepository() {
+    const repository = new MockAppRepository();
+    const clone = (user: User) => {
+      const answer = new User(user.name);
+      answer.updateFrom(user);
+      return answer;
+    };
+    const copy = (user: User) => {
+      const answer = clone(user);
+      answer.addresses = [...(user.addresses ?? []), sample('Kept', AddressType.office)];
+      return answer;
+    };
+    const sampleWrites = new MockAppRepository();
+    const spies = {
+      chooseDefaultAddress: vi
+        .spyOn(repository, 'chooseDefaultAddress')
+        .mockImplementation(async (user, address) =>
+          copy(await sampleWrites.chooseDefaultAddress(clone(user), address)),
+        ),
+      addAddress: vi
+        .spyOn(repository, 'addAddress')
+        .mockImplementation(async (user, address) =>
+          copy(await sampleWrites.addAddress(clone(user), address)),
+        ),
+      changeAddress: vi
+        .spyOn(repository, 'changeAddress')
+        .mockImplementation(async (user, index, address) =>
+          copy(await sampleWrites.changeAddress(clone(user), index, address)),
+        ),
+    };
+    return { repository, ...spies };
+  }
+
+  it.each<[string, (u: ReturnType<typeof userEvent.setup>) => Promise<void>, string]>([
+    ['choosing', (u) => u.click(screen.getByText('Office')), 'Office'],
+    [
+      'adding',
+      async (u) => {
+        await u.click(screen.getByRole('button', { name: '+Add Address' }));
+        await fillNewAddress(u);
+        await u.click(screen.getByRole('button', { name: 'Save Address' }));
+      },
+      'Home Address',
+    ],
+    [
+      'editing the chosen entry',
+      async (u) => {
+        await u.click(screen.getByRole('button', { name: 'Edit Home' }));
+        const phone = await screen.findByRole('textbox', { name: 'Phone Number' });
+        await u.clear(phone);
+        await u.type(phone, '5550199');
+        await u.type(screen.getByRole('textbox', { name: 'Street 2' }), 'Suite 5');
+        await u.click(screen.getByRole('button', { name: 'Save Address' }));
+      },
+      'Home',
+    ],
+  ])('%s asks the repository and takes its answer into the very user', async (_l, act, chosen) => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const { repository, ...spies } = keepingRepository();
+    renderApp(<AddressBook user={user} />, { repository });
+    await act(u);
+
+    // The answer's own entry shows, and the user holds it, the answer's choice on.
+    expect(await screen.findByRole('radio', { name: 'Kept' })).toBeInTheDocument();
+    expect(user.addresses!.map((a) => a.name)).toContain('Kept');
+    expect(user.defaultAddress?.name).toBe(chosen);
+    expect(radio(chosen)).toBeChecked();
+    const [name, spy] = Object.entries(spies).find(([, s]) => s.mock.calls.length > 0)!;
+    expect(spy.mock.calls).toHaveLength(1);
+    expect(spy.mock.calls[0][0]).toBe(user);
+    if (name === 'chooseDefaultAddress')
+      expect(spy.mock.calls[0][1]).toMatchObject({ name: 'Office' });
+    if (name === 'addAddress')
+      expect(spy.mock.calls[0][1]).toMatchObject({ streetOne: '9 Quay Lane' });
+    if (name === 'changeAddress') {
+      expect(spy.mock.calls[0][1]).toBe(0);
+      expect(spy.mock.calls[0][2]).toMatchObject({ name: 'Home', contact: '5550199' });
+    }
+  });
+
+  it('opening asks for the user as the repository has it, and an emptied list is taken', async () => {
+    const user = sampleUser();
+    user.payments = [];
+    const repository = new MockAppRepository();
+    // Another browser removed Home and chose Office; the answer is another object.
+    const elsewhere = new User('Mira Tallow', {
+      addresses: [sample('Office', AddressType.office)],
+    });
+    const refresh = vi.spyOn(repository, 'refreshUser').mockResolvedValue(elsewhere);
+    renderApp(<ChangeAddressPage user={user} />, { repository });
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(1));
+    expect(refresh).toHaveBeenCalledWith(user);
+    expect(radio('Office')).toBeChecked();
+    expect(user.addresses).toEqual(elsewhere.addresses);
+    expect(user.defaultAddress).toBe(elsewhere.defaultAddress);
+
+    // A list emptied elsewhere empties here too.
+    const emptied = new User('Mira Tallow', { addresses: [] });
+    refresh.mockResolvedValue(emptied);
+    renderApp(<AddressBook user={user} />, { repository });
+    await waitFor(() => expect(user.addresses).toEqual([]));
+    expect(user.defaultAddress).toBeUndefined();
+  });
+
+  it('a refused choice is told and the choice goes back', async () => {
+    const user = sampleUser();
+    const home = user.defaultAddress;
+    const repository = new MockAppRepository();
+    vi.spyOn(repository, 'chooseDefaultAddress').mockRejectedValue(
+      new AccountRefusal('That address is gone'),
+    );
+    renderApp(<AddressBook user={user} />, { repository });
+    await userEvent.setup().click(screen.getByText('Office'));
+    expect(await screen.findByText('That address is gone')).toBeInTheDocument();
+    expect(radio('Home')).toBeChecked();
+    expect(user.defaultAddress).toBe(home);
+  });
 });

@@ -1,6 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { AccountRefusal } from '../../../models/account';
+import type { AppRepository } from '../../../repository/app_repository';
+import { kSampleMobile, MockAppRepository } from '../../../repository/mock_app_repository';
 import { renderApp } from '../../../test/render_app';
 import { ChangePasswordPage } from './change_password';
 import { LoginPage } from './login_page_step_1';
@@ -9,8 +12,8 @@ import { ResetPasswordPage } from './reset_password';
 import { SignUpPage } from './sign_up_page';
 
 /** Opens `page` over a plain opener page and answers with what the page closes with. */
-async function openOverOpener(page: () => ReactNode) {
-  const app = renderApp(<h1>Opener</h1>);
+async function openOverOpener(page: () => ReactNode, repository?: AppRepository) {
+  const app = renderApp(<h1>Opener</h1>, { repository });
   let result!: Promise<unknown>;
   act(() => {
     result = app.navigator.push(page);
@@ -267,6 +270,241 @@ describe('inputs follow the browser conventions', () => {
       expect(input).toHaveAttribute('autocomplete', autocomplete);
       expect(input).toHaveAttribute('enterkeyhint', key);
       expect(input).toHaveAttribute('type', type);
+    },
+  );
+});
+
+describe('the account pages ask the repository', () => {
+  /** The sample, its account operations spied on; each test sets the answers it needs. */
+  const spiedRepository = () => {
+    const repository = new MockAppRepository();
+    return {
+      repository,
+      sendSignInCode: vi.spyOn(repository, 'sendSignInCode'),
+      signInWithCode: vi.spyOn(repository, 'signInWithCode'),
+      signUp: vi.spyOn(repository, 'signUp'),
+      sendPasswordReset: vi.spyOn(repository, 'sendPasswordReset'),
+      resetPassword: vi.spyOn(repository, 'resetPassword'),
+      changePassword: vi.spyOn(repository, 'changePassword'),
+    };
+  };
+  const refusal = (reason: string) => Promise.reject(new AccountRefusal(reason));
+  const codePage = async () =>
+    (await heading('Login with OTP')).closest('.page-scaffold') as HTMLElement;
+
+  async function reachCodePage(spied = spiedRepository()) {
+    const user = userEvent.setup();
+    const app = await openOverOpener(
+      () => <LoginPageStep2 loginId="mira@example.com" />,
+      spied.repository,
+    );
+    await user.click(await screen.findByRole('button', { name: 'Login with OTP' }));
+    return { user, ...spied, ...app, page: await codePage() };
+  }
+
+  it.each([
+    [
+      'with a mobile number',
+      { email: 'mira@example.com', mobile: '5550000042' },
+      'Please enter OTP sent to 55xxxxxx42 and miraxxxxxxxx.com',
+    ],
+    [
+      'with the e-mail address alone',
+      { email: 'mira@example.com' },
+      'Please enter OTP sent to miraxxxxxxxx.com',
+    ],
+    // The sample's own answer: its fixed number, as the page named before it asked.
+    [
+      "with the sample's number",
+      undefined,
+      `Please enter OTP sent to ${kSampleMobile.slice(0, 2)}xxxxxx${kSampleMobile.slice(-2)} and miraxxxxxxxx.com`,
+    ],
+  ])('"Login with OTP" sends a code and names where it went, %s', async (_l, sent, hint) => {
+    const spied = spiedRepository();
+    if (sent) spied.sendSignInCode.mockResolvedValue(sent);
+    const { page } = await reachCodePage(spied);
+    expect(spied.sendSignInCode).toHaveBeenCalledWith('mira@example.com');
+    expect(page).toHaveTextContent(hint);
+  });
+
+  it('"Resend OTP" sends the code again to the same places before saying so', async () => {
+    const spied = spiedRepository();
+    spied.sendSignInCode.mockResolvedValue({ email: 'mira@example.com', mobile: '5550000042' });
+    const { user, page } = await reachCodePage(spied);
+    await user.click(within(page).getByRole('button', { name: 'Resend OTP' }));
+    expect(await screen.findByText('OTP Sent again')).toBeInTheDocument();
+    expect(spied.sendSignInCode).toHaveBeenLastCalledWith('mira@example.com', '5550000042');
+    expect(spied.sendSignInCode).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'answered',
+      () => Promise.resolve({ signedIn: false, bagMerged: false, reason: 'That code has expired' }),
+    ],
+    ['rejected', () => refusal('That code has expired')],
+  ])('a code the repository refuses (%s) is told, and the page keeps it', async (_l, answer) => {
+    const spied = spiedRepository();
+    spied.signInWithCode.mockImplementation(answer);
+    const { user, navigator } = await reachCodePage(spied);
+    await user.type(field('Enter OTP'), '424242');
+    await user.click(button('Start Shopping'));
+    expect(await screen.findByText('That code has expired')).toBeInTheDocument();
+    expect(spied.signInWithCode).toHaveBeenCalledWith('mira@example.com', '424242');
+    expect(field('Enter OTP').value).toBe('424242');
+    expect(navigator.pages.value).toHaveLength(3);
+  });
+
+  it('a code taken signs in, says a merged bag, and closes both pages with true', async () => {
+    const spied = spiedRepository();
+    spied.signInWithCode.mockResolvedValue({ signedIn: true, bagMerged: true });
+    const bagCount = vi.spyOn(spied.repository, 'getBagCount');
+    const { user, navigator, settled } = await reachCodePage(spied);
+    await user.type(field('Enter OTP'), '123456');
+    await user.click(button('Start Shopping'));
+    await waitFor(() => expect(settled).toEqual({ done: true, value: true }));
+    expect(navigator.pages.value).toHaveLength(1);
+    expect(
+      await screen.findByText('What you added as a guest is in your bag now'),
+    ).toBeInTheDocument();
+    expect(bagCount).toHaveBeenCalled();
+  });
+
+  async function typeSignUp(spied: ReturnType<typeof spiedRepository>) {
+    const user = userEvent.setup();
+    const app = await openOverOpener(() => <LoginPage />, spied.repository);
+    await user.click(await screen.findByRole('button', { name: 'Sign up' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Email*' }), 'new.one@example.org');
+    await user.type(field('Name'), 'Nell Ore');
+    await user.type(field('Mobile*'), '5550001234');
+    await user.type(passwordField('Password*'), 'secret99');
+    await user.click(button('Start Shopping'));
+    return { user, ...app };
+  }
+
+  it.each([
+    [
+      'answered',
+      () => Promise.resolve({ created: false as const, reason: 'That e-mail address is taken' }),
+    ],
+    ['rejected', () => refusal('That e-mail address is taken')],
+  ])(
+    'a sign-up the repository refuses (%s) is told and the page keeps what was typed',
+    async (_l, answer) => {
+      const spied = spiedRepository();
+      spied.signUp.mockImplementation(answer);
+      const { navigator } = await typeSignUp(spied);
+      expect(await screen.findByText('That e-mail address is taken')).toBeInTheDocument();
+      expect(spied.signUp).toHaveBeenCalledWith({
+        email: 'new.one@example.org',
+        name: 'Nell Ore',
+        mobile: '5550001234',
+        password: 'secret99',
+      });
+      expect(navigator.pages.value).toHaveLength(3);
+      expect(field('Email*').value).toBe('new.one@example.org');
+      expect(passwordField('Password*').value).toBe('secret99');
+    },
+  );
+
+  it('a sign-up confirmed elsewhere than typed names that place on the code page', async () => {
+    const spied = spiedRepository();
+    spied.signUp.mockResolvedValue({
+      created: true,
+      confirmWith: { email: 'new.one@example.org' },
+      signedIn: false,
+    });
+    await typeSignUp(spied);
+    expect(await codePage()).toHaveTextContent('Please enter OTP sent to new.xxxxxxxxxxx.org');
+  });
+
+  it.each([
+    ['signed in: every sign-in page closes', true, 1, 'Opener'],
+    ['not signed in: sign-in step 1 stays', false, 2, 'Welcome to Tovanti'],
+  ])('a sign-up that needs no code succeeds at once, %s', async (_l, signedIn, left, shown) => {
+    const spied = spiedRepository();
+    spied.signUp.mockResolvedValue({ created: true, signedIn });
+    const { navigator, settled } = await typeSignUp(spied);
+    expect(await screen.findByText('Sign up successful')).toBeInTheDocument();
+    expect(await heading(shown)).toBeInTheDocument();
+    await waitFor(() => expect(navigator.pages.value).toHaveLength(left));
+    expect(settled).toEqual(
+      signedIn ? { done: true, value: true } : { done: false, value: undefined },
+    );
+    expect(screen.queryByRole('heading', { name: 'Login with OTP' })).toBeNull();
+  });
+
+  async function resetFromCodePage(spied: ReturnType<typeof spiedRepository>) {
+    const { user } = await reachCodePage(spied);
+    await user.click(button('set a new password?'));
+    await user.type(await screen.findByLabelText('New Password'), 'fresh-pass');
+    await user.type(passwordField('Confirm Password'), 'fresh-pass');
+    await user.click(button('Continue'));
+  }
+
+  it.each([
+    [false, 'Password changed'],
+    [true, 'A link to set your password went to miraxxxxxxxx.com'],
+  ])(
+    'reset from the code page asks for a link (mailed: %s) and says "%s"',
+    async (linkSent, toast) => {
+      const spied = spiedRepository();
+      spied.sendPasswordReset.mockResolvedValue({ linkSent });
+      await resetFromCodePage(spied);
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(spied.sendPasswordReset).toHaveBeenCalledWith('mira@example.com');
+      expect(spied.resetPassword).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['taken', () => Promise.resolve({ done: true as const }), 'Password changed'],
+    [
+      'refused',
+      () => Promise.resolve({ done: false as const, reason: 'This link has expired' }),
+      'This link has expired',
+    ],
+    ['rejected', () => refusal('This link has expired'), 'This link has expired'],
+  ])("reset with a link's token sets the password through it: %s", async (_l, answer, toast) => {
+    const spied = spiedRepository();
+    spied.resetPassword.mockImplementation(answer);
+    const user = userEvent.setup();
+    const { container } = await openOverOpener(
+      () => <ResetPasswordPage token="tok-5150-secret" />,
+      spied.repository,
+    );
+    await user.type(await screen.findByLabelText('New Password'), 'fresh-pass');
+    await user.type(passwordField('Confirm Password'), 'fresh-pass');
+    await user.click(button('Continue'));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(spied.resetPassword).toHaveBeenCalledWith('tok-5150-secret', 'fresh-pass');
+    expect(spied.sendPasswordReset).not.toHaveBeenCalled();
+    expect(passwordField('New Password').value).toBe('fresh-pass');
+    expect(document.body.innerHTML).not.toContain('tok-5150');
+    expect(container.innerHTML).not.toContain('tok-5150');
+  });
+
+  it.each([
+    [
+      'answered',
+      () => Promise.resolve({ done: false as const, reason: 'could not verify Old password' }),
+    ],
+    ['rejected', () => refusal('could not verify Old password')],
+  ])(
+    'change leaves the old password to the repository; a refusal (%s) is told',
+    async (_l, answer) => {
+      const spied = spiedRepository();
+      spied.changePassword.mockImplementation(answer);
+      const user = userEvent.setup();
+      await openOverOpener(() => <ChangePasswordPage />, spied.repository);
+      // Long enough for the sample: the refusal is the repository's alone.
+      await user.type(await screen.findByLabelText('Old Password'), 'old-password-long');
+      await user.type(passwordField('New Password'), 'n3w');
+      await user.type(passwordField('Confirm Password'), 'n3w');
+      await user.click(button('Change Password'));
+      expect(await screen.findByText('could not verify Old password')).toBeInTheDocument();
+      expect(spied.changePassword).toHaveBeenCalledWith('old-password-long', 'n3w');
+      expect(passwordField('Old Password').value).toBe('old-password-long');
     },
   );
 });

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
-import { showToast } from '../../../utils/app_utils';
+import { unlessRefused } from '../../../utils/account_writes';
+import { getAppRepository, showToast } from '../../../utils/app_utils';
+import { useViewContext } from '../../../utils/view_context';
 import { confirmPasswordValidator, required } from '../../../utils/input_utils';
 import { BackButton, TopBar } from '../../../widgets/others/page_scaffold';
 import { FormInputField } from '../../../widgets/text/form_input_field';
@@ -12,25 +14,29 @@ import {
 } from '../../../widgets/text/account_entry';
 import { kPasswordChanged } from './reset_password';
 
-const kMinOldPasswordLength = 8;
-
 const emptyPassword = required('empty password');
 
 /** Changes the password after the old one is typed; stays open after the confirmation. */
 export function ChangePasswordPage() {
+  const context = useViewContext();
   const form = useEntryForm();
   const oldPassword = useRef<string | undefined>(undefined);
   const newPassword = useRef<string | undefined>(undefined);
   const confirmPassword = useRef<string | undefined>(undefined);
 
   const _processChangePassword = () =>
-    processEntryForm(form.controller, () => {
-      if ((oldPassword.current ?? '').length < kMinOldPasswordLength) {
-        showToast('could not verify Old password');
-      } else {
-        showToast(kPasswordChanged);
-      }
-    });
+    processEntryForm(form.controller, () => void changePassword());
+
+  // The repository checks the old password; its refusal says why in the app's words.
+  const changePassword = async () => {
+    const answer = await unlessRefused(
+      getAppRepository(context).changePassword(
+        oldPassword.current ?? '',
+        newPassword.current ?? '',
+      ),
+    );
+    if (answer) showToast(answer.done ? kPasswordChanged : answer.reason);
+  };
 
   return (
     <AccountEntryPage

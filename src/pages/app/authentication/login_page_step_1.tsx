@@ -22,7 +22,7 @@ import {
   useEntryForm,
 } from '../../../widgets/text/account_entry';
 import { LoginPageStep2 } from './login_page_step_2';
-import { SignUpPage } from './sign_up_page';
+import { SignUpPage, type SignUpResult } from './sign_up_page';
 import { kFlowAddresses } from '../../page_paths';
 
 const kLogo = 'assets/logo.png';
@@ -33,7 +33,7 @@ const showLoginStep2 = (context: ViewContext, loginId: string) =>
   });
 
 const showSignUp = (context: ViewContext) =>
-  showPage<boolean>(context, () => <SignUpPage />, { address: kFlowAddresses.signUp });
+  showPage<SignUpResult>(context, () => <SignUpPage />, { address: kFlowAddresses.signUp });
 
 /** Sign-in step 1: the mobile number or e-mail address. */
 export function LoginPage() {
@@ -109,7 +109,12 @@ export function LoginPage() {
             <LinkLine
               text="Don't have an account?"
               linkText="Sign up"
-              onTap={() => void showSignUp(context)}
+              onTap={() =>
+                void showSignUp(context).then((result) => {
+                  // Signed in by the sign-up: back where the sign-in was opened.
+                  if (result === 'signedIn') popPage(context, true);
+                })
+              }
             />
           </div>
         </div>

@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import type { CodeSent } from '../../../models/account';
+import { unlessRefused } from '../../../utils/account_writes';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { emailValidator, passwordValidator, required } from '../../../utils/input_utils';
 import { popPage, showPage } from '../../../utils/route_utils';
@@ -14,16 +16,11 @@ import {
   useEntryForm,
 } from '../../../widgets/text/account_entry';
 import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
-import { LoginPageWithOTP } from './login_page_with_otp';
+import { kBagMergedText, LoginPageWithOTP } from './login_page_with_otp';
 import { kFlowAddresses } from '../../page_paths';
 
-/** Told when what a guest put in the bag joins the customer's bag at sign-in. */
-const kBagMergedText = 'What you added as a guest is in your bag now';
-
-/** The number the one-time code goes to; there is no account server to ask. */
-const kSampleMobile = '5550163921';
-
-export const showLoginWithOTP = (context: ViewContext, email: string, mobile: string) =>
+/** Opens the code page naming where the code went. */
+export const showLoginWithOTP = (context: ViewContext, { email, mobile }: CodeSent) =>
   showPage<boolean>(context, () => <LoginPageWithOTP email={email} mobile={mobile} />, {
     address: kFlowAddresses.signInCode,
   });
@@ -60,10 +57,13 @@ export function LoginPageStep2({ loginId }: { loginId: string }) {
         });
     });
 
-  const _showLoginWithOTP = () =>
-    void showLoginWithOTP(context, loginId, kSampleMobile).then((result) => {
-      if (result !== undefined) popPage(context, result);
-    });
+  const _showLoginWithOTP = async () => {
+    const sent = await unlessRefused(getAppRepository(context).sendSignInCode(loginId));
+    // Left meanwhile: the code page must not open over whatever shows now.
+    if (sent === undefined || context.navigator.topPage !== context.page) return;
+    const result = await showLoginWithOTP(context, sent);
+    if (result !== undefined) popPage(context, result);
+  };
 
   return (
     <AccountEntryPage heading="Glad you're back" form={form} onSubmit={_processLoginStep2}>
@@ -95,7 +95,11 @@ export function LoginPageStep2({ loginId }: { loginId: string }) {
           onSaved={(value) => (password.current = value)}
         />
         <EntryMainButton text="Start Shopping" />
-        <LinkLine text="Forgot password?" linkText="Login with OTP" onTap={_showLoginWithOTP} />
+        <LinkLine
+          text="Forgot password?"
+          linkText="Login with OTP"
+          onTap={() => void _showLoginWithOTP()}
+        />
       </EntryColumn>
     </AccountEntryPage>
   );

@@ -1,5 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { showToast } from '../../../utils/app_utils';
+import { useRef } from 'react';
+import { unlessRefused } from '../../../utils/account_writes';
+import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { obscureEmailString, obscureMobileString } from '../../../utils/common_utils';
 import { popPage, showPage } from '../../../utils/route_utils';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
@@ -14,24 +16,52 @@ import {
   processEntryForm,
   useEntryForm,
 } from '../../../widgets/text/account_entry';
+import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { ResetPasswordPage } from './reset_password';
 import { kFlowAddresses } from '../../page_paths';
 
-const showResetPassword = (context: ViewContext) =>
-  showPage<boolean>(context, () => <ResetPasswordPage />, {
+/** Told when what a guest put in the bag joins the customer's bag at sign-in. */
+export const kBagMergedText = 'What you added as a guest is in your bag now';
+
+/** Said of a code refused without a reason of the repository's. */
+const kCodeRefused = 'Invalid OTP';
+
+const showResetPassword = (context: ViewContext, email: string) =>
+  showPage<boolean>(context, () => <ResetPasswordPage email={email} />, {
     address: kFlowAddresses.resetPassword,
   });
 
-/** Sign-in, or sign-up confirmation, with a one-time code in place of the password. */
-export function LoginPageWithOTP({ email, mobile }: { email: string; mobile: string }) {
+/**
+ * Sign-in, or sign-up confirmation, with a one-time code in place of the password. The code
+ * went to `email`, and to `mobile` when one is named.
+ */
+export function LoginPageWithOTP({ email, mobile }: { email: string; mobile?: string }) {
   const context = useViewContext();
   const form = useEntryForm();
+  const code = useRef('');
 
   const _processLoginWithOTP = () =>
-    processEntryForm(form.controller, () => popPage(context, true));
+    processEntryForm(form.controller, () => void signIn(code.current));
+
+  const signIn = async (typed: string) => {
+    const answer = await unlessRefused(getAppRepository(context).signInWithCode(email, typed));
+    if (answer === undefined) return;
+    if (!answer.signedIn) {
+      showToast(answer.reason ?? kCodeRefused);
+      return;
+    }
+    if (answer.bagMerged) showToast(kBagMergedText);
+    refreshBagCount(context);
+    popPage(context, true);
+  };
+
+  const _resendCode = async () => {
+    const sent = await unlessRefused(getAppRepository(context).sendSignInCode(email, mobile));
+    if (sent) showToast('OTP Sent again');
+  };
 
   const _showResetPassword = () =>
-    void showResetPassword(context).then((result) => {
+    void showResetPassword(context, email).then((result) => {
       if (result !== undefined) popPage(context, result);
     });
 
@@ -46,9 +76,10 @@ export function LoginPageWithOTP({ email, mobile }: { email: string; mobile: str
           autoComplete="one-time-code"
           name="otp"
           focusNode={form.focusNode}
+          onSaved={(value) => (code.current = value)}
           suffixIcon={
             <ButtonBase
-              onClick={() => showToast('OTP Sent again')}
+              onClick={() => void _resendCode()}
               sx={{
                 color: entryLinkColor(),
                 fontWeight: 700,
@@ -75,10 +106,15 @@ export function LoginPageWithOTP({ email, mobile }: { email: string; mobile: str
   );
 }
 
-function buildHintText(mobile: string, email: string) {
+function buildHintText(mobile: string | undefined, email: string) {
   return (
     <EntryNote style={{ fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
-      Please enter OTP sent to <b>{obscureMobileString(mobile)}</b> and{' '}
+      Please enter OTP sent to{' '}
+      {!mobile ? null : (
+        <>
+          <b>{obscureMobileString(mobile)}</b> and{' '}
+        </>
+      )}
       <b>{obscureEmailString(email)}</b>
     </EntryNote>
   );

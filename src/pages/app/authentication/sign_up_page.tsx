@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { showToast } from '../../../utils/app_utils';
+import { unlessRefused } from '../../../utils/account_writes';
+import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { required } from '../../../utils/input_utils';
 import { popPage } from '../../../utils/route_utils';
 import { useViewContext } from '../../../utils/view_context';
@@ -14,29 +15,50 @@ import {
   processEntryForm,
   useEntryForm,
 } from '../../../widgets/text/account_entry';
+import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { showLoginWithOTP } from './login_page_step_2';
 
-/** A new account, confirmed with a one-time code; closes with whether it was confirmed. */
+/**
+ * What the sign-up page closes with: whether the account was made (and confirmed, where it
+ * needs confirming), and `signedIn` when the new customer is signed in as well, so the sign-in
+ * pages close too.
+ */
+export type SignUpResult = boolean | 'signedIn';
+
+/** A new account, confirmed with a one-time code where the repository sends one. */
 export function SignUpPage() {
   const context = useViewContext();
   const form = useEntryForm();
   const fields = useRef({ email: '', name: '', mobile: '', password: '' });
   const [obscurePassword, setObscurePassword] = useState(true);
 
-  const _processSignUp = () => {
+  const _processSignUp = (signedIn: boolean) => {
     showToast('Sign up successful');
-    popPage(context, true);
+    // A guest's bag may have joined the new customer's.
+    if (signedIn) refreshBagCount(context);
+    popPage<SignUpResult>(context, signedIn ? 'signedIn' : true);
   };
 
-  const _processFailure = () => popPage(context, false);
+  const _processFailure = () => popPage<SignUpResult>(context, false);
 
-  const _processLoginStep2 = () =>
-    processEntryForm(form.controller, () => {
-      const { email, mobile } = fields.current;
-      void showLoginWithOTP(context, email, mobile).then((result) =>
-        result === true ? _processSignUp() : _processFailure(),
-      );
-    });
+  const _processLoginStep2 = () => processEntryForm(form.controller, () => void signUp());
+
+  const signUp = async () => {
+    const answer = await unlessRefused(getAppRepository(context).signUp({ ...fields.current }));
+    if (answer === undefined) return;
+    if (!answer.created) {
+      showToast(answer.reason);
+      return;
+    }
+    if (answer.confirmWith === undefined) {
+      _processSignUp(answer.signedIn);
+      return;
+    }
+    if (context.navigator.topPage !== context.page) return;
+    const result = await showLoginWithOTP(context, answer.confirmWith);
+    if (result === true) _processSignUp(answer.signedIn);
+    else _processFailure();
+  };
 
   return (
     <AccountEntryPage heading="Welcome to Tovanti" form={form} onSubmit={_processLoginStep2}>

@@ -177,6 +177,23 @@ describe('CartPage', { timeout: 20_000 }, () => {
   });
 });
 
+it('"Move to Wishlist" sends the line without waiting; the top bar heart sends nothing', async () => {
+  const repository = new MockAppRepository();
+  const move = vi.spyOn(repository, 'moveToWishList').mockReturnValue(new Promise(() => {}));
+  renderApp(<CartPage />, { repository });
+  await screen.findByRole('article', { name: 'JOHN PLAYERS' });
+  await userEvent.click(screen.getByRole('button', { name: 'Wish list' }));
+  expect(move).not.toHaveBeenCalled();
+
+  const [first] = await repository.getBag().then((bag) => bag.lines);
+  await userEvent.click(screen.getAllByRole('button', { name: 'Move to Wishlist' })[0]);
+  expect(routes.showWishListPage).toHaveBeenCalledTimes(2);
+  expect(move).toHaveBeenCalledTimes(1);
+  const [bag, id] = move.mock.calls[0];
+  expect(id).toBe(first.id);
+  expect(bag.lines.map((line) => line.order.product.title)).toContain('JOHN PLAYERS');
+});
+
 describe('CartPage writes through the repository', { timeout: 20_000 }, () => {
   /** A sample repository whose bag writes answer what a server would: new prices, refusals. */
   class ServedBag extends MockAppRepository {

@@ -145,6 +145,16 @@ export function CartPage({ products }: CartPageProps) {
     showToast(`Removed ${order.product.title}`);
   };
 
+  // Sent without waiting: the wish list takes the bag's place at once, and its read waits for
+  // a write still on its way.
+  const onMoveToWishlist = (id: string) => {
+    repository.moveToWishList(makeBag(linesRef.current ?? built ?? [], coupons), id).then(
+      () => refreshBagCount(context),
+      () => undefined,
+    );
+    void showWishListPage(context);
+  };
+
   return (
     <PageScaffold
       appBar={buildAppBar(context, bill.itemCount)}
@@ -192,7 +202,7 @@ export function CartPage({ products }: CartPageProps) {
                   onSizeChosen={(size) => onSizeChosen(line.id, size)}
                   onQuantityChosen={(quantity) => onQuantityChosen(line.id, quantity)}
                   onRemove={() => onRemove(line)}
-                  onMoveToWishlist={() => void showWishListPage(context)}
+                  onMoveToWishlist={() => onMoveToWishlist(line.id)}
                   note={lineNote(line)}
                 />
               </div>

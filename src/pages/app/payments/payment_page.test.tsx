@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AccountRefusal } from '../../../models/account';
+import { MockAppRepository } from '../../../repository/mock_app_repository';
 import { CardIssuer, CardPaymentModel, CardType, Payment } from '../../../models/user/payment';
 import { User } from '../../../models/user/user';
 import { renderApp } from '../../../test/render_app';
@@ -238,5 +240,123 @@ describe('the card form', () => {
     await waitFor(() => expect(result).toBeInstanceOf(CardPaymentModel));
     expect(result).not.toBe(original);
     expect(result).toEqual(original);
+  });
+});
+
+describe('the saved cards write through the repository', () => {
+  /** What a shop keeps of a card: no number beyond its last four, no security code. */
+  const keptCard = (cardNumber: string, nameOnCard: string) =>
+    Payment.card({
+      id: `card-${cardNumber.slice(-4)}`,
+      cardType: CardType.credit,
+      cardIssuer: CardIssuer.visa,
+      nameOnCard,
+      cardNumber: `0000 0000 0000 ${cardNumber.slice(-4)}`,
+      expiryMonth: '01',
+      expiryYear: '30',
+    });
+  const keptUser = (...payments: Payment[]) => new User('Mira Tallow', { payments });
+
+  async function addCard(u: ReturnType<typeof userEvent.setup>) {
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+    await screen.findByRole('heading', { name: 'Add Card' });
+    await u.type(screen.getByRole('textbox', { name: 'Card Number' }), '5100 2000 3000 4321');
+    await u.type(screen.getByRole('textbox', { name: 'Name on Card' }), 'Tor Brandt');
+    await u.type(screen.getByRole('textbox', { name: 'MM' }), '1');
+    await u.type(screen.getByRole('textbox', { name: 'YYYY' }), '30');
+    await u.type(screen.getByLabelText('CVV'), '482');
+    await u.click(screen.getByRole('button', { name: '+Add Card' }));
+  }
+
+  async function editSecondCard(u: ReturnType<typeof userEvent.setup>) {
+    await u.click(screen.getByRole('button', { name: 'Edit card ending in 9586' }));
+    const name = await screen.findByRole('textbox', { name: 'Name on Card' });
+    await u.clear(name);
+    await u.type(name, 'Mira T. Quell');
+    await u.click(screen.getByRole('button', { name: 'Save Card' }));
+  }
+
+  it.each<
+    [
+      string,
+      'addCard' | 'changeCard' | 'removeCard',
+      (u: ReturnType<typeof userEvent.setup>) => Promise<void>,
+      (calls: unknown[]) => void,
+      string[],
+    ]
+  >([
+    [
+      'adding',
+      'addCard',
+      addCard,
+      ([, card]) => expect(card).toMatchObject({ cardNumber: '5100 2000 3000 4321', cvv: '482' }),
+      ['Mira Tallow', 'Tor Brandt'],
+    ],
+    [
+      'editing',
+      'changeCard',
+      editSecondCard,
+      ([, index, card]) => {
+        expect(index).toBe(1);
+        expect(card).toMatchObject({ nameOnCard: 'Mira T. Quell', cardIssuer: 'mastercard' });
+      },
+      ['Mira Tallow', 'Mira T. Quell'],
+    ],
+    [
+      'removing',
+      'removeCard',
+      (u) => u.click(screen.getAllByRole('button', { name: /^Remove/ })[0]),
+      ([, index]) => expect(index).toBe(0),
+      ['Mira Tallow'],
+    ],
+  ])('%s asks the repository and shows the cards it keeps', async (_l, name, act, args, names) => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const repository = new MockAppRepository();
+    const answer = keptUser(...names.map((n, i) => keptCard(`000${i}`, n)));
+    const write = vi.spyOn(repository, name).mockResolvedValue(answer);
+    renderApp(<PaymentPage user={user} />, { repository });
+    await act(u);
+
+    await waitFor(() => expect(cards()).toHaveLength(names.length));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write.mock.calls[0][0]).toBe(user);
+    args(write.mock.calls[0]);
+    // The user holds what the repository keeps, not what was typed.
+    expect(user.payments).toEqual(answer.payments);
+    cards().forEach((item, i) => expect(item).toHaveTextContent(names[i]));
+  });
+
+  it.each<[string, (u: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['an added card', addCard],
+    ['an edited card', editSecondCard],
+    ['a removal', (u) => u.click(screen.getAllByRole('button', { name: /^Remove/ })[0])],
+  ])('%s the repository refuses is told, and the cards stay', async (_l, act) => {
+    const u = userEvent.setup();
+    const user = sampleUser();
+    const before = user.payments;
+    const repository = new MockAppRepository();
+    for (const name of ['addCard', 'changeCard', 'removeCard'] as const) {
+      vi.spyOn(repository, name).mockRejectedValue(new AccountRefusal('The shop kept no change'));
+    }
+    renderApp(<PaymentPage user={user} />, { repository });
+    await act(u);
+    expect(await screen.findByText('The shop kept no change')).toBeInTheDocument();
+    expect(user.payments).toBe(before);
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText(/added$/)).toBeNull();
+  });
+
+  it('opening asks for the cards as the repository has them', async () => {
+    const user = sampleUser();
+    const repository = new MockAppRepository();
+    const refresh = vi
+      .spyOn(repository, 'refreshUser')
+      .mockResolvedValue(keptUser(keptCard('7777', 'Elsewhere Added')));
+    renderApp(<PaymentPage user={user} />, { repository });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(refresh).toHaveBeenCalledWith(user);
+    expect(cards()[0]).toHaveTextContent('Elsewhere Added');
+    expect(user.payments).toHaveLength(1);
   });
 });

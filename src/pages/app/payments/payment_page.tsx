@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CardPaymentModel, type Payment } from '../../../models/user/payment';
 import type { User } from '../../../models/user/user';
-import { showToast } from '../../../utils/app_utils';
+import { takeUser, unlessRefused } from '../../../utils/account_writes';
+import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { showAddCard, showEditCardPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
@@ -9,7 +10,6 @@ import { useViewContext } from '../../../utils/view_context';
 import { AccentButton } from '../../../widgets/others/accent_button';
 import { BackButton, PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
 import { PaymentCardPreview, lastFourDigits } from '../../../widgets/payment/payment_card_preview';
-import { appendCard, removeCard, replaceCardAt, setUserPayments } from '../../../models/user/card_list';
 
 export interface PaymentPageProps {
   user: User;
@@ -18,26 +18,40 @@ export interface PaymentPageProps {
 /** The saved cards of `user`; every change puts a new list on that very user. */
 export function PaymentPage({ user }: PaymentPageProps) {
   const context = useViewContext();
+  const repository = getAppRepository(context);
   const [payments, setPayments] = useState<Payment[]>(user.payments ?? []);
+  // Only the answer to the latest ask is taken: an older one would undo a newer change.
+  const latest = useRef(0);
 
-  const updatePayments = (list: Payment[]) => {
-    setUserPayments(user, list);
-    setPayments(list);
+  /** Takes the user the repository answered into the page's user; true once it is shown. */
+  const write = async (ask: Promise<User>): Promise<boolean> => {
+    const ticket = ++latest.current;
+    const answer = await unlessRefused(ask);
+    if (answer === undefined || ticket !== latest.current) return false;
+    takeUser(user, answer);
+    setPayments(user.payments ?? []);
+    return true;
   };
+
+  // Another browser's change shows when the page is drawn again.
+  useEffect(() => {
+    void write(repository.refreshUser(user));
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const _processAddCard = async () => {
     const card = await showAddCard(context);
-    if (!card) return;
-    if (card instanceof CardPaymentModel) {
+    if (!(card instanceof CardPaymentModel)) return;
+    if (await write(repository.addCard(user, card))) {
       showToast(`Card ending in ${lastFourDigits(card.cardNumber)} added`);
     }
-    updatePayments(appendCard(user.payments ?? [], card));
   };
 
   const _onEdit = async (index: number, card: Payment) => {
     const edited = await showEditCardPage(context, card);
-    if (!edited) return;
-    updatePayments(replaceCardAt(user.payments ?? [], index, edited));
+    if (!(edited instanceof CardPaymentModel)) return;
+    await write(repository.changeCard(user, index, edited));
   };
 
   const _buildCardWidget = (card: Payment, index: number) =>
@@ -56,7 +70,7 @@ export function PaymentPage({ user }: PaymentPageProps) {
         <PaymentCardPreview
           payment={card}
           onEdit={() => void _onEdit(index, card)}
-          onRemove={() => updatePayments(removeCard(user.payments ?? [], card))}
+          onRemove={() => void write(repository.removeCard(user, index))}
         />
       </li>
     ) : null;

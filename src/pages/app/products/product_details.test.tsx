@@ -145,3 +145,24 @@ describe('ProductDetailsPage', () => {
     expect(routes.showWishListPage).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the hearts and the wish list', () => {
+  it('the bottom bar heart adds the product without waiting; the top bar heart only opens', async () => {
+    const user = userEvent.setup();
+    routes.showWishListPage.mockClear();
+    const product = jeans();
+    const { repository } = renderApp(<ProductDetailsPage product={product} />);
+    // Never answered: the wish list opens all the same.
+    const add = vi.spyOn(repository, 'addToWishList').mockReturnValue(new Promise(() => {}));
+
+    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Wish list' }));
+    expect(routes.showWishListPage).toHaveBeenCalledTimes(1);
+    expect(add).not.toHaveBeenCalled();
+
+    const bottom = screen.getAllByRole('button', { name: 'Wish list' }).at(-1)!;
+    await user.click(bottom);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0]).toMatchObject({ title: product.title, name: product.name });
+    expect(routes.showWishListPage).toHaveBeenCalledTimes(2);
+  });
+});

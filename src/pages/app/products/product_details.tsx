@@ -1,3 +1,4 @@
+import { addToWishList } from '../../../utils/account_writes';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -413,7 +414,14 @@ function buildAddToCartBar(context: ViewContext, product: Product) {
       <ButtonBase aria-label="Share" onClick={() => void shareProduct(product)} style={box}>
         <VectorPicture src="assets/vector_graphics/share.svg" color={hint} width={24} height={24} />
       </ButtonBase>
-      <ButtonBase aria-label="Wish list" onClick={() => void showWishListPage(context)} style={box}>
+      <ButtonBase
+        aria-label="Wish list"
+        onClick={() => {
+          addToWishList(context, product);
+          void showWishListPage(context);
+        }}
+        style={box}
+      >
         <VectorPicture src="assets/vector_graphics/heart.svg" color={hint} width={24} height={24} />
       </ButtonBase>
       <Button

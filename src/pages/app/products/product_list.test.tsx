@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/product';
 import { MockAppRepository } from '../../../repository/mock_app_repository';
 import { renderApp } from '../../../test/render_app';
@@ -81,4 +81,20 @@ describe('ProductList sorting', () => {
     expect(await screen.findByText('12 Products')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
+});
+
+it("a card's heart puts its product on the wish list and opens the list, not the details", async () => {
+  const repository = new FixtureRepository();
+  const add = vi.spyOn(repository, 'addToWishList').mockReturnValue(new Promise(() => {}));
+  const { navigator } = renderApp(<ProductList />, { repository });
+  await shownOrder();
+  const grid = screen.getByRole('list', { name: 'Products', hidden: true });
+  const birch = within(grid)
+    .getAllByRole('listitem', { hidden: true })
+    .find((cell) => within(cell).queryByText('Birch', { exact: true }))!;
+  await userEvent.click(within(birch).getByRole('button', { name: 'Wish list', hidden: true }));
+  expect(add).toHaveBeenCalledTimes(1);
+  expect(add.mock.calls[0][0]).toMatchObject({ title: 'Birch' });
+  expect(await screen.findByRole('heading', { name: 'Wishlist' })).toBeInTheDocument();
+  expect(navigator.pages.value).toHaveLength(1);
 });

@@ -1,3 +1,4 @@
+import { addToWishList } from '../../../utils/account_writes';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -212,7 +213,10 @@ function buildBody({
           pictureAspectRatio={5 / 6}
           topRightAction={buildActionWidget({
             child: <HeartGlyph size={18} color={kCss.actionIcon} />,
-            onTap: () => void showWishListPage(context),
+            onTap: () => {
+              addToWishList(context, product);
+              void showWishListPage(context);
+            },
             label: 'Wish list',
           })}
         />

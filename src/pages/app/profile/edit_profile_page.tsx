@@ -2,6 +2,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import IconButton from '@mui/material/IconButton';
 import { useRef } from 'react';
 import { User } from '../../../models/user/user';
+import { unlessRefused } from '../../../utils/account_writes';
 import { getAppRepository, runAfterBuild, showToast } from '../../../utils/app_utils';
 import { required } from '../../../utils/input_utils';
 import { popPage } from '../../../utils/route_utils';
@@ -45,8 +46,14 @@ export function EditProfilePage({ user: given }: { user?: User }) {
       const edited = new User(user.name);
       edited.updateFrom(user);
       Object.assign(edited, texts.current);
-      popPage(context, edited);
+      void save(user, edited);
     });
+
+  // Goes back with the user as the repository keeps it; a refusal leaves the page as typed.
+  const save = async (user: User, edited: User) => {
+    const saved = await unlessRefused(getAppRepository(context).saveProfile(user, edited));
+    if (saved) popPage(context, saved);
+  };
 
   return (
     <PageScaffold

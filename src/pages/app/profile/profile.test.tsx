@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Order } from '../../../models/order';
-import type { User } from '../../../models/user/user';
+import { AccountRefusal } from '../../../models/account';
+import { User } from '../../../models/user/user';
 import { MockAppRepository } from '../../../repository/mock_app_repository';
 import { renderApp } from '../../../test/render_app';
 import { popPage } from '../../../utils/route_utils';
@@ -108,6 +109,38 @@ describe('ProfilePage', () => {
     expect(
       await screen.findByRole('heading', { name: 'Book of Mira T. Vale' }),
     ).toBeInTheDocument();
+  });
+
+  it('"Save Details" saves through the repository and shows the user it answers', async () => {
+    const { user, repository } = await openProfile();
+    await screen.findByText('Mira Tallow');
+    const held = repository.users[0];
+    // A repository that keeps accounts answers its own record, not the page's.
+    const kept = new User('Mira Kept', { email: 'kept@example.com' });
+    const save = vi
+      .spyOn(repository, 'saveProfile')
+      .mockRejectedValueOnce(new AccountRefusal('That e-mail address is taken'))
+      .mockResolvedValueOnce(kept);
+
+    await user.click(button('Edit Profile'));
+    const email = await screen.findByRole('textbox', { name: 'Email address' });
+    await user.clear(email);
+    await user.type(email, 'taken@example.com');
+    await user.click(button('Save Details'));
+    expect(await screen.findByText('That e-mail address is taken')).toBeInTheDocument();
+    // Still on the edit page, with what was typed.
+    expect(email).toHaveValue('taken@example.com');
+    expect(held.email).toBe('mira.tallow@example.com');
+    const [given, profile] = save.mock.calls[0];
+    expect(given).toBe(held);
+    expect(profile).not.toBe(held);
+    expect(profile).toMatchObject({ name: 'Mira Tallow', email: 'taken@example.com' });
+    expect(profile.addresses).toEqual(held.addresses);
+
+    await user.click(button('Save Details'));
+    expect(await screen.findByText('Mira Kept')).toBeInTheDocument();
+    expect(screen.getByText('kept@example.com')).toBeInTheDocument();
+    expect(held.email).toBe('kept@example.com');
   });
 
   it('a user handed back as the very object the page holds stays that object and re-renders', async () => {

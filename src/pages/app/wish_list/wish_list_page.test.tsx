@@ -1,5 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AccountRefusal } from '../../../models/account';
+import { Product } from '../../../models/product';
+import { MockAppRepository } from '../../../repository/mock_app_repository';
 import type { ProductPreviewProps } from '../../../widgets/show_case/product_preview';
 import { renderApp } from '../../../test/render_app';
 import { WishListPage } from './wish_list_page';
@@ -66,5 +69,74 @@ describe('WishListPage', () => {
     }
     expect(await screen.findByText('Wishlist is empty')).toBeVisible();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
+});
+
+describe('the wish list the repository keeps', () => {
+  /** A customer's own list of two, not the catalogue. */
+  function keptList() {
+    const repository = new MockAppRepository();
+    const kept = [new Product({ title: 'ALDER' }), new Product({ title: 'BIRCH' })];
+    vi.spyOn(repository, 'getWishList').mockImplementation(() => Promise.resolve([...kept]));
+    return { repository, kept };
+  }
+
+  it('shows the list answered, and "Delete" takes the product off it', async () => {
+    const user = userEvent.setup();
+    const { repository, kept } = keptList();
+    const remove = vi.spyOn(repository, 'removeFromWishList');
+    renderApp(<WishListPage />, { repository });
+    const list = await screen.findByRole('list', { name: 'Wishlist' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(2));
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((i) => i.getAttribute('aria-label')),
+    ).toEqual(['ALDER', 'BIRCH']);
+
+    const birch = screen.getByRole('listitem', { name: 'BIRCH' });
+    await user.click(within(birch).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Deleted')).toBeInTheDocument();
+    expect(remove).toHaveBeenCalledWith(kept[1]);
+    await waitFor(() => expect(screen.queryByRole('listitem', { name: 'BIRCH' })).toBeNull());
+  });
+
+  it('a refused "Delete" is told and the card comes back', async () => {
+    const user = userEvent.setup();
+    const { repository } = keptList();
+    vi.spyOn(repository, 'removeFromWishList').mockRejectedValue(
+      new AccountRefusal('Your wish list could not be changed'),
+    );
+    renderApp(<WishListPage />, { repository });
+    const alder = await screen.findByRole('listitem', { name: 'ALDER' });
+    await user.click(within(alder).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Your wish list could not be changed')).toBeInTheDocument();
+    expect(await screen.findByRole('listitem', { name: 'ALDER' })).toBeInTheDocument();
+  });
+
+  it('"Add to cart" puts one of the product in the bag before saying so, and recounts', async () => {
+    const user = userEvent.setup();
+    const { repository, kept } = keptList();
+    let answer!: () => void;
+    const add = vi
+      .spyOn(repository, 'addToBag')
+      .mockImplementation(
+        (...args) =>
+          new Promise(
+            (resolve) =>
+              (answer = () =>
+                resolve(MockAppRepository.prototype.addToBag.apply(repository, args))),
+          ),
+      );
+    const count = vi.spyOn(repository, 'getBagCount');
+    renderApp(<WishListPage />, { repository });
+    const alder = await screen.findByRole('listitem', { name: 'ALDER' });
+    count.mockClear();
+    await user.click(within(alder).getByRole('button', { name: 'Add to cart' }));
+    expect(add).toHaveBeenCalledWith(undefined, kept[0], undefined, 1);
+    expect(screen.queryByText('Added to cart')).toBeNull();
+    answer();
+    expect(await screen.findByText('Added to cart')).toBeInTheDocument();
+    await waitFor(() => expect(count).toHaveBeenCalled());
   });
 });

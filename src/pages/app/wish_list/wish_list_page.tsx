@@ -3,11 +3,13 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
 import type { Product } from '../../../models/product';
+import { unlessRefused } from '../../../utils/account_writes';
 import { buildActionWidget, getAppRepository, showToast } from '../../../utils/app_utils';
 import { AppColors, kCss } from '../../../utils/styles/app_colors';
 import { useFirstFramePainted } from '../../../utils/speed/after_paint';
 import { useLoad } from '../../../utils/use_load';
 import { useViewContext } from '../../../utils/view_context';
+import { refreshBagCount } from '../../../widgets/navigation/top_bar_actions';
 import { AppBottomNavBar } from '../../../widgets/navigation/app_bottom_nav_bar';
 import { EmptyListCard } from '../../../widgets/others/empty_list_card';
 import { PageScaffold, PageTitle, TopBar } from '../../../widgets/others/page_scaffold';
@@ -18,20 +20,36 @@ import { LoadingView } from '../../../widgets/others/loading_view';
 const kNoInset = { top: 0, right: 0, bottom: 0, left: 0 };
 const kGap = 12;
 
-/** The wish-list tab: the catalogue, each product with delete and "Add to cart". */
+/** The wish-list tab: the repository's list, each product with delete and "Add to cart". */
 export function WishListPage() {
   const context = useViewContext();
-  const loaded = useLoad(() => getAppRepository(context).getAllProducts(), [context]);
+  const repository = getAppRepository(context);
+  const loaded = useLoad(() => repository.getWishList(), [context]);
   // As on the product list: a catalogue from memory comes in the frame after the page's first.
   const catalogue = useFirstFramePainted() ? loaded : undefined;
   const body = useRef<HTMLElement>(null);
-  // Only this page's copy loses the card; reopening the tab shows the catalogue again.
+  // The card leaves at once; reopening the tab shows the list as the repository keeps it.
   const [deleted, setDeleted] = useState<ReadonlySet<Product>>(new Set());
   const products = catalogue?.filter((product) => !deleted.has(product));
 
   const _onDelete = (product: Product) => {
     setDeleted((current) => new Set(current).add(product));
     showToast('Deleted');
+    void unlessRefused(repository.removeFromWishList(product).then(() => true)).then((done) => {
+      // Refused: the card comes back, as the list still holds it.
+      if (!done) setDeleted((current) => new Set([...current].filter((p) => p !== product)));
+    });
+  };
+
+  const _addToBag = async (product: Product) => {
+    try {
+      await repository.addToBag(undefined, product, undefined, 1);
+    } catch {
+      showToast('Could not add to cart');
+      return;
+    }
+    showToast('Added to cart');
+    refreshBagCount(context);
   };
 
   return (
@@ -80,7 +98,9 @@ export function WishListPage() {
                 })}
               />
             </div>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{_buildAddToBagButton()}</div>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+              {_buildAddToBagButton(product)}
+            </div>
           </>
         )}
       />
@@ -91,10 +111,10 @@ export function WishListPage() {
     return <EmptyListCard text="Wishlist is empty" padding={kGap} />;
   }
 
-  function _buildAddToBagButton() {
+  function _buildAddToBagButton(product: Product) {
     return (
       <ButtonBase
-        onClick={() => showToast('Added to cart')}
+        onClick={() => void _addToBag(product)}
         sx={{
           flex: 1,
           maxHeight: 48,

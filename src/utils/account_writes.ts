@@ -1,0 +1,46 @@
+import { AccountRefusal } from '../models/account';
+import type { Product } from '../models/product';
+import type { User } from '../models/user/user';
+import { getAppRepository, showToast } from './app_utils';
+import type { ViewContext } from './view_context';
+
+/**
+ * Waits for an account write. A refusal is told as a toast and answers undefined, so the page
+ * stays as it is with everything typed; any other failure is the caller's.
+ */
+export async function unlessRefused<T>(write: Promise<T>): Promise<T | undefined> {
+  try {
+    return await write;
+  } catch (error) {
+    if (!(error instanceof AccountRefusal)) throw error;
+    showToast(error.message);
+    return undefined;
+  }
+}
+
+/**
+ * Puts what the repository answered into the user the pages hold, so every page holding that
+ * object sees it. Unlike `User.updateFrom`, emptied lists are taken too: the answer is the
+ * whole record, and a last address or card removed elsewhere is gone.
+ */
+export function takeUser(user: User, answer: User): void {
+  if (answer === user) return;
+  user.name = answer.name;
+  user.email = answer.email;
+  user.mobile = answer.mobile;
+  user.birthday = answer.birthday;
+  user.profilePicUrl = answer.profilePicUrl;
+  user.addresses = answer.addresses === undefined ? undefined : [...answer.addresses];
+  user.payments = answer.payments === undefined ? undefined : [...answer.payments];
+  user.defaultAddress = answer.defaultAddress;
+}
+
+/**
+ * Puts `product` on the wish list without waiting: the list opens at once, and its read waits
+ * for a write still on its way. A refused add leaves the list as it was.
+ */
+export function addToWishList(context: ViewContext, product: Product): void {
+  getAppRepository(context)
+    .addToWishList(product)
+    .catch(() => undefined);
+}
