@@ -17,6 +17,7 @@ const kPassword = 'lantern-42';
 
 type Shown = (page: Page) => ReturnType<Page['getByRole']>;
 const profileShown: Shown = (page) => page.getByRole('button', { name: 'Logout' });
+const homeShown: Shown = (page) => page.getByRole('button', { name: 'Open navigation menu' });
 const signInShown: Shown = (page) =>
   page.getByRole('textbox', { name: 'Enter Mobile Number / Email' });
 
@@ -130,6 +131,7 @@ test.describe('accounts kept by the shop', () => {
     await goTo(page, '/account', profileShown);
     await expect(page.getByText('Tova Brandt')).toBeVisible();
     await expect(page.getByText(email)).toBeVisible();
+    await goTo(page, '/', homeShown);
     await addFromSearch(page, 'NIKE 3');
 
     await goTo(page, '/account', profileShown);
@@ -183,6 +185,7 @@ test.describe('accounts kept by the shop', () => {
     await expect(page.getByText('OTP Sent again')).toBeVisible();
     const fresh = codeOf(await awaitMail(email, kCodeSubject, 2));
     await enterCode(page, fresh);
+    await page.screenshot({ path: '/tmp/fresh.png' });
     await goTo(page, '/account', profileShown);
     await expect(page.getByText(email)).toBeVisible();
   });
@@ -235,8 +238,14 @@ test.describe('accounts kept by the shop', () => {
     await expect(page.getByText('Logout Successful')).toBeVisible();
 
     // A guest hearts a product from its page.
-    await goTo(page, '/products', (p) => p.getByRole('heading', { name: 'Products' }));
-    await page.getByRole('button', { name: 'DNMX 2', exact: true }).first().click();
+    await goTo(page, '/', homeShown);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('DNMX 2');
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('list', { name: 'Results' })
+      .getByRole('button', { name: 'DNMX 2', exact: true })
+      .click();
     await page.getByRole('button', { name: 'Wish list' }).last().click();
     await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
     const wishes = page.getByRole('list', { name: 'Wishlist' }).getByRole('listitem');
