@@ -54,6 +54,11 @@ async function enterCode(page: Page, code: string) {
   await page.getByRole('button', { name: 'Start Shopping' }).click();
 }
 
+/** The sign-in pages have closed: the code or password was taken. */
+async function expectSignedIn(page: Page) {
+  await expect(page.getByRole('button', { name: 'Start Shopping' })).toHaveCount(0);
+}
+
 async function signInWithPassword(page: Page, email: string, password = kPassword) {
   await page.getByRole('textbox', { name: 'Enter Mobile Number / Email' }).fill(email);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -144,6 +149,7 @@ test.describe('accounts kept by the shop', () => {
     await openCodePage(page, email);
     const mail = await awaitMail(email, kCodeSubject, 1);
     await enterCode(page, codeOf(mail));
+    await expectSignedIn(page);
     await goTo(page, '/account', profileShown);
     await expect(page.getByText('Tova Brandt')).toBeVisible();
     await goTo(page, '/bag', bagShown);
@@ -185,7 +191,7 @@ test.describe('accounts kept by the shop', () => {
     await expect(page.getByText('OTP Sent again')).toBeVisible();
     const fresh = codeOf(await awaitMail(email, kCodeSubject, 2));
     await enterCode(page, fresh);
-    await page.screenshot({ path: '/tmp/fresh.png' });
+    await expectSignedIn(page);
     await goTo(page, '/account', profileShown);
     await expect(page.getByText(email)).toBeVisible();
   });
