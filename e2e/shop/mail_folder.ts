@@ -57,9 +57,16 @@ export async function awaitMail(to: string, subject: string, count: number): Pro
 export const kCodeSubject = 'Your Kestrova sign-in code';
 export const kResetSubject = 'Set a new Kestrova password';
 
+/** A mail's text as a reader sees it: no head, styles or tags (whose colours hold digits). */
+const visibleText = (html: string) =>
+  html
+    .replace(/<head[\s\S]*?<\/head>/gi, ' ')
+    .replace(/<style[\s\S]*?<\/style>/gi, ' ')
+    .replace(/<[^>]+>/g, ' ');
+
 /** The six-digit code of a code mail. */
 export function codeOf(mail: Mail): string {
-  const code = /\b(\d{6})\b/.exec(mail.body)?.[1];
+  const code = /(?<![#\w])(\d{6})(?!\w)/.exec(visibleText(mail.body))?.[1];
   expect(code, 'the mail holds a six-digit code').toBeDefined();
   return code!;
 }
