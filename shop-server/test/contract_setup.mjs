@@ -14,11 +14,14 @@ export default async function setup({ provide }) {
   const server = await startReady('dist/index.js', {
     ...process.env,
     SHOP_DATA_DIR: join(folder, 'data'),
+    SHOP_MAIL_DIR: join(folder, 'mail'),
     SHOP_SERVER_PORT: String(port),
     SHOP_SAMPLE_PASSWORD: password,
   });
   provide('shopApiUrl', `http://127.0.0.1:${port}/shop-api`);
   provide('samplePassword', password);
+  // Each mail the server sends is a JSON file here (recipient, subject, body).
+  provide('shopMailDir', join(folder, 'mail'));
   return async () => {
     if (server.exitCode === null) {
       await new Promise((done) => {
