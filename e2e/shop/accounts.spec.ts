@@ -105,8 +105,8 @@ async function expectAddressAndCard(page: Page) {
   await openFromProfile(page, 'Address book');
   const address = page.getByRole('radio', { checked: true });
   await expect(address).toHaveCount(1);
-  await expect(page.getByText('Tova Brandt')).toBeVisible();
-  await expect(page.getByText('Bend, OR - 97701')).toBeVisible();
+  await expect(address).toContainText('Tova Brandt');
+  await expect(address).toContainText('Bend, OR - 97701');
 
   await openFromProfile(page, 'Payment');
   const cards = page.getByRole('list', { name: 'Saved cards' }).getByRole('listitem');
