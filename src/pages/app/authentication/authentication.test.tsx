@@ -476,6 +476,21 @@ describe('the account pages ask the repository', () => {
     expect(spied[name]).toHaveBeenCalledTimes(2);
   });
 
+  it('a second tap on "Login with OTP" while the code is being sent sends no second code', async () => {
+    const spied = spiedRepository();
+    let answer!: () => void;
+    spied.sendSignInCode.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve({ email: 'mira@example.com' }))),
+    );
+    const user = userEvent.setup();
+    await openOverOpener(() => <LoginPageStep2 loginId="mira@example.com" />, spied.repository);
+    await user.click(await screen.findByRole('button', { name: 'Login with OTP' }));
+    await user.click(button('Login with OTP'));
+    answer();
+    expect(await codePage()).toHaveTextContent('Please enter OTP sent to miraxxxxxxxx.com');
+    expect(spied.sendSignInCode).toHaveBeenCalledTimes(1);
+  });
+
   async function resetFromCodePage(spied: ReturnType<typeof spiedRepository>) {
     const { user } = await reachCodePage(spied);
     await user.click(button('set a new password?'));
