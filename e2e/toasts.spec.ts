@@ -123,9 +123,13 @@ test('three toasts stand newest on top; a fourth waits until the oldest has slid
   const cards = page.getByRole('listitem');
   await expect(cards.first()).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // "Added to cart" follows the bag's answer, which comes on a timer: a step of the clock
+  // lets it in, so the toasts come in the order of the taps.
   await cards.nth(0).getByRole('button', { name: 'Add to cart' }).click();
+  await page.clock.runFor(1);
   await cards.nth(1).getByRole('button', { name: 'Delete' }).click();
   await cards.nth(2).getByRole('button', { name: 'Add to cart' }).click();
+  await page.clock.runFor(1);
   const alerts = page.getByRole('alert');
   await expect(alerts).toHaveCount(3);
   // Read once they have slid in: their slide is a CSS transition, which the paused clock

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { AccountRefusal } from '../models/account';
 import type { Product } from '../models/product';
 import type { User } from '../models/user/user';
@@ -43,4 +44,22 @@ export function addToWishList(context: ViewContext, product: Product): void {
   getAppRepository(context)
     .addToWishList(product)
     .catch(() => undefined);
+}
+
+/**
+ * Wraps a page's write so a second press while the first is on its way does nothing: a
+ * sign-up or a one-time code sent twice would be refused the second time (the address taken,
+ * the code used) after the first had succeeded.
+ */
+export function useOneAtATime<A extends unknown[]>(
+  write: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
+  const busy = useRef(false);
+  return (...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    void write(...args).finally(() => {
+      busy.current = false;
+    });
+  };
 }

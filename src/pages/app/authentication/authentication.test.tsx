@@ -434,6 +434,63 @@ describe('the account pages ask the repository', () => {
     expect(screen.queryByRole('heading', { name: 'Login with OTP' })).toBeNull();
   });
 
+  it.each<
+    [
+      string,
+      'signInWithCode' | 'signUp',
+      (s: ReturnType<typeof spiedRepository>) => Promise<unknown>,
+    ]
+  >([
+    [
+      'the code',
+      'signInWithCode',
+      async (spied) => {
+        const { user } = await reachCodePage(spied);
+        await user.type(field('Enter OTP'), '123456');
+        await user.click(button('Start Shopping'));
+      },
+    ],
+    ['the sign-up', 'signUp', typeSignUp],
+  ])('a second press while %s is on its way sends nothing more', async (_l, name, first) => {
+    const spied = spiedRepository();
+    let answer!: () => void;
+    // One refusal that reads as either answer.
+    const refused = {
+      created: false,
+      signedIn: false,
+      bagMerged: false,
+      reason: 'Refused this time',
+    } as const;
+    const pending = new Promise<typeof refused>((resolve) => (answer = () => resolve(refused)));
+    (
+      spied[name] as unknown as { mockReturnValueOnce(p: Promise<unknown>): void }
+    ).mockReturnValueOnce(pending);
+    await first(spied);
+    const user = userEvent.setup();
+    await user.click(button('Start Shopping'));
+    expect(spied[name]).toHaveBeenCalledTimes(1);
+    // Once answered, a press asks again.
+    answer();
+    await screen.findByText('Refused this time');
+    await user.click(button('Start Shopping'));
+    expect(spied[name]).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap on "Login with OTP" while the code is being sent sends no second code', async () => {
+    const spied = spiedRepository();
+    let answer!: () => void;
+    spied.sendSignInCode.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve({ email: 'mira@example.com' }))),
+    );
+    const user = userEvent.setup();
+    await openOverOpener(() => <LoginPageStep2 loginId="mira@example.com" />, spied.repository);
+    await user.click(await screen.findByRole('button', { name: 'Login with OTP' }));
+    await user.click(button('Login with OTP'));
+    answer();
+    expect(await codePage()).toHaveTextContent('Please enter OTP sent to miraxxxxxxxx.com');
+    expect(spied.sendSignInCode).toHaveBeenCalledTimes(1);
+  });
+
   async function resetFromCodePage(spied: ReturnType<typeof spiedRepository>) {
     const { user } = await reachCodePage(spied);
     await user.click(button('set a new password?'));

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { CodeSent } from '../../../models/account';
-import { unlessRefused } from '../../../utils/account_writes';
+import { unlessRefused, useOneAtATime } from '../../../utils/account_writes';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { emailValidator, passwordValidator, required } from '../../../utils/input_utils';
 import { popPage, showPage } from '../../../utils/route_utils';
@@ -57,13 +57,14 @@ export function LoginPageStep2({ loginId }: { loginId: string }) {
         });
     });
 
-  const _showLoginWithOTP = async () => {
+  // One code for one tap: a second tap while the first is on its way sends none.
+  const _showLoginWithOTP = useOneAtATime(async () => {
     const sent = await unlessRefused(getAppRepository(context).sendSignInCode(loginId));
     // Left meanwhile: the code page must not open over whatever shows now.
     if (sent === undefined || context.navigator.topPage !== context.page) return;
     const result = await showLoginWithOTP(context, sent);
     if (result !== undefined) popPage(context, result);
-  };
+  });
 
   return (
     <AccountEntryPage heading="Glad you're back" form={form} onSubmit={_processLoginStep2}>
@@ -98,7 +99,7 @@ export function LoginPageStep2({ loginId }: { loginId: string }) {
         <LinkLine
           text="Forgot password?"
           linkText="Login with OTP"
-          onTap={() => void _showLoginWithOTP()}
+          onTap={() => _showLoginWithOTP()}
         />
       </EntryColumn>
     </AccountEntryPage>

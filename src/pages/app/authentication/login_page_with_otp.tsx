@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
-import { unlessRefused } from '../../../utils/account_writes';
+import { unlessRefused, useOneAtATime } from '../../../utils/account_writes';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { obscureEmailString, obscureMobileString } from '../../../utils/common_utils';
 import { popPage, showPage } from '../../../utils/route_utils';
@@ -40,10 +40,9 @@ export function LoginPageWithOTP({ email, mobile }: { email: string; mobile?: st
   const form = useEntryForm();
   const code = useRef('');
 
-  const _processLoginWithOTP = () =>
-    processEntryForm(form.controller, () => void signIn(code.current));
+  const _processLoginWithOTP = () => processEntryForm(form.controller, () => signIn(code.current));
 
-  const signIn = async (typed: string) => {
+  const signIn = useOneAtATime(async (typed: string) => {
     const answer = await unlessRefused(getAppRepository(context).signInWithCode(email, typed));
     if (answer === undefined) return;
     if (!answer.signedIn) {
@@ -53,7 +52,7 @@ export function LoginPageWithOTP({ email, mobile }: { email: string; mobile?: st
     if (answer.bagMerged) showToast(kBagMergedText);
     refreshBagCount(context);
     popPage(context, true);
-  };
+  });
 
   const _resendCode = async () => {
     const sent = await unlessRefused(getAppRepository(context).sendSignInCode(email, mobile));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { unlessRefused } from '../../../utils/account_writes';
+import { unlessRefused, useOneAtATime } from '../../../utils/account_writes';
 import { getAppRepository, showToast } from '../../../utils/app_utils';
 import { required } from '../../../utils/input_utils';
 import { popPage } from '../../../utils/route_utils';
@@ -41,9 +41,9 @@ export function SignUpPage() {
 
   const _processFailure = () => popPage<SignUpResult>(context, false);
 
-  const _processLoginStep2 = () => processEntryForm(form.controller, () => void signUp());
+  const _processLoginStep2 = () => processEntryForm(form.controller, () => signUp());
 
-  const signUp = async () => {
+  const signUp = useOneAtATime(async () => {
     const answer = await unlessRefused(getAppRepository(context).signUp({ ...fields.current }));
     if (answer === undefined) return;
     if (!answer.created) {
@@ -58,7 +58,7 @@ export function SignUpPage() {
     const result = await showLoginWithOTP(context, answer.confirmWith);
     if (result === true) _processSignUp(answer.signedIn);
     else _processFailure();
-  };
+  });
 
   return (
     <AccountEntryPage heading="Welcome to Tovanti" form={form} onSubmit={_processLoginStep2}>
