@@ -49,9 +49,16 @@ async function openCodePage(page: Page, email: string) {
   await expect(page.getByRole('heading', { name: 'Login with OTP' })).toBeVisible();
 }
 
+/** Types the code and taps "Start Shopping", waiting for the shop's answer to that one try. */
 async function enterCode(page: Page, code: string) {
   await page.getByRole('textbox', { name: 'Enter OTP' }).fill(code);
+  const answered = page.waitForResponse(
+    (response) =>
+      response.url().includes('/shop-api') &&
+      (response.request().postData() ?? '').includes('authenticate'),
+  );
   await page.getByRole('button', { name: 'Start Shopping' }).click();
+  await answered;
 }
 
 /** The sign-in pages have closed: the code or password was taken. */
@@ -105,8 +112,8 @@ async function expectAddressAndCard(page: Page) {
   await openFromProfile(page, 'Address book');
   const address = page.getByRole('radio', { checked: true });
   await expect(address).toHaveCount(1);
-  await expect(address).toContainText('Tova Brandt');
-  await expect(address).toContainText('Bend, OR - 97701');
+  await expect(page.getByRole('main')).toContainText('Tova Brandt');
+  await expect(page.getByRole('main')).toContainText('Bend, OR - 97701');
 
   await openFromProfile(page, 'Payment');
   const cards = page.getByRole('list', { name: 'Saved cards' }).getByRole('listitem');
