@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { kStart, pauseClockAt } from '../fixtures';
-import { addFromSearch, bagShown, expect, openApp, test } from './shop_fixtures';
+import { addFromSearch, bagShown, expect, openApp, shopServer, test } from './shop_fixtures';
 import {
   awaitMail,
   codeOf,
@@ -73,7 +73,7 @@ async function signInWithPassword(page: Page, email: string, password = kPasswor
   await page.getByRole('button', { name: 'Start Shopping' }).click();
 }
 
-async function openFromProfile(page: Page, entry: 'Address book' | 'Payment') {
+async function openFromProfile(page: Page, entry: 'Address book' | 'Payment' | 'Edit Profile') {
   await goTo(page, '/account', profileShown);
   await page.getByText(entry, { exact: true }).click();
 }
@@ -162,17 +162,61 @@ test.describe('accounts kept by the shop', () => {
     await goTo(page, '/bag', bagShown);
     await expect(page.getByRole('article', { name: 'NIKE 3' })).toBeVisible();
 
+    await openFromProfile(page, 'Edit Profile');
+    await page.getByRole('textbox', { name: 'Full Name' }).fill('Tova B. Brandt');
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('5550199');
+    await page.getByRole('button', { name: 'Save Details' }).click();
+    await expect(page.getByText('Tova B. Brandt')).toBeVisible();
+
     await addAddress(page);
     await addCard(page);
     // A reload reads them back from the server.
     await expectAddressAndCard(page);
+    await openFromProfile(page, 'Edit Profile');
+    await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('5550199');
 
     const other = await newBrowser(browser);
     await goTo(other, '/sign-in', signInShown);
     await signInWithPassword(other, email);
     await expect(other.getByText('Login successful')).toBeVisible();
     await expectAddressAndCard(other);
+    await goTo(other, '/account', profileShown);
+    await expect(other.getByText('Tova B. Brandt')).toBeVisible();
+
+    // The confirmation delivers to the address chosen in the book.
+    await goTo(other, '/bag', bagShown);
+    await other.getByRole('button', { name: 'Place Order' }).click();
+    await expect(other.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    await expect(other.getByRole('main')).toContainText('Bend, OR - 97701');
     await other.context().close();
+  });
+
+  test('an address typed while the shop is down is kept, and saved by "Retry"', async ({
+    page,
+  }) => {
+    const email = newEmail();
+    await openApp(page);
+    await signUp(page, email, 'Tova Brandt');
+    await openFromProfile(page, 'Address book');
+    await page.getByRole('button', { name: '+Add Address' }).click();
+    await page.getByRole('textbox', { name: 'Name' }).fill('Tova Brandt');
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('5550142');
+    await page.getByRole('textbox', { name: 'Street 1' }).fill('88 Quarry Lane');
+    await page.getByRole('textbox', { name: 'Street 2' }).fill('Flat 3');
+    await page.getByRole('textbox', { name: 'State' }).fill('OR');
+    await shopServer.stop();
+    try {
+      await page.getByRole('button', { name: 'Save Address' }).click();
+      await expect(page.getByText('The shop cannot be reached')).toBeVisible();
+    } finally {
+      await shopServer.start();
+    }
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('heading', { name: 'Address Book' })).toBeVisible();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+
+    await openFromProfile(page, 'Address book');
+    await expect(page.getByRole('main')).toContainText('Tova Brandt');
   });
 
   test('five wrong codes lock that code: the right one is then refused, a new one works', async ({
