@@ -798,11 +798,17 @@ export class ShopRepository implements AppRepository {
   async changePassword(oldPassword: string, newPassword: string): Promise<AccountAnswer> {
     const refused = passwordValidator(newPassword);
     if (refused !== undefined) return { done: false, reason: refused };
-    const { updateCustomerPassword: result } = await this.client
-      .request(kChangePassword, { oldPassword, newPassword })
-      .catch((error: unknown) => {
-        throw asRefusal(error);
-      });
+    let result;
+    try {
+      ({ updateCustomerPassword: result } = await this.client.request(kChangePassword, {
+        oldPassword,
+        newPassword,
+      }));
+    } catch (error) {
+      // A guest has no password to change.
+      if (isShopError(error, 'FORBIDDEN')) return { done: false, reason: kSignInFirst };
+      throw error;
+    }
     if (result.__typename === 'Success') return { done: true };
     if (result.__typename === 'InvalidCredentialsError') {
       return { done: false, reason: kOldPasswordRefused };
