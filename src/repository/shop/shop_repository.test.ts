@@ -408,7 +408,7 @@ describe('ShopRepository: signing up and in', () => {
   it.each([
     ['InvalidCredentialsError', 'could not verify Old password'],
     ['PasswordValidationError', 'Password is invalid'],
-    ['a guest', 'Sign in to keep your details'],
+    ['a guest', 'Sign in to change your password'],
   ])('answers a change the server refuses with %s as %j', async (typename, reason) => {
     const { shop } = accountShop({
       ChangePassword: () =>
