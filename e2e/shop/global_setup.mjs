@@ -71,10 +71,15 @@ export default async function setup() {
   // Unlike the defaults, so a test that reads a literal instead of the settings would fail.
   process.env.SHOP_ADMIN_USERNAME ??= 'e2e-admin';
   process.env.SHOP_ADMIN_PASSWORD ??= `admin-${process.pid}`;
+  const mailDir = join(folder, 'mail');
   const env = {
     ...process.env,
     SHOP_DATA_DIR: join(folder, 'data'),
+    SHOP_MAIL_DIR: mailDir,
     SHOP_SERVER_PORT: String(serverPort),
+    // The origin the server writes into the links it mails: the one the tests open.
+    SHOP_HOST: '127.0.0.1',
+    SHOP_PORT: String(shopPort),
   };
 
   let child;
@@ -94,6 +99,8 @@ export default async function setup() {
   // Read by the tests' workers, which start after this.
   process.env.SHOP_E2E_ORIGIN = `http://127.0.0.1:${shopPort}`;
   process.env.SHOP_E2E_CONTROL = `http://127.0.0.1:${control.address().port}`;
+  // Every mail the server sends is a JSON file here (recipient, subject, body).
+  process.env.SHOP_E2E_MAIL_DIR = mailDir;
 
   return async () => {
     await new Promise((done) => control.close(done));

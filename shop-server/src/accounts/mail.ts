@@ -13,8 +13,8 @@ import { EmailProcessor } from '@vendure/email-plugin/lib/src/email-processor';
 import { kServerRoot } from '../settings';
 
 const kFrom = '"Kestrova" <no-reply@kestrova.example>';
-export const kCodeSubject = 'Your Kestrova sign-in code';
-export const kResetSubject = 'Set a new Kestrova password';
+const kCodeSubject = 'Your Kestrova sign-in code';
+const kResetSubject = 'Set a new Kestrova password';
 
 /** Which code mail: a sign-in, or the first sign-in that confirms a new account. */
 export type CodeMail = 'sign-in' | 'account';

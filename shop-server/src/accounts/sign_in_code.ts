@@ -18,7 +18,7 @@ import gql from 'graphql-tag';
 import { ShopMailer, type CodeMail } from './mail';
 
 /** The answers a refused code gets, as `InvalidCredentialsError.authenticationError`. */
-export const CodeRefusal = {
+const CodeRefusal = {
   /** A wrong code, or none was asked for this address. */
   wrong: 'CODE_WRONG',
   /** Older than its validity, or already used. */
@@ -28,7 +28,7 @@ export const CodeRefusal = {
 } as const;
 type CodeRefusal = (typeof CodeRefusal)[keyof typeof CodeRefusal];
 
-export const kMaxWrongTries = 5;
+const kMaxWrongTries = 5;
 const kCodeDigits = 6;
 
 /** The one code a customer may sign in with now; only its scrypt hash is kept. */
@@ -81,11 +81,6 @@ async function codeMatches(code: string, stored: string): Promise<boolean> {
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-export const kSignInCodeOptions = Symbol('kSignInCodeOptions');
-export interface SignInCodeOptions {
-  validityMs: number;
-}
-
 @Injectable()
 export class SignInCodeService {
   private validityMs = 10 * 60_000;
@@ -96,7 +91,7 @@ export class SignInCodeService {
     private readonly mailer: ShopMailer,
   ) {}
 
-  configure({ validityMs }: SignInCodeOptions) {
+  configure({ validityMs }: { validityMs: number }) {
     this.validityMs = validityMs;
   }
 
