@@ -120,6 +120,8 @@ class AccountResolver {
     return isGraphQlErrorResult(result) ? result : { success: true };
   }
 
+  // One transaction, so two requests at once cannot both replace the code.
+  @Transaction()
   @Mutation()
   @Allow(Permission.Public)
   async requestSignInCode(
