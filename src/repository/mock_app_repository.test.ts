@@ -6,8 +6,14 @@ import { Order } from '../models/order';
 import { Product, ProductSize } from '../models/product';
 import { Address } from '../models/user/address';
 import { CardPaymentModel } from '../models/user/payment';
+import { User } from '../models/user/user';
 import type { AppRepository } from './app_repository';
-import { kSampleCardCvv, kSampleUserEmail, MockAppRepository } from './mock_app_repository';
+import {
+  kSampleCardCvv,
+  kSampleMobile,
+  kSampleUserEmail,
+  MockAppRepository,
+} from './mock_app_repository';
 
 const repository = new MockAppRepository();
 const titles = (products: { title: string }[]) => products.map((product) => product.title);
@@ -450,5 +456,76 @@ describe('MockAppRepository bag writes answer the page its own bag, changed, and
     // Extra20 alone: 20 % of the 240 the lines cost.
     expect(answer.bill.couponDiscount).toBe(48);
     expect(bag.coupons).toHaveLength(2);
+  });
+});
+
+describe('MockAppRepository accounts judge nothing but the old password’s length', () => {
+  it('takes any sign-up and leaves its sign-in to the code page and sign-in step 1', async () => {
+    const account = { email: 'x', name: '', mobile: '5551234', password: '1' };
+    expect(await repository.signUp(account)).toEqual({
+      created: true,
+      confirmWith: { email: 'x', mobile: '5551234' },
+      signedIn: false,
+    });
+  });
+
+  it.each([
+    ['the typed number', '5551234', '5551234'],
+    ['the sample number when none is typed', undefined, kSampleMobile],
+  ])('says a code went to %s', async (_case, mobile, sentTo) => {
+    expect(await repository.sendSignInCode('mira@example.com', mobile)).toEqual({
+      email: 'mira@example.com',
+      mobile: sentTo,
+    });
+  });
+
+  it('signs in with any code, and counts any new password as set without a mail', async () => {
+    expect(await repository.signInWithCode('x', '')).toEqual({ signedIn: true, bagMerged: false });
+    expect(await repository.sendPasswordReset('x')).toEqual({ linkSent: false });
+    expect(await repository.resetPassword('no token', '')).toEqual({ done: true });
+  });
+
+  it.each([
+    ['', false],
+    ['seven77', false],
+    ['eight888', true],
+  ])('verifies an old password %j: %s', async (oldPassword, done) => {
+    expect(await repository.changePassword(oldPassword, '1')).toEqual(
+      done ? { done: true } : { done: false, reason: 'could not verify Old password' },
+    );
+  });
+});
+
+describe('MockAppRepository record writes change the user given, and keep nothing', () => {
+  it('answers that very user changed; the next user read is the sample again', async () => {
+    const user = await repository.getUser();
+    const cabin = new Address({ name: 'Cabin' });
+    const edited = Object.assign(new User('Ardis'), { email: 'a@b.c', mobile: '1' });
+    const writes: Promise<User>[] = [
+      repository.saveProfile(user, edited),
+      repository.addAddress(user, cabin),
+      repository.chooseDefaultAddress(user, user.addresses![0]),
+      repository.removeCard(user, 0),
+      repository.refreshUser(user),
+    ];
+    for (const answer of await Promise.all(writes)) expect(answer).toBe(user);
+    expect([user.name, user.email, user.addresses?.length, user.payments?.length]).toEqual([
+      'Ardis',
+      'a@b.c',
+      3,
+      1,
+    ]);
+    expect(await repository.getUser()).toEqual(await new MockAppRepository().getUser());
+  });
+
+  it('lists the whole catalogue as the wish list, whatever is added, removed or moved', async () => {
+    const [nike] = await repository.performSearch('NIKE 2');
+    await repository.addToWishList(nike);
+    await repository.removeFromWishList(nike);
+    const bag = await repository.getBag();
+    const moved = await repository.moveToWishList(bag, bag.lines[0].id);
+    expect(moved).toEqual(bag);
+    expect(moved.lines[0]).not.toBe(bag.lines[0]);
+    expect(titles(await repository.getWishList())).toEqual(kCatalogueTitles);
   });
 });

@@ -27,6 +27,8 @@ declare module 'vitest' {
     shopApiUrl: string;
     samplePassword: string;
     shopMailDir: string;
+    confirmingShopApiUrl: string;
+    confirmingShopMailDir: string;
   }
 }
 
@@ -292,8 +294,7 @@ interface Mail {
 }
 
 /** The mails the server has written so far, oldest first (their names begin with the time). */
-function mails(): Mail[] {
-  const folder = inject('shopMailDir');
+function mails(folder = inject('shopMailDir')): Mail[] {
   let files: string[];
   try {
     files = readdirSync(folder).filter((file) => file.endsWith('.json'));
@@ -310,13 +311,18 @@ const kCodeSubject = 'Your Kestrova sign-in code';
 const kResetSubject = 'Set a new Kestrova password';
 
 /** Runs `action` and answers the one mail it had the server write to `recipient`. */
-async function mailedBy(action: () => Promise<unknown>, recipient: string, subject: string) {
-  const before = new Set(mails().map((mail) => mail.file));
+async function mailedBy(
+  action: () => Promise<unknown>,
+  recipient: string,
+  subject: string,
+  folder = inject('shopMailDir'),
+) {
+  const before = new Set(mails(folder).map((mail) => mail.file));
   await action();
   // A reset mail leaves through the job queue, a moment after the answer.
   return vi.waitFor(
     () => {
-      const found = mails().filter(
+      const found = mails(folder).filter(
         (mail) => !before.has(mail.file) && mail.recipient === recipient,
       );
       expect(found.map((mail) => mail.subject)).toEqual([subject]);
@@ -605,5 +611,39 @@ describe('ShopRepository: two browsers on one address book', () => {
     expect((await here.refreshUser(hereUser)).addresses?.map(withoutId)).toEqual(
       later.addresses?.map(withoutId),
     );
+  });
+});
+
+describe('ShopRepository: a shop that asks new accounts to be confirmed', () => {
+  const confirmingShop = () =>
+    new ShopRepository(
+      new ShopClient({ endpoint: inject('confirmingShopApiUrl'), tokens: memoryTokenStore() }),
+      memoryWishStore(),
+    );
+
+  test('sign-up hands over to the mailed code, whose sign-in confirms the account', async () => {
+    const email = `confirm.${Date.now().toString(36)}@example.com`;
+    const shop = confirmingShop();
+    const account = { email, name: 'Ardis Quell', mobile: '5550142763', password: kPassword };
+    const signUp = async () =>
+      expect(await shop.signUp(account)).toEqual({
+        created: true,
+        confirmWith: { email },
+        signedIn: true,
+      });
+    const mail = await mailedBy(signUp, email, kCodeSubject, inject('confirmingShopMailDir'));
+    // Not signed in until the code is given, not even with the password.
+    expect((await shop.getUser()).name).toBe('');
+    expect(await confirmingShop().signIn(email, kPassword)).toEqual({
+      signedIn: false,
+      bagMerged: false,
+    });
+
+    expect(await shop.signInWithCode(email, codeIn(mail))).toEqual({
+      signedIn: true,
+      bagMerged: false,
+    });
+    expect((await shop.getUser()).email).toBe(email);
+    expect((await confirmingShop().signIn(email, kPassword)).signedIn).toBe(true);
   });
 });

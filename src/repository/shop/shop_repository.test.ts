@@ -408,15 +408,19 @@ describe('ShopRepository: signing up and in', () => {
   it.each([
     ['InvalidCredentialsError', 'could not verify Old password'],
     ['PasswordValidationError', 'Password is invalid'],
+    ['a guest', 'Sign in to change your password'],
   ])('answers a change the server refuses with %s as %j', async (typename, reason) => {
     const { shop } = accountShop({
-      ChangePassword: () => ({
-        updateCustomerPassword: {
-          __typename: typename,
-          errorCode: 'X',
-          message: 'Password is invalid',
-        },
-      }),
+      ChangePassword: () =>
+        typename === 'a guest'
+          ? new Refusal('FORBIDDEN')
+          : {
+              updateCustomerPassword: {
+                __typename: typename,
+                errorCode: 'X',
+                message: 'Password is invalid',
+              },
+            },
     });
     expect(await shop.changePassword('old-password', 'new-password')).toEqual({
       done: false,

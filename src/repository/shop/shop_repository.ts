@@ -19,71 +19,70 @@ import { kProductSizes, Product, type ProductSize } from '../../models/product';
 import { Address, AddressType } from '../../models/user/address';
 import { CardIssuer, CardType, Payment, type CardPaymentModel } from '../../models/user/payment';
 import { User } from '../../models/user/user';
-
 import type { AppRepository, BagLineChange } from '../app_repository';
 import { localWishStore, type WishStore } from './guest_wish_list';
 import { SharedRead } from './shared_read';
 import { ShopClient, ShopError, ShopUnreachableError } from './shop_client';
 import {
-  kAddAddress,
-  kAddCard,
-  kAddToWishList,
-  kChangeAddress,
-  kChangeCard,
-  kChangeEmail,
-  kChangePassword,
-  kCountries,
-  kMergeWishList,
-  kRegister,
-  kRemoveCard,
-  kRemoveFromWishList,
-  kRequestPasswordReset,
-  kRequestSignInCode,
-  kResetPassword,
-  kSaveProfile,
-  kSignInWithCode,
-  kUser,
-  kWishList,
   kActiveOrder,
   kActiveOrderLines,
   kActiveOrderWithCoupons,
+  kAddAddress,
+  kAddCard,
   kAddPayment,
   kAddToOrder,
+  kAddToWishList,
   kAdjustOrderLine,
   kApplyCoupon,
   kBagCount,
   kCatalogue,
   kCategories,
+  kChangeAddress,
+  kChangeCard,
+  kChangeEmail,
+  kChangePassword,
   kChannelOffers,
+  kCountries,
   kCoupons,
   kCustomerOrders,
+  kMergeWishList,
   kOrderByCode,
   kPlacing,
   kProductsNamed,
   kProductVariants,
   kRecoverBag,
+  kRegister,
+  kRemoveCard,
   kRemoveCoupon,
+  kRemoveFromWishList,
   kRemoveOrderLine,
+  kRequestPasswordReset,
+  kRequestSignInCode,
+  kResetPassword,
+  kSaveProfile,
   kSetShippingAddress,
   kSetShippingMethod,
   kShippingMethods,
   kSignIn,
+  kSignInWithCode,
   kSignOut,
   kTransitionOrder,
+  kUser,
+  kWishList,
   type ShopAddress,
   type ShopAddressFields,
   type ShopAddressInput,
   type ShopAuthResult,
-  type ShopSavedCard,
-  type ShopSavedCardInput,
   type ShopCoupon,
-  type ShopPlacingResult,
   type ShopCustomer,
   type ShopLinePrice,
   type ShopOffer,
   type ShopOrder,
   type ShopOrderResult,
+  type ShopPlacingResult,
   type ShopProduct,
+  type ShopSavedCard,
+  type ShopSavedCardInput,
 } from './shop_operations';
 
 /** The server's test payment method (see shop-server/src/test_payment.ts). */
@@ -798,11 +797,19 @@ export class ShopRepository implements AppRepository {
   async changePassword(oldPassword: string, newPassword: string): Promise<AccountAnswer> {
     const refused = passwordValidator(newPassword);
     if (refused !== undefined) return { done: false, reason: refused };
-    const { updateCustomerPassword: result } = await this.client
-      .request(kChangePassword, { oldPassword, newPassword })
-      .catch((error: unknown) => {
-        throw asRefusal(error);
-      });
+    let result;
+    try {
+      ({ updateCustomerPassword: result } = await this.client.request(kChangePassword, {
+        oldPassword,
+        newPassword,
+      }));
+    } catch (error) {
+      // A guest has no password to change.
+      if (isShopError(error, 'FORBIDDEN')) {
+        return { done: false, reason: 'Sign in to change your password' };
+      }
+      throw error;
+    }
     if (result.__typename === 'Success') return { done: true };
     if (result.__typename === 'InvalidCredentialsError') {
       return { done: false, reason: kOldPasswordRefused };
