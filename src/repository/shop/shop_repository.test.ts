@@ -454,6 +454,14 @@ describe('ShopRepository: a guest’s wish list', () => {
     expect(wishes.read()).toEqual([]);
   });
 
+  it('a read made while a heart is on its way waits for it, as the page opens at once', async () => {
+    const { shop, catalogue } = accountShop(guest);
+    // Sent without waiting, as the heart does, then the list is read.
+    void shop.addToWishList(toAppProduct(catalogue[1]));
+    void shop.addToWishList(toAppProduct(catalogue[0]));
+    expect((await shop.getWishList()).map((p) => p.title)).toEqual(['NIKE', 'DNMX']);
+  });
+
   it('merges at a code sign-in too, and sign-out forgets a guest’s list', async () => {
     const { shop, wishes, names } = accountShop();
     wishes.write(['2']);

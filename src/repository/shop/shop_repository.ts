@@ -909,7 +909,20 @@ export class ShopRepository implements AppRepository {
 
   // The wish list: a customer's on the server, a guest's in this browser until they sign in.
 
+  /**
+   * The wish-list writes, one after another. A page sends an add or a move without waiting
+   * and opens the list at once, so the list's read waits for them.
+   */
+  private wishWrites: Promise<unknown> = Promise.resolve();
+
+  private inTurn<T>(write: () => Promise<T>): Promise<T> {
+    const turn = this.wishWrites.then(write);
+    this.wishWrites = turn.catch(() => undefined);
+    return turn;
+  }
+
   async getWishList(): Promise<Product[]> {
+    await this.wishWrites;
     const { activeCustomer, wishList } = await this.client.request(kWishList, {});
     if (!activeCustomer) {
       const byId = new Map((await this.catalogue.read()).products.map((p) => [p.id, p]));
@@ -924,7 +937,31 @@ export class ShopRepository implements AppRepository {
     return list.map((product) => toProduct(product));
   }
 
-  async addToWishList(product: Product): Promise<void> {
+  addToWishList(product: Product): Promise<void> {
+    return this.inTurn(() => this.addWish(product));
+  }
+
+  removeFromWishList(product: Product): Promise<void> {
+    return this.inTurn(async () => {
+      const productId = await this.productIdOf(product);
+      await this.client.request(kRemoveFromWishList, { productId }).catch((error: unknown) => {
+        if (!isShopError(error, 'FORBIDDEN')) throw error;
+        this.guestWishes.write(this.guestWishes.read().filter((id) => id !== productId));
+      });
+    });
+  }
+
+  moveToWishList(bag: Bag, id: string): Promise<Bag> {
+    return this.inTurn(async () => {
+      const line = bag.lines.find((l) => l.id === id);
+      if (!line) return this.getBag();
+      // Added first, so that a refusal leaves the line in the bag.
+      await this.addWish(line.order.product);
+      return this.removeBagLine(bag, id);
+    });
+  }
+
+  private async addWish(product: Product): Promise<void> {
     const productId = await this.productIdOf(product);
     await this.client.request(kAddToWishList, { productId }).catch((error: unknown) => {
       // A guest's list is kept here until they sign in.
@@ -932,22 +969,6 @@ export class ShopRepository implements AppRepository {
       const ids = this.guestWishes.read();
       if (!ids.includes(productId)) this.guestWishes.write([...ids, productId]);
     });
-  }
-
-  async removeFromWishList(product: Product): Promise<void> {
-    const productId = await this.productIdOf(product);
-    await this.client.request(kRemoveFromWishList, { productId }).catch((error: unknown) => {
-      if (!isShopError(error, 'FORBIDDEN')) throw error;
-      this.guestWishes.write(this.guestWishes.read().filter((id) => id !== productId));
-    });
-  }
-
-  async moveToWishList(bag: Bag, id: string): Promise<Bag> {
-    const line = bag.lines.find((l) => l.id === id);
-    if (!line) return this.getBag();
-    // Added first, so that a refusal leaves the line in the bag.
-    await this.addToWishList(line.order.product);
-    return this.removeBagLine(bag, id);
   }
 
   /**
