@@ -33,10 +33,11 @@ function readMail(path: string): Mail {
 /** Every mail to `to` with `subject`, oldest first. */
 export function mailsTo(to: string, subject: string): Mail[] {
   expect(folder, 'the shop writes its mails to a folder').not.toBe('');
-  let names: string[] = [];
+  let names: string[];
   try {
     names = readdirSync(folder);
   } catch {
+    // No mail yet: the server makes the folder with its first.
     return [];
   }
   return names
