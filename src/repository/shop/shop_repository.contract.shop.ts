@@ -400,7 +400,7 @@ describe('ShopRepository: signing up', () => {
     let user = await shop.addAddress(await shop.getUser(), kCabin);
     user = await shop.addCard(user, kCard);
     expect(user.addresses?.map(withoutId)).toEqual([withoutId(kCabin)]);
-    expect(cardsOf(user)).toEqual([['Ardis Quell', 'XXXX XXXX XXXX 9855', '']]);
+    expect(cardsOf(user)).toEqual([['Ardis Quell', 'xxxx xxxx xxxx 9855', '']]);
 
     for (const browser of [guestShop(tokens), await otherSession(email)]) {
       const read = await browser.getUser();

@@ -285,7 +285,7 @@ describe('ShopRepository: saved cards', () => {
     const user = await shop.getUser();
     const [card] = user.payments as CardPaymentModel[];
     expect(card).toMatchObject({ id: '9', cardIssuer: 'visa', cardType: 'credit', cvv: '' });
-    expect(card.cardNumber).toBe('XXXX XXXX XXXX 6895');
+    expect(card.cardNumber).toBe('xxxx xxxx xxxx 6895');
     expect(obscureCardNumberString(card.cardNumber)).toMatch(/^[^\d]*6895$/);
 
     // An edit of the name only hands the masked number back: the last four stay.

@@ -202,7 +202,7 @@ const byAge = (a: { id: string }, b: { id: string }) =>
 
 /**
  * What a saved card shows in the app: the server keeps its last four digits only, so the number
- * is masked but for them (the page obscures it further) and there is no security code.
+ * is masked but for them, in the page's own mask letter, and there is no security code.
  */
 function toCard(card: ShopSavedCard): CardPaymentModel {
   return Payment.card({
@@ -210,7 +210,7 @@ function toCard(card: ShopSavedCard): CardPaymentModel {
     cardType: Object.values(CardType).find((t) => t === card.kind) ?? CardType.credit,
     cardIssuer: Object.values(CardIssuer).find((i) => i === card.network) ?? CardIssuer.visa,
     nameOnCard: card.nameOnCard,
-    cardNumber: `XXXX XXXX XXXX ${card.lastFour}`,
+    cardNumber: `xxxx xxxx xxxx ${card.lastFour}`,
     expiryMonth: card.expiryMonth,
     expiryYear: card.expiryYear,
   });

@@ -30,14 +30,25 @@ function ProfilePicture({ user, badge }: { user: User; badge?: ReactNode }) {
           style={{ width: side, height: side, borderRadius: '50%', objectFit: 'cover' }}
         />
       ) : (
+        // A customer who has set no picture yet: a neutral figure in its place.
         <div
           style={{
             width: side,
             height: side,
             borderRadius: '50%',
             background: AppColors.cardColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
-        />
+        >
+          <VectorPicture
+            src="assets/vector_graphics/person.svg"
+            color={AppColors.hintColor}
+            width={side / 2}
+            height={side / 2}
+          />
+        </div>
       )}
       {badge && <div style={{ position: 'absolute', top: -4, right: -8 }}>{badge}</div>}
     </div>
