@@ -5,7 +5,8 @@ import { kServerRoot, readSettings } from './settings';
 import { buildConfig } from './vendure_config';
 
 // A migration is the difference between the entities and the database it is generated
-// against, so it is written in that database's SQL.
+// against, so it is written in that database's SQL: generate it on SQLite and on PostgreSQL
+// and keep both in the one migration, each run only on its own database.
 const name = process.argv[2];
 if (!name) {
   console.error('Name the migration: npm run migration -- <name>');
