@@ -1,6 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
-import { kStart, pauseClockAt } from '../fixtures';
-import { addFromSearch, bagShown, expect, openApp, shopServer, test } from './shop_fixtures';
+import {
+  addFromSearch,
+  bagShown,
+  expect,
+  openApp,
+  goTo,
+  openFromSearch,
+  shopServer,
+  test,
+  type Shown,
+} from './shop_fixtures';
 import {
   awaitMail,
   codeOf,
@@ -15,21 +24,10 @@ let serial = 0;
 const newEmail = () => `tova.brandt+${process.pid}-${Date.now()}-${++serial}@example.com`;
 const kPassword = 'lantern-42';
 
-type Shown = (page: Page) => ReturnType<Page['getByRole']>;
 const profileShown: Shown = (page) => page.getByRole('button', { name: 'Logout' });
 const homeShown: Shown = (page) => page.getByRole('button', { name: 'Open navigation menu' });
 const signInShown: Shown = (page) =>
   page.getByRole('textbox', { name: 'Enter Mobile Number / Email' });
-
-/** Opens an address as a shopper typing it does, passing the splash with the clock. */
-async function goTo(page: Page, url: string, shown: Shown) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await page.goto(url);
-  await page.clock.runFor(5000);
-  await page.clock.resume();
-  await expect(shown(page)).toBeVisible();
-}
 
 async function signUp(page: Page, email: string, name: string) {
   await goTo(page, '/sign-up', (p) => p.getByRole('textbox', { name: 'Email*' }));
@@ -39,6 +37,17 @@ async function signUp(page: Page, email: string, name: string) {
   await page.getByLabel('Password*').fill(kPassword);
   await page.getByRole('button', { name: 'Start Shopping' }).click();
   await expect(page.getByText('Sign up successful')).toBeVisible();
+}
+
+/** A customer of this run's own, signed up and then out: the sign-in page shows. */
+async function signedUpAndOut(page: Page): Promise<string> {
+  const email = newEmail();
+  await openApp(page);
+  await signUp(page, email, 'Tova Brandt');
+  await goTo(page, '/account', profileShown);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Logout Successful')).toBeVisible();
+  return email;
 }
 
 /** Step 1 and the code page, up to the code field; answers the code page's hint. */
@@ -78,10 +87,8 @@ async function openFromProfile(page: Page, entry: 'Address book' | 'Payment' | '
   await page.getByText(entry, { exact: true }).click();
 }
 
-async function addAddress(page: Page) {
-  await openFromProfile(page, 'Address book');
-  await expect(page.getByRole('heading', { name: 'Address Book' })).toBeVisible();
-  await page.getByRole('button', { name: '+Add Address' }).click();
+/** Fills in the address entry page, up to "Save Address". */
+async function typeAddress(page: Page) {
   await page.getByRole('textbox', { name: 'Name' }).fill('Tova Brandt');
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('5550142');
   await page.getByRole('textbox', { name: 'Street 1' }).fill('88 Quarry Lane');
@@ -89,6 +96,13 @@ async function addAddress(page: Page) {
   await page.getByRole('textbox', { name: 'State' }).fill('OR');
   await page.getByRole('textbox', { name: 'City' }).fill('Bend');
   await page.getByRole('textbox', { name: 'Zipcode' }).fill('97701');
+}
+
+async function addAddress(page: Page) {
+  await openFromProfile(page, 'Address book');
+  await expect(page.getByRole('heading', { name: 'Address Book' })).toBeVisible();
+  await page.getByRole('button', { name: '+Add Address' }).click();
+  await typeAddress(page);
   await page.getByRole('button', { name: 'Save Address' }).click();
   await expect(page.getByRole('heading', { name: 'Address Book' })).toBeVisible();
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
@@ -199,11 +213,7 @@ test.describe('accounts kept by the shop', () => {
     await signUp(page, email, 'Tova Brandt');
     await openFromProfile(page, 'Address book');
     await page.getByRole('button', { name: '+Add Address' }).click();
-    await page.getByRole('textbox', { name: 'Name' }).fill('Tova Brandt');
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('5550142');
-    await page.getByRole('textbox', { name: 'Street 1' }).fill('88 Quarry Lane');
-    await page.getByRole('textbox', { name: 'Street 2' }).fill('Flat 3');
-    await page.getByRole('textbox', { name: 'State' }).fill('OR');
+    await typeAddress(page);
     await shopServer.stop();
     try {
       await page.getByRole('button', { name: 'Save Address' }).click();
@@ -222,11 +232,7 @@ test.describe('accounts kept by the shop', () => {
   test('five wrong codes lock that code: the right one is then refused, a new one works', async ({
     page,
   }) => {
-    const email = newEmail();
-    await openApp(page);
-    await signUp(page, email, 'Tova Brandt');
-    await goTo(page, '/account', profileShown);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    const email = await signedUpAndOut(page);
     await openCodePage(page, email);
     const code = codeOf(await awaitMail(email, kCodeSubject, 1));
     const wrong = code === '000000' ? '111111' : '000000';
@@ -248,11 +254,7 @@ test.describe('accounts kept by the shop', () => {
   });
 
   test('a new password by the mailed link; the change checks the old one', async ({ page }) => {
-    const email = newEmail();
-    await openApp(page);
-    await signUp(page, email, 'Tova Brandt');
-    await goTo(page, '/account', profileShown);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    const email = await signedUpAndOut(page);
     await openCodePage(page, email);
     await page.getByRole('button', { name: 'set a new password?' }).click();
     await page.getByLabel('New Password').fill('harbour-77');
@@ -286,23 +288,11 @@ test.describe('accounts kept by the shop', () => {
     page,
     browser,
   }) => {
-    const email = newEmail();
-    await pauseClockAt(page, kStart);
-    await openApp(page);
-    await signUp(page, email, 'Tova Brandt');
-    await goTo(page, '/account', profileShown);
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await expect(page.getByText('Logout Successful')).toBeVisible();
+    const email = await signedUpAndOut(page);
 
     // A guest hearts a product from its page.
     await goTo(page, '/', homeShown);
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('DNMX 2');
-    await page.keyboard.press('Enter');
-    await page
-      .getByRole('list', { name: 'Results' })
-      .getByRole('button', { name: 'DNMX 2', exact: true })
-      .click();
+    await openFromSearch(page, 'DNMX 2');
     await page.getByRole('button', { name: 'Wish list' }).last().click();
     await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
     const wishes = page.getByRole('list', { name: 'Wishlist' }).getByRole('listitem');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bagShown, expect, openApp, reloadApp, test } from './shop_fixtures';
+import { addFromSearch, bagShown, expect, goTo, openApp, reloadApp, test } from './shop_fixtures';
 
 const defaults = JSON.parse(
   readFileSync(new URL('../../shop-server/settings.defaults.json', import.meta.url), 'utf8'),
@@ -12,16 +12,6 @@ const row = (page: Page, label: string) =>
     .getByRole('region', { name: 'Checkout' })
     .locator('dl > div')
     .filter({ has: page.getByText(label, { exact: true }) });
-
-/** Opens an address as a shopper typing it does, passing the splash with the clock. */
-async function goTo(page: Page, url: string, shown: (page: Page) => ReturnType<Page['getByRole']>) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await page.goto(url);
-  await page.clock.runFor(5000);
-  await page.clock.resume();
-  await expect(shown(page)).toBeVisible();
-}
 
 async function payWithCard(page: Page, cardNumber: string) {
   const card = page.getByRole('textbox', { name: 'Card Number' });
@@ -37,15 +27,7 @@ test.describe('a whole purchase in the shop', () => {
     admin,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('NIKE 3');
-    await page.keyboard.press('Enter');
-    await page
-      .getByRole('list', { name: 'Results' })
-      .getByRole('button', { name: 'NIKE 3', exact: true })
-      .click();
-    await page.getByRole('button', { name: 'Add to cart' }).click();
-    await expect(page.getByRole('article', { name: 'NIKE 3' })).toBeVisible();
+    await addFromSearch(page, 'NIKE 3');
 
     await reloadApp(page, bagShown);
     await expect(page.getByRole('article', { name: 'NIKE 3' })).toBeVisible();

@@ -29,9 +29,19 @@ export const test = base.extend<{ admin: AdminApi }>({
 });
 
 /** What shows once the splash lifts: the page opened at the address, home by default. */
-type Shown = (page: Page) => Locator;
+export type Shown = (page: Page) => Locator;
 const home: Shown = (page) => page.getByRole('button', { name: 'Open navigation menu' });
 export const bagShown: Shown = (page) => page.getByRole('heading', { name: 'Shopping Bag' });
+
+/** Opens an address as a shopper typing it does, passing the splash with the clock. */
+export async function goTo(page: Page, url: string, shown: Shown): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.goto(url);
+  await page.clock.runFor(5000);
+  await page.clock.resume();
+  await expect(shown(page)).toBeVisible();
+}
 
 /**
  * Loads the page again, as a shopper's reload does, and passes the splash with the clock:
@@ -80,8 +90,8 @@ export const billRow = (page: Page, label: string) =>
     .locator('dl > div')
     .filter({ has: page.getByText(label, { exact: true }) });
 
-/** Finds `title` by search and adds it to the bag from its page, as a shopper does. */
-export async function addFromSearch(page: Page, title: string) {
+/** Finds `title` by search and opens its page, as a shopper does. */
+export async function openFromSearch(page: Page, title: string) {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(title);
   await page.keyboard.press('Enter');
@@ -89,6 +99,11 @@ export async function addFromSearch(page: Page, title: string) {
     .getByRole('list', { name: 'Results' })
     .getByRole('button', { name: title, exact: true })
     .click();
+}
+
+/** Finds `title` by search and adds it to the bag from its page, as a shopper does. */
+export async function addFromSearch(page: Page, title: string) {
+  await openFromSearch(page, title);
   await page.getByRole('button', { name: 'Add to cart' }).click();
   await expect(page.getByRole('article', { name: title })).toBeVisible();
 }
