@@ -70,12 +70,17 @@ export function DesignSelection<T>({ items, title, itemBuilder }: DesignSelectio
         unmountOnExit
         onEnter={focusFirstControl}
       >
-        <div style={{ gridArea: '1 / 1' }}>
+        {/* Inert while it fades out: a key press must not reach what is about to go. */}
+        <div style={{ gridArea: '1 / 1' }} inert={expanded}>
           {buildCollapsedWidget({ count: items.length, title, toggleState })}
         </div>
       </Fade>
       <Fade in={expanded} timeout={kDesignFadeDuration} unmountOnExit onEnter={focusFirstControl}>
-        <div style={{ gridArea: '1 / 1', width: '100%' }} onKeyDown={closeOnEscape}>
+        <div
+          style={{ gridArea: '1 / 1', width: '100%' }}
+          onKeyDown={closeOnEscape}
+          inert={!expanded}
+        >
           {buildExpandedWidget({ items, itemBuilder, toggleState })}
         </div>
       </Fade>
