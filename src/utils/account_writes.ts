@@ -1,9 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AccountRefusal } from '../models/account';
 import type { Product } from '../models/product';
 import type { User } from '../models/user/user';
 import { getAppRepository, showToast } from './app_utils';
-import type { ViewContext } from './view_context';
+import { useViewContext, type ViewContext } from './view_context';
 
 /**
  * Waits for an account write. A refusal is told as a toast and answers undefined, so the page
@@ -34,6 +34,36 @@ export function takeUser(user: User, answer: User): void {
   user.addresses = answer.addresses === undefined ? undefined : [...answer.addresses];
   user.payments = answer.payments === undefined ? undefined : [...answer.payments];
   user.defaultAddress = answer.defaultAddress;
+}
+
+/**
+ * The writes of a page that shows `user`'s records. Each answer is taken into that very user
+ * and `shown` redraws the page from it; only the answer to the latest ask is taken, as an older
+ * one would undo a newer change. A refusal runs `undo`. On opening, the page reads the user
+ * again, so a change made in another browser shows when the page is next drawn.
+ */
+export function useUserWrites(user: User, shown: () => void) {
+  const repository = getAppRepository(useViewContext());
+  const latest = useRef(0);
+
+  /** Answers whether the answer was taken. */
+  const write = async (ask: Promise<User>, undo?: () => void): Promise<boolean> => {
+    const ticket = ++latest.current;
+    const answer = await unlessRefused(ask);
+    if (ticket !== latest.current) return false;
+    if (answer === undefined) undo?.();
+    else takeUser(user, answer);
+    shown();
+    return answer !== undefined;
+  };
+
+  useEffect(() => {
+    void write(repository.refreshUser(user));
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { repository, write };
 }
 
 /**

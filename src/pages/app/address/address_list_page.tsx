@@ -1,5 +1,5 @@
 import { AccentButton } from '../../../widgets/others/accent_button';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Address } from '../../../models/user/address';
 import type { User } from '../../../models/user/user';
 import { responsiveHeight } from '../../../utils/screen_utils';
@@ -9,8 +9,7 @@ import { useViewContext } from '../../../utils/view_context';
 import { AddressRadioCard } from '../../../widgets/address/address_radio_card';
 import { BackButton, PageScaffold, TopBar } from '../../../widgets/others/page_scaffold';
 import { chooseAddress } from '../../../models/user/address_book';
-import { takeUser, unlessRefused } from '../../../utils/account_writes';
-import { getAppRepository } from '../../../utils/app_utils';
+import { useUserWrites } from '../../../utils/account_writes';
 
 /**
  * The address book and the delivery-address choice: both list the user's addresses and change
@@ -18,30 +17,13 @@ import { getAppRepository } from '../../../utils/app_utils';
  */
 export function AddressListPage({ user, title }: { user: User; title: string }) {
   const context = useViewContext();
-  const repository = getAppRepository(context);
   const [selectedAddress, setSelectedAddress] = useState(user.defaultAddress);
   // The user is changed in place; this re-renders the list after an addition or an edit.
   const [, setVersion] = useState(0);
-  // Only the answer to the latest ask is taken: an older one would undo a newer choice.
-  const latest = useRef(0);
-
-  /** Takes the user the repository answered into the page's user and redraws from it. */
-  const write = async (ask: Promise<User>, undo?: () => void) => {
-    const ticket = ++latest.current;
-    const answer = await unlessRefused(ask);
-    if (ticket !== latest.current) return;
-    if (answer === undefined) undo?.();
-    else takeUser(user, answer);
+  const { repository, write } = useUserWrites(user, () => {
     setSelectedAddress(user.defaultAddress);
     setVersion((v) => v + 1);
-  };
-
-  // Another browser's change shows when the page is drawn again.
-  useEffect(() => {
-    void write(repository.refreshUser(user));
-    // Once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _onChange = (address: Address) => {
     const before = user.defaultAddress;

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CardPaymentModel, type Payment } from '../../../models/user/payment';
 import type { User } from '../../../models/user/user';
-import { takeUser, unlessRefused } from '../../../utils/account_writes';
-import { getAppRepository, showToast } from '../../../utils/app_utils';
+import { useUserWrites } from '../../../utils/account_writes';
+import { showToast } from '../../../utils/app_utils';
 import { showAddCard, showEditCardPage } from '../../../utils/route_utils';
 import { getUnitHeight, getUnitWidth } from '../../../utils/screen_utils';
 import { AppColors, kCardShadow } from '../../../utils/styles/app_colors';
@@ -18,27 +18,8 @@ export interface PaymentPageProps {
 /** The saved cards of `user`; every change puts a new list on that very user. */
 export function PaymentPage({ user }: PaymentPageProps) {
   const context = useViewContext();
-  const repository = getAppRepository(context);
   const [payments, setPayments] = useState<Payment[]>(user.payments ?? []);
-  // Only the answer to the latest ask is taken: an older one would undo a newer change.
-  const latest = useRef(0);
-
-  /** Takes the user the repository answered into the page's user; true once it is shown. */
-  const write = async (ask: Promise<User>): Promise<boolean> => {
-    const ticket = ++latest.current;
-    const answer = await unlessRefused(ask);
-    if (answer === undefined || ticket !== latest.current) return false;
-    takeUser(user, answer);
-    setPayments(user.payments ?? []);
-    return true;
-  };
-
-  // Another browser's change shows when the page is drawn again.
-  useEffect(() => {
-    void write(repository.refreshUser(user));
-    // Once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { repository, write } = useUserWrites(user, () => setPayments(user.payments ?? []));
 
   const _processAddCard = async () => {
     const card = await showAddCard(context);
