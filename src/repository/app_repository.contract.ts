@@ -325,16 +325,7 @@ export function describeAppRepositoryContract(
     test('an address added is the default; an edit keeps it so; another can be chosen', async () => {
       const repository = await signedUp(make);
       const start = (await repository.getUser()).addresses?.map(withoutId) ?? [];
-      const cabin = new Address({
-        name: 'Cabin',
-        customerName: 'Ardis Quell',
-        contact: '+1 555-014-2763',
-        home: '4 Fir Lane',
-        city: 'Fresno',
-        state: 'CA',
-        zipCode: '93650',
-        type: AddressType.home,
-      });
+      const cabin = kCabin;
       const studio = cabin.copyWith({ name: 'Studio', home: '9 Oak Court' });
 
       let user = await repository.addAddress(await repository.getUser(), cabin);
@@ -410,7 +401,20 @@ export function describeAppRepositoryContract(
   });
 }
 
-const kNewPassword = 'new-account-7';
+// New accounts of a run share one password, made for the run: no account outlives its server.
+const kNewPassword = `run-${Date.now().toString(36)}`;
+
+/** An address that no sample customer has, for the tests that add one. */
+export const kCabin = new Address({
+  name: 'Cabin',
+  customerName: 'Ardis Quell',
+  contact: '+1 555-014-2763',
+  home: '4 Fir Lane',
+  city: 'Fresno',
+  state: 'CA',
+  zipCode: '93650',
+  type: AddressType.home,
+});
 
 let accounts = 0;
 /** An address no account has yet, on every run. */

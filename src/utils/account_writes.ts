@@ -24,7 +24,7 @@ export async function unlessRefused<T>(write: Promise<T>): Promise<T | undefined
  * object sees it. Unlike `User.updateFrom`, emptied lists are taken too: the answer is the
  * whole record, and a last address or card removed elsewhere is gone.
  */
-export function takeUser(user: User, answer: User): void {
+function takeUser(user: User, answer: User): void {
   if (answer === user) return;
   user.name = answer.name;
   user.email = answer.email;

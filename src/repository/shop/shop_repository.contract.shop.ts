@@ -6,7 +6,7 @@ import { AccountRefusal } from '../../models/account';
 import { makeBag, type Bag } from '../../models/bag';
 import { computeBill } from '../../models/bill';
 import type { ProductSize } from '../../models/product';
-import { describeAppRepositoryContract } from '../app_repository.contract';
+import { describeAppRepositoryContract, kCabin } from '../app_repository.contract';
 import { kSampleUserEmail } from '../mock_app_repository';
 import { cashPlacement } from '../../models/placement';
 import { Address, AddressType } from '../../models/user/address';
@@ -343,17 +343,6 @@ function tokenIn(mail: Mail): string {
   expect(link).not.toBeNull();
   return link![1];
 }
-
-const kCabin = new Address({
-  name: 'Cabin',
-  customerName: 'Ardis Quell',
-  contact: '+1 555-014-2763',
-  home: '4 Fir Lane',
-  city: 'Fresno',
-  state: 'CA',
-  zipCode: '93650',
-  type: AddressType.home,
-});
 
 const kCard = Payment.card({
   cardType: CardType.credit,

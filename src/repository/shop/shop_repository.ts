@@ -105,18 +105,22 @@ const kPlacedStates: Readonly<Record<string, OrderStatus>> = {
 
 const isPlaced = (state: string) => state in kPlacedStates;
 
-/** What the server needs of an app address; the shop's own country, as the app has none. */
-function toAddressInput(address: Address | undefined, countryCode: string): ShopAddressInput {
+/** Where each field of an app address stands in Vendure's address. */
+function addressLines(address: Address | undefined) {
   return {
     fullName: address?.customerName,
     phoneNumber: address?.contact,
-    streetLine1: address?.home ?? '',
+    streetLine1: address?.home,
     streetLine2: address?.streetOne,
     city: address?.city,
     province: address?.state,
     postalCode: address?.zipCode,
-    countryCode,
   };
+}
+
+/** What the server needs of an app address; the shop's own country, as the app has none. */
+function toAddressInput(address: Address | undefined, countryCode: string): ShopAddressInput {
+  return { ...addressLines(address), streetLine1: address?.home ?? '', countryCode };
 }
 
 /** A step of the placement that the server refused, with its reason. */
@@ -273,14 +277,9 @@ function splitName(name: string): { firstName: string; lastName: string } {
 
 /** Every field of an app address, an empty one as empty text so that an edit clears it. */
 function toAddressFields(address: Address): ShopAddressFields & { streetLine1: string } {
+  const lines = Object.entries(addressLines(address)).map(([key, value]) => [key, value ?? '']);
   return {
-    fullName: address.customerName ?? '',
-    phoneNumber: address.contact ?? '',
-    streetLine1: address.home ?? '',
-    streetLine2: address.streetOne ?? '',
-    city: address.city ?? '',
-    province: address.state ?? '',
-    postalCode: address.zipCode ?? '',
+    ...(Object.fromEntries(lines) as Record<keyof ReturnType<typeof addressLines>, string>),
     customFields: {
       label: address.name ?? '',
       streetTwo: address.streetTwo ?? '',
@@ -690,11 +689,15 @@ export class ShopRepository implements AppRepository {
   }
 
   async signIn(email: string, password: string): Promise<SignInAnswer> {
-    const { signedIn, bagMerged } = await this.signInBy(async () => {
+    const { signedIn, bagMerged } = await this.signInWithPassword(email, password);
+    return { signedIn, bagMerged };
+  }
+
+  private signInWithPassword(email: string, password: string) {
+    return this.signInBy(async () => {
       const { login } = await this.client.request(kSignIn, { email, password }, { renews: true });
       return login;
     });
-    return { signedIn, bagMerged };
   }
 
   /**
@@ -733,10 +736,7 @@ export class ShopRepository implements AppRepository {
         'errorCode' in registered && registered.errorCode === 'EMAIL_ADDRESS_CONFLICT_ERROR';
       return { created: false, reason: taken ? kEmailTaken : reasonOf(registered) };
     }
-    const { signedIn, result } = await this.signInBy(async () => {
-      const { login } = await this.client.request(kSignIn, { email, password }, { renews: true });
-      return login;
-    });
+    const { signedIn, result } = await this.signInWithPassword(email, password);
     // The account waits for its confirmation: the server mailed a code as it registered it, and
     // the code page's sign-in confirms it.
     if (result.__typename === 'NotVerifiedError') {
